@@ -1,0 +1,9 @@
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+import { AppConfig, assertSecureBuildSettings } from './src/app/AppConfig';
+import { RootScreen } from './src/app/RootScreen';
+
+assertSecureBuildSettings();
+
+AppRegistry.registerComponent(AppConfig.name, () => RootScreen);
+registerRootComponent(RootScreen);

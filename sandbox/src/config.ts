@@ -1,0 +1,86 @@
+export const DEFAULT_TENANT_ID = '7a1f3c52-9d4e-4b8a-a6f2-3e5c8d9b0a17';
+
+export interface SandboxOptions {
+  port: number;
+  host: string;
+  /** SQLite file, or ':memory:'. */
+  db: string;
+  tenantId: string;
+  /** The exported web app served at '/'. */
+  webDir: string;
+  /** Enables the /dev routes. */
+  dev: boolean;
+  /** Delay added to every /api and /ws request. */
+  latencyMs: number;
+  /** Number of products to seed; null keeps the hand-written catalogue. */
+  catalogSize: number | null;
+  emptyTerms: boolean;
+  /** Base of the full image addresses that product and category records carry. */
+  publicUrl: string;
+  deviceTokenTtlMs: number;
+  clientTokenTtlMs: number;
+  resetCodeTtlMs: number;
+  smsCodeTtlMs: number;
+  codeMaxAttempts: number;
+  /** Failed sign-in attempts allowed per e-mail address within signInWindowMs. */
+  signInLimitPerAccount: number;
+  /** Failed sign-in attempts allowed per client address within signInWindowMs. */
+  signInLimitPerAddress: number;
+  signInWindowMs: number;
+  /** Customer-document lookups allowed per client address per minute. */
+  documentLookupLimit: number;
+  bodyLimit: number;
+  logger: boolean;
+  /** Clock of the server; tests move it to reach expiry times. */
+  now: () => number;
+}
+
+function numberSetting(value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const parsed = Number(value);
+  return Number.isFinite(parsed) ? parsed : fallback;
+}
+
+function flagSetting(value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value.trim() === '') return fallback;
+  return ['1', 'true', 'yes', 'on'].includes(value.trim().toLowerCase());
+}
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+
+/** Reads the settings from the environment; anything not set keeps its default. */
+export function loadOptions(env: NodeJS.ProcessEnv = process.env): SandboxOptions {
+  const port = numberSetting(env.PORT, 8080);
+  const catalogSize = numberSetting(env.SANDBOX_CATALOG_SIZE, 0);
+  return {
+    port,
+    host: env.HOST || '127.0.0.1',
+    db: env.SANDBOX_DB || '.data/sandbox.db',
+    tenantId: env.SANDBOX_TENANT_ID || DEFAULT_TENANT_ID,
+    webDir: env.SANDBOX_WEB_DIR || 'dist',
+    dev: flagSetting(env.SANDBOX_DEV, env.NODE_ENV !== 'production'),
+    latencyMs: Math.max(0, numberSetting(env.SANDBOX_LATENCY_MS, 0)),
+    catalogSize: catalogSize > 0 ? Math.floor(catalogSize) : null,
+    emptyTerms: flagSetting(env.SANDBOX_EMPTY_TERMS, false),
+    publicUrl: (env.SANDBOX_PUBLIC_URL || `http://localhost:${port}`).replace(/\/+$/, ''),
+    deviceTokenTtlMs: numberSetting(env.SANDBOX_DEVICE_TOKEN_TTL_HOURS, 24 * 30) * HOUR,
+    clientTokenTtlMs: numberSetting(env.SANDBOX_CLIENT_TOKEN_TTL_HOURS, 24 * 7) * HOUR,
+    resetCodeTtlMs: numberSetting(env.SANDBOX_RESET_CODE_TTL_MINUTES, 15) * MINUTE,
+    smsCodeTtlMs: numberSetting(env.SANDBOX_SMS_CODE_TTL_MINUTES, 10) * MINUTE,
+    codeMaxAttempts: numberSetting(env.SANDBOX_CODE_MAX_ATTEMPTS, 5),
+    signInLimitPerAccount: numberSetting(env.SANDBOX_SIGNIN_LIMIT_ACCOUNT, 10),
+    signInLimitPerAddress: numberSetting(env.SANDBOX_SIGNIN_LIMIT_ADDRESS, 50),
+    signInWindowMs: numberSetting(env.SANDBOX_SIGNIN_WINDOW_SECONDS, 60) * 1000,
+    documentLookupLimit: numberSetting(env.SANDBOX_LOOKUP_LIMIT, 60),
+    bodyLimit: numberSetting(env.SANDBOX_BODY_LIMIT, 64 * 1024),
+    logger: flagSetting(env.SANDBOX_LOG, true),
+    now: Date.now,
+  };
+}
+
+/** Defaults for embedding (tests): no environment is read. */
+export function resolveOptions(partial: Partial<SandboxOptions> = {}): SandboxOptions {
+  const base = loadOptions({});
+  return { ...base, logger: false, ...partial };
+}

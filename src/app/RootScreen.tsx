@@ -1,0 +1,68 @@
+import React, { useEffect, useMemo } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import * as SplashScreen from 'expo-splash-screen';
+import { StoreContext } from '../core/store/hooks';
+import { NavigatorContext } from '../core/navigation/NavigatorContext';
+import { RootNavigator, buildLinking } from '../core/navigation/RootNavigator';
+import { appNavigator, flushPendingMoves, navigationRef } from '../core/navigation/appNavigator';
+import { AlertHolder } from './AlertHolder';
+import { BuildSettings, isIOS } from './AppConfig';
+import { DropDownBanner } from './DropDownBanner';
+import { registerForPush } from './pushRegistration';
+import { sceneComponents } from './sceneComponents';
+import { push } from './environment';
+import { store } from './store';
+import { colors } from './Theme';
+
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.white, card: colors.white },
+};
+
+/** A notch (display cut-out) shows as a tall top inset; status bars alone stay under 25 points. */
+export function hasNotch(topInset: number): boolean {
+  return Platform.OS !== 'web' && topInset > 24;
+}
+
+function RootContent() {
+  const insets = useSafeAreaInsets();
+  const linking = useMemo(() => buildLinking(sceneComponents), []);
+
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(() => undefined);
+    registerForPush(push, BuildSettings.pushAppId, isIOS);
+  }, []);
+
+  return (
+    <View style={[styles.container, { marginTop: hasNotch(insets.top) ? 15 : 0 }]}>
+      <StoreContext.Provider value={store}>
+        <NavigatorContext.Provider value={appNavigator}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={Platform.OS === 'web' ? linking : undefined}
+            onReady={flushPendingMoves}
+            theme={navigationTheme}
+            documentTitle={{ enabled: false }}
+          >
+            <RootNavigator components={sceneComponents} />
+          </NavigationContainer>
+          <DropDownBanner ref={(banner) => AlertHolder.setDropDown(banner)} />
+        </NavigatorContext.Provider>
+      </StoreContext.Provider>
+    </View>
+  );
+}
+
+export function RootScreen() {
+  return (
+    <SafeAreaProvider>
+      <RootContent />
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ container: { flex: 1, backgroundColor: colors.white } });

@@ -1,0 +1,53 @@
+import { Platform } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { ApiClient } from '../core/api/ApiClient';
+import { createPostalCodeClient } from '../core/api/postalCode';
+import { createKeyValueStore, type KeyValueBackend, type SecretBackend } from '../core/platform/storage';
+import { createDeviceInfo } from '../core/platform/device';
+import { RecordingPushClient } from '../core/platform/push';
+import { systemMessageBox } from '../core/platform/messageBox';
+import { systemBrowser } from '../core/platform/browser';
+import { appNavigator } from '../core/navigation/appNavigator';
+import type { Env } from '../core/store/types';
+import { AlertHolder } from './AlertHolder';
+import { AppConfig, BuildSettings } from './AppConfig';
+import { Creators as CartCreators } from '../checkout/state/ShoppingCartReducer';
+import '../core/env';
+
+/** Phones keep secrets in the platform's secure store; the web has none. */
+const secrets: SecretBackend | null = Platform.OS === 'web' ? null : SecureStore;
+const backend = AsyncStorage as unknown as KeyValueBackend;
+
+export const storage = createKeyValueStore(AppConfig.name, backend, secrets);
+
+export const push = new RecordingPushClient();
+if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  (window as unknown as { __push: RecordingPushClient }).__push = push;
+}
+
+const noOperation = () => () => undefined;
+
+export const env: Env = {
+  config: AppConfig,
+  settings: BuildSettings,
+  api: new ApiClient({
+    baseUrl: AppConfig.apiBaseUrl,
+    readToken: () => storage.get('token'),
+    timeoutMs: BuildSettings.requestTimeoutMs,
+  }),
+  postalCode: createPostalCodeClient(BuildSettings.postalCodeUrl, { timeoutMs: BuildSettings.requestTimeoutMs }),
+  storage,
+  navigator: appNavigator,
+  alerts: AlertHolder,
+  push,
+  device: createDeviceInfo(AppConfig.name, backend, secrets),
+  messageBox: systemMessageBox,
+  browser: systemBrowser,
+  links: {
+    getCart: () => {
+      const getCart = (CartCreators as { getCart?: () => ReturnType<Env['links']['getCart']> }).getCart;
+      return getCart ? getCart() : noOperation;
+    },
+  },
+};

@@ -1,0 +1,10 @@
+import { lazy } from 'react';
+import type { SceneComponents } from '../core/navigation/RootNavigator';
+import { HomeScreen } from '../catalog/screens/HomeScreen';
+
+/** Every screen but the first is loaded when first opened, to keep the start-up bundle small. */
+export const sceneComponents: SceneComponents = {
+  homeScreen: HomeScreen,
+  acessibility: lazy(() => import('../account/screens/AccessibilityScreen')),
+  noConnection: lazy(() => import('../account/screens/NoConnectionScreen')),
+};

@@ -1,0 +1,145 @@
+export interface ApiEnvelope<T = unknown> {
+  content?: T;
+  success?: boolean;
+  errors?: Record<string, string | string[]>;
+  totalPage?: number;
+  totalRegister?: number;
+}
+
+export interface ApiResponse<T = unknown> {
+  ok: boolean;
+  /** HTTP status; absent when no answer came. */
+  status?: number;
+  /** Parsed JSON body; absent when there was no answer, no body, or a body that is not JSON. */
+  data?: ApiEnvelope<T>;
+}
+
+export type QueryParams = Record<string, string | number | boolean | null | undefined>;
+
+export interface RequestOptions {
+  headers?: Record<string, string>;
+}
+
+export interface ApiClientOptions {
+  baseUrl: string;
+  /** Read afresh before every request; an empty or absent token sends no Authorization header. */
+  readToken?: () => Promise<string | null | undefined>;
+  fetch?: typeof fetch;
+  /** A request with no answer after this long fails as if no answer came. */
+  timeoutMs?: number;
+}
+
+/** Joins base and path with exactly one slash; a trailing slash of the path stays. */
+export function joinUrl(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+/**
+ * Builds a path whose interpolated values are percent-encoded as single segments, so outside
+ * input (an e-mail, a typed code, a barcode) can never change which resource is asked for.
+ */
+export function apiPath(strings: TemplateStringsArray, ...values: unknown[]): string {
+  let out = strings[0];
+  values.forEach((value, i) => {
+    out += encodeURIComponent(value === null || value === undefined ? '' : String(value)) + strings[i + 1];
+  });
+  return out;
+}
+
+function queryString(params?: QueryParams): string {
+  if (!params) return '';
+  const parts: string[] = [];
+  for (const [name, value] of Object.entries(params)) {
+    if (value === null || value === undefined) continue;
+    parts.push(`${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+  }
+  return parts.length ? `?${parts.join('&')}` : '';
+}
+
+function parseBody<T>(text: string): ApiEnvelope<T> | undefined {
+  if (!text) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' ? (value as ApiEnvelope<T>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export class ApiClient {
+  private readonly options: ApiClientOptions;
+
+  constructor(options: ApiClientOptions) {
+    this.options = options;
+  }
+
+  get<T = unknown>(path: string, params?: QueryParams, options?: RequestOptions) {
+    return this.request<T>('GET', path + queryString(params), undefined, options);
+  }
+
+  post<T = unknown>(path: string, body?: unknown, options?: RequestOptions) {
+    return this.request<T>('POST', path, body, options);
+  }
+
+  put<T = unknown>(path: string, body?: unknown, options?: RequestOptions) {
+    return this.request<T>('PUT', path, body, options);
+  }
+
+  delete<T = unknown>(path: string, body?: unknown, options?: RequestOptions) {
+    return this.request<T>('DELETE', path, body, options);
+  }
+
+  /** Resolves with the response when the status is 2xx; rejects with an `ok: false` response otherwise. */
+  async request<T>(method: string, path: string, body?: unknown, options?: RequestOptions): Promise<ApiResponse<T>> {
+    const { baseUrl, readToken, timeoutMs } = this.options;
+    const doFetch = this.options.fetch ?? fetch;
+    const headers: Record<string, string> = { Accept: 'application/json', ...options?.headers };
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+
+    let token: string | null | undefined;
+    try {
+      token = readToken ? await readToken() : undefined;
+    } catch {
+      token = undefined;
+    }
+    if (token) headers.Authorization = `Bearer ${token}`;
+
+    const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const noAnswer: ApiResponse<T> = { ok: false };
+
+    try {
+      const answer = doFetch(joinUrl(baseUrl, path), {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        signal: controller?.signal,
+      }).then(async (response) => {
+        let text = '';
+        try {
+          text = await response.text();
+        } catch {
+          text = '';
+        }
+        return { ok: response.status >= 200 && response.status <= 299, status: response.status, data: parseBody<T>(text) };
+      });
+      const timeout =
+        timeoutMs && timeoutMs > 0
+          ? new Promise<ApiResponse<T>>((resolve) => {
+              timer = setTimeout(() => {
+                controller?.abort();
+                resolve(noAnswer);
+              }, timeoutMs);
+            })
+          : null;
+      const result: ApiResponse<T> = timeout ? await Promise.race([answer, timeout]) : await answer;
+      if (!result.ok) throw result;
+      return result;
+    } catch (failure) {
+      if (failure && typeof failure === 'object' && (failure as ApiResponse).ok === false) throw failure;
+      throw noAnswer;
+    } finally {
+      if (timer) clearTimeout(timer);
+    }
+  }
+}

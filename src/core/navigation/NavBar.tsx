@@ -1,0 +1,173 @@
+import React, { useCallback } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import Search from 'lucide-react-native/icons/search';
+import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
+import X from 'lucide-react-native/icons/x';
+import ScanBarcode from 'lucide-react-native/icons/scan-barcode';
+import { colors } from '../../app/Theme';
+import { AppConfig } from '../../app/AppConfig';
+import { logoFor } from '../../app/logos';
+import { AppText, useFontSize } from '../../widgets/AppText';
+import { useAppSelector, useStore } from '../store/hooks';
+import type { PageState } from './PageReducer';
+import { useNavigator } from './NavigatorContext';
+
+export interface NavBarProps {
+  buttonLeft?: boolean;
+  onPressLeft?: (page: PageState) => void;
+  searchActive?: boolean;
+  autoFocus?: boolean;
+  textValue?: string;
+  onChangeText?: (text: string) => void;
+  onEndEditing?: () => void;
+  onPressInputButton?: () => void;
+}
+
+const Logo = logoFor(AppConfig.name);
+
+export function NavBar({
+  buttonLeft,
+  onPressLeft,
+  searchActive,
+  autoFocus,
+  textValue,
+  onChangeText,
+  onEndEditing,
+  onPressInputButton,
+}: NavBarProps) {
+  const store = useStore();
+  const navigator = useNavigator();
+  const amount = useAppSelector((state) => state.ShoppingCartReducer?.amountOfItemsCart);
+  const inputFontSize = useFontSize('regular');
+
+  const pressLeft = useCallback(() => onPressLeft?.(store.getState().PageReducer), [onPressLeft, store]);
+  const openBag = useCallback(() => {
+    if (navigator.currentScene() !== 'shoppingCart') navigator.open('shoppingCart');
+  }, [navigator]);
+  const openSearch = useCallback(
+    () => navigator.open('productSearchBox', { searchActive: true, autoFocus: true }),
+    [navigator],
+  );
+
+  const badge = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
+
+  return (
+    <View style={styles.bar}>
+      {buttonLeft ? (
+        <Pressable onPress={pressLeft} accessibilityRole="button" accessibilityLabel="Voltar" style={styles.side} hitSlop={8}>
+          <ArrowLeft size={24} color={colors.primary} />
+        </Pressable>
+      ) : null}
+      {searchActive ? (
+        <View style={styles.searchBox}>
+          <TextInput
+            style={[styles.searchInput, { fontSize: inputFontSize }]}
+            value={textValue}
+            autoFocus={autoFocus}
+            autoCorrect={false}
+            spellCheck={false}
+            autoComplete="off"
+            autoCapitalize="none"
+            allowFontScaling={false}
+            accessibilityLabel="Buscar produtos"
+            placeholder="Buscar produtos"
+            placeholderTextColor={colors.light}
+            onChangeText={onChangeText}
+            onEndEditing={onEndEditing}
+            onSubmitEditing={onEndEditing}
+            returnKeyType="search"
+          />
+          <Pressable
+            onPress={onPressInputButton}
+            accessibilityRole="button"
+            accessibilityLabel={textValue ? 'Limpar busca' : 'Ler código de barras'}
+            style={styles.inputButton}
+            hitSlop={8}
+          >
+            {textValue ? <X size={22} color={colors.regular} /> : <ScanBarcode size={22} color={colors.regular} />}
+          </Pressable>
+        </View>
+      ) : (
+        <>
+          <View style={styles.logo} accessibilityRole="image" accessibilityLabel={AppConfig.displayName}>
+            <Logo height={40} />
+          </View>
+          <Pressable onPress={openSearch} accessibilityRole="button" accessibilityLabel="Buscar" style={styles.searchButton}>
+            <Search size={20} color={colors.regular} />
+          </Pressable>
+        </>
+      )}
+      {searchActive ? (
+        <Pressable onPress={() => navigator.pop()} accessibilityRole="button" style={styles.cancel}>
+          <AppText color={colors.primary}>Cancelar</AppText>
+        </Pressable>
+      ) : (
+        <Pressable
+          onPress={openBag}
+          accessibilityRole="button"
+          accessibilityLabel={`Sacola, ${badge} ${badge === 1 ? 'item' : 'itens'}`}
+          style={styles.side}
+          testID="navbar-bag"
+        >
+          <ShoppingBag size={28} color={colors.lighter} />
+          <View style={styles.badge}>
+            <AppText size="smaller" color={colors.white} bold testID="navbar-badge">
+              {badge}
+            </AppText>
+          </View>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 60,
+    maxHeight: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lighter,
+    paddingHorizontal: 10,
+  },
+  side: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  logo: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
+  searchButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.container,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 6,
+  },
+  searchBox: {
+    flex: 1,
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.light,
+    borderRadius: 20,
+    paddingLeft: 14,
+    marginHorizontal: 4,
+  },
+  searchInput: { flex: 1, height: 38, color: colors.dark, outlineWidth: 0 } as object,
+  inputButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  cancel: { paddingHorizontal: 8, height: 44, justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 2,
+    right: 0,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

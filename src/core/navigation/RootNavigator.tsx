@@ -1,0 +1,198 @@
+import React, { Suspense, useCallback, useMemo } from 'react';
+import { View } from 'react-native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useFocusEffect, type LinkingOptions, type RouteProp, type ParamListBase } from '@react-navigation/native';
+import { colors, metrics } from '../../app/Theme';
+import { BusyIndicator } from '../../widgets/BusyIndicator';
+import { useStore } from '../store/hooks';
+import { NavBar } from './NavBar';
+import { runBackAction } from './backActions';
+import { appNavigator } from './appNavigator';
+import { TabIcon } from './TabIcon';
+import { SCENES, TABS, rootScenes, scenesOfTab, settingsOf, type SceneKey, type TabKey } from './scenes';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own params
+export type SceneComponents = Partial<Record<SceneKey, React.ComponentType<any>>>;
+
+const RootStack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+const tabStacks = Object.fromEntries(TABS.map((t) => [t.key, createNativeStackNavigator()])) as Record<
+  TabKey,
+  ReturnType<typeof createNativeStackNavigator>
+>;
+
+const TAB_PRESS_REPLACES: Partial<Record<TabKey, SceneKey>> = {
+  topOffers: 'topOffersScreen',
+  dept: 'deptScreen',
+  budget: 'budgetScreen',
+};
+
+function SceneHeader({ sceneKey, params }: { sceneKey: SceneKey; params: Record<string, unknown> }) {
+  const store = useStore();
+  const settings = settingsOf(sceneKey)!;
+  const buttonLeft = (params.buttonLeft as boolean | undefined) ?? settings.back !== undefined;
+  const back = settings.back ?? 'pop';
+  return (
+    <NavBar
+      buttonLeft={buttonLeft}
+      onPressLeft={() => runBackAction(back, store.getState().PageReducer, appNavigator)}
+    />
+  );
+}
+
+function sceneOptions(key: SceneKey) {
+  return ({ route }: { route: RouteProp<ParamListBase> }): NativeStackNavigationOptions => {
+    const settings = settingsOf(key)!;
+    const params = (route.params ?? {}) as Record<string, unknown>;
+    return {
+      headerShown: settings.navBar,
+      header: () => <SceneHeader sceneKey={key} params={params} />,
+      gestureEnabled: !settings.swipeBackOff,
+      contentStyle: { backgroundColor: colors.white },
+      title: '',
+    };
+  };
+}
+
+const VISIBLE_TAB_BAR = { height: metrics.tabBarHeight, paddingHorizontal: 15, backgroundColor: colors.white };
+const HIDDEN_TAB_BAR = { display: 'none' as const };
+
+type SceneProps = { route: RouteProp<ParamListBase>; navigation: { getParent: () => { setOptions: (o: object) => void } | undefined } };
+
+/** Scenes of a tab show or hide the tab bar while they are focused, by their setting or their hideTabBar parameter. */
+function useTabBarVisibility(key: SceneKey, props: SceneProps) {
+  const params = (props.route.params ?? {}) as Record<string, unknown>;
+  const hidden = typeof params.hideTabBar === 'boolean' ? params.hideTabBar : !!settingsOf(key)?.hideTabBar;
+  const { navigation } = props;
+  useFocusEffect(
+    useCallback(() => {
+      navigation.getParent()?.setOptions({ tabBarStyle: hidden ? HIDDEN_TAB_BAR : VISIBLE_TAB_BAR });
+    }, [navigation, hidden]),
+  );
+}
+
+function withSuspense(key: SceneKey, Component: React.ComponentType<object>) {
+  const inTab = !!settingsOf(key)?.tab;
+  function Scene(props: SceneProps) {
+    return (
+      <Suspense fallback={<BusyIndicator />}>
+        {inTab ? <TabBarVisibility sceneKey={key} {...props} /> : null}
+        <Component {...props} />
+      </Suspense>
+    );
+  }
+  return Scene as React.ComponentType<object>;
+}
+
+function TabBarVisibility({ sceneKey, ...props }: SceneProps & { sceneKey: SceneKey }) {
+  useTabBarVisibility(sceneKey, props);
+  return null;
+}
+
+type NestedRoute = { name: string; params?: Record<string, unknown> };
+type TabRoute = RouteProp<ParamListBase> & { state?: { index?: number; routes: NestedRoute[] } };
+
+function tabBarHidden(tab: TabKey, route: TabRoute): boolean {
+  const state = route.state;
+  const focused: NestedRoute | undefined = state ? state.routes[state.index ?? state.routes.length - 1] : undefined;
+  const key = (focused?.name ?? scenesOfTab(tab)[0]) as SceneKey;
+  const param = focused?.params?.hideTabBar;
+  if (typeof param === 'boolean') return param;
+  return !!settingsOf(key)?.hideTabBar;
+}
+
+export function buildLinking(components: SceneComponents): LinkingOptions<ParamListBase> {
+  const screensOf = (keys: SceneKey[]) =>
+    Object.fromEntries(keys.filter((k) => components[k]).map((k) => [k, SCENES[k].path]));
+  const tabScreens = Object.fromEntries(
+    TABS.filter((t) => scenesOfTab(t.key).some((k) => components[k])).map((t) => [
+      t.key,
+      { screens: screensOf(scenesOfTab(t.key)) },
+    ]),
+  );
+  const screens = { tabs: { screens: tabScreens }, ...screensOf(rootScenes()) };
+  return { prefixes: [], config: { screens } as LinkingOptions<ParamListBase>['config'] };
+}
+
+export function RootNavigator({ components }: { components: SceneComponents }) {
+  const wrapped = useMemo(() => {
+    const out: SceneComponents = {};
+    for (const [key, component] of Object.entries(components)) {
+      if (component) out[key as SceneKey] = withSuspense(key as SceneKey, component);
+    }
+    return out;
+  }, [components]);
+
+  const tabs = useMemo(() => TABS.filter((t) => scenesOfTab(t.key).some((k) => wrapped[k])), [wrapped]);
+
+  const stackOf = useMemo(() => {
+    const out = {} as Record<TabKey, React.ComponentType>;
+    for (const tab of TABS) {
+      const Stack = tabStacks[tab.key];
+      const keys = scenesOfTab(tab.key).filter((k) => wrapped[k]);
+      const TabStack = () => (
+        <Stack.Navigator>
+          {keys.map((key) => (
+            <Stack.Screen key={key} name={key} component={wrapped[key]!} options={sceneOptions(key)} />
+          ))}
+        </Stack.Navigator>
+      );
+      out[tab.key] = TabStack;
+    }
+    return out;
+  }, [wrapped]);
+
+  const TabBar = useMemo(
+    () =>
+      function TabBarScreens() {
+        return (
+          <Tabs.Navigator
+            backBehavior="history"
+            screenOptions={{
+              headerShown: false,
+              tabBarShowLabel: false,
+              tabBarActiveTintColor: colors.primary,
+              tabBarInactiveTintColor: colors.light,
+            }}
+          >
+            {tabs.map((tab) => (
+              <Tabs.Screen
+                key={tab.key}
+                name={tab.key}
+                component={stackOf[tab.key]}
+                options={({ route }) => ({
+                  tabBarAccessibilityLabel: tab.label,
+                  tabBarButtonTestID: `tab-${tab.key}`,
+                  tabBarIcon: ({ focused }) => <TabIcon iconName={tab.icon} focused={focused} />,
+                  tabBarStyle: tabBarHidden(tab.key, route as TabRoute) ? HIDDEN_TAB_BAR : VISIBLE_TAB_BAR,
+                })}
+                listeners={{
+                  tabPress: (event) => {
+                    const first = TAB_PRESS_REPLACES[tab.key];
+                    if (!first) return;
+                    event.preventDefault();
+                    appNavigator.replace(first, { hideTabBar: false, buttonLeft: false });
+                  },
+                }}
+              />
+            ))}
+          </Tabs.Navigator>
+        );
+      },
+    [tabs, stackOf],
+  );
+
+  const roots = rootScenes().filter((k) => wrapped[k]);
+
+  if (tabs.length === 0) return <View />;
+
+  return (
+    <RootStack.Navigator>
+      <RootStack.Screen name="tabs" component={TabBar} options={{ headerShown: false }} />
+      {roots.map((key) => (
+        <RootStack.Screen key={key} name={key} component={wrapped[key]!} options={sceneOptions(key)} />
+      ))}
+    </RootStack.Navigator>
+  );
+}

@@ -1,0 +1,16 @@
+import React from 'react';
+import House from 'lucide-react-native/icons/house';
+import Tags from 'lucide-react-native/icons/tags';
+import Menu from 'lucide-react-native/icons/menu';
+import Clipboard from 'lucide-react-native/icons/clipboard';
+import Calculator from 'lucide-react-native/icons/calculator';
+import User from 'lucide-react-native/icons/user';
+import { colors } from '../../app/Theme';
+import type { TabIconName } from './scenes';
+
+const ICONS = { home: House, tags: Tags, menu: Menu, clipboard: Clipboard, calculator: Calculator, user: User };
+
+export function TabIcon({ iconName, focused }: { iconName: TabIconName; focused: boolean }) {
+  const Icon = ICONS[iconName];
+  return <Icon size={24} color={focused ? colors.primary : colors.light} />;
+}

@@ -1,0 +1,202 @@
+import {
+  CommonActions,
+  StackActions,
+  TabActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import type { Navigator, SceneParams } from './Navigator';
+import { settingsOf, type SceneKey, type TabKey } from './scenes';
+
+export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+type RouteWithState = { key?: string; name: string; params?: object; state?: AnyState };
+
+const TABS_ROUTE = 'tabs';
+
+let pending: (() => void)[] = [];
+
+/** Moves asked for before the container is ready run as soon as it is. */
+export function flushPendingMoves() {
+  const moves = pending;
+  pending = [];
+  for (const move of moves) move();
+}
+
+function whenReady(move: () => void) {
+  if (navigationRef.isReady()) move();
+  else pending.push(move);
+}
+
+function rootState(): NavigationState | undefined {
+  return navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+}
+
+function tabsState(): AnyState | undefined {
+  const root = rootState();
+  const tabs = root?.routes.find((r) => r.name === TABS_ROUTE) as RouteWithState | undefined;
+  return tabs?.state;
+}
+
+function tabStack(tab: TabKey): AnyState | undefined {
+  const tabs = tabsState();
+  const route = tabs?.routes.find((r) => r.name === tab) as RouteWithState | undefined;
+  return route?.state;
+}
+
+function focusedTab(): TabKey | undefined {
+  const tabs = tabsState();
+  if (!tabs) return 'main';
+  const route = tabs.routes[tabs.index ?? 0];
+  return route?.name as TabKey | undefined;
+}
+
+/** Closes every root scene above the tab bar. */
+function revealTabs() {
+  const root = rootState();
+  if (root && root.routes.length > 1) {
+    navigationRef.dispatch({ ...StackActions.popToTop(), target: root.key });
+  }
+}
+
+function switchTab(tab: TabKey) {
+  const tabs = tabsState();
+  if (tabs?.key) navigationRef.dispatch({ ...TabActions.jumpTo(tab), target: tabs.key });
+  else navigationRef.dispatch(CommonActions.navigate({ name: TABS_ROUTE, params: { screen: tab } }));
+}
+
+/** Opens a scene in a tab whose stack has not been drawn yet: the tab's first scene stays below it. */
+function openInNewStack(tab: TabKey, key: SceneKey, params?: SceneParams) {
+  navigationRef.dispatch(
+    CommonActions.navigate({
+      name: TABS_ROUTE,
+      params: { screen: tab, params: { screen: key, params, initial: false } },
+    }),
+  );
+}
+
+function topRoute(state: AnyState | undefined): RouteWithState | undefined {
+  if (!state || state.routes.length === 0) return undefined;
+  return state.routes[state.index ?? state.routes.length - 1] as RouteWithState;
+}
+
+export const appNavigator: Navigator = {
+  open(key, params) {
+    whenReady(() => {
+      const tab = settingsOf(key)?.tab;
+      if (!tab) {
+        navigationRef.dispatch(StackActions.push(key, params));
+        return;
+      }
+      revealTabs();
+      const stack = tabStack(tab);
+      switchTab(tab);
+      if (stack?.key) navigationRef.dispatch({ ...StackActions.push(key, params), target: stack.key });
+      else openInNewStack(tab, key, params);
+    });
+  },
+
+  pop() {
+    const root = rootState();
+    if (!root) return false;
+    if (root.routes.length > 1) {
+      navigationRef.dispatch({ ...StackActions.pop(), target: root.key });
+      return true;
+    }
+    const tab = focusedTab();
+    const stack = tab ? tabStack(tab) : undefined;
+    if (stack?.key && stack.routes.length > 1) {
+      navigationRef.dispatch({ ...StackActions.pop(), target: stack.key });
+      return true;
+    }
+    return false;
+  },
+
+  popTo(key) {
+    whenReady(() => {
+      const tab = settingsOf(key)?.tab;
+      const root = rootState();
+      if (!tab) {
+        if (root) navigationRef.dispatch({ ...StackActions.popTo(key), target: root.key });
+        return;
+      }
+      revealTabs();
+      switchTab(tab);
+      const stack = tabStack(tab);
+      if (stack?.key) navigationRef.dispatch({ ...StackActions.popTo(key), target: stack.key });
+      else openInNewStack(tab, key);
+    });
+  },
+
+  replace(key, params) {
+    whenReady(() => {
+      const tab = settingsOf(key)?.tab;
+      const root = rootState();
+      if (!tab) {
+        if (root && root.routes.length > 1) navigationRef.dispatch({ ...StackActions.replace(key, params), target: root.key });
+        else navigationRef.dispatch(StackActions.push(key, params));
+        return;
+      }
+      revealTabs();
+      switchTab(tab);
+      const stack = tabStack(tab);
+      if (stack?.key) navigationRef.dispatch({ ...StackActions.replace(key, params), target: stack.key });
+      else openInNewStack(tab, key, params);
+    });
+  },
+
+  reset(key) {
+    whenReady(() => {
+      const tab = settingsOf(key)?.tab;
+      const root = rootState();
+      if (!tab) {
+        if (root) {
+          navigationRef.dispatch(
+            CommonActions.reset({ index: 1, routes: [root.routes[0], { name: key }] } as never),
+          );
+        }
+        return;
+      }
+      revealTabs();
+      const stack = tabStack(tab);
+      if (stack?.key) {
+        navigationRef.dispatch({ ...CommonActions.reset({ index: 0, routes: [{ name: key }] }), target: stack.key });
+      } else {
+        navigationRef.dispatch(CommonActions.navigate({ name: TABS_ROUTE, params: { screen: tab, params: { screen: key } } }));
+      }
+    });
+  },
+
+  jump(key, params) {
+    whenReady(() => {
+      const tab = settingsOf(key)?.tab;
+      if (!tab) {
+        navigationRef.dispatch(StackActions.push(key, params));
+        return;
+      }
+      revealTabs();
+      switchTab(tab);
+      const stack = tabStack(tab);
+      const top = topRoute(stack);
+      if (stack?.key && top?.name === key && top.key) {
+        navigationRef.dispatch({ ...CommonActions.setParams(params ?? {}), source: top.key, target: stack.key });
+      } else if (stack?.key) {
+        navigationRef.dispatch({ ...StackActions.push(key, params), target: stack.key });
+      } else {
+        openInNewStack(tab, key, params);
+      }
+    });
+  },
+
+  refresh(params) {
+    whenReady(() => navigationRef.dispatch(CommonActions.setParams(params)));
+  },
+
+  currentScene() {
+    if (!navigationRef.isReady()) return undefined;
+    const route = navigationRef.getCurrentRoute();
+    return route?.name as SceneKey | undefined;
+  },
+};

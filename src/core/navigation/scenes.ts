@@ -1,0 +1,84 @@
+export type TabKey = 'main' | 'topOffers' | 'dept' | 'budget' | 'calculator' | 'user';
+
+export type BackAction =
+  | 'pop'
+  | 'resetHomeThenPreferences'
+  | 'productDetails'
+  | 'popToShoppingCart'
+  | 'popOrReplaceHome';
+
+export interface SceneSettings {
+  /** The tab whose stack holds the scene; absent for scenes of the root stack. */
+  tab?: TabKey;
+  back?: BackAction;
+  hideTabBar?: boolean;
+  swipeBackOff?: boolean;
+  navBar: boolean;
+  /** Web address of the scene. */
+  path: string;
+}
+
+const s = (settings: SceneSettings) => settings;
+
+export const SCENES = {
+  homeScreen: s({ tab: 'main', swipeBackOff: true, navBar: true, path: '' }),
+  acessibility: s({ tab: 'main', back: 'resetHomeThenPreferences', hideTabBar: true, swipeBackOff: true, navBar: true, path: 'acessibilidade' }),
+  productDetails: s({ tab: 'main', back: 'productDetails', swipeBackOff: true, navBar: true, path: 'produto/:productId' }),
+  productSearchBox: s({ tab: 'main', swipeBackOff: true, navBar: false, path: 'busca' }),
+  barScanner: s({ tab: 'main', back: 'pop', hideTabBar: true, swipeBackOff: true, navBar: true, path: 'leitor' }),
+  noConnection: s({ tab: 'main', hideTabBar: true, swipeBackOff: true, navBar: false, path: 'sem-conexao' }),
+  shoppingCart: s({ tab: 'main', back: 'popOrReplaceHome', hideTabBar: true, navBar: true, path: 'sacola' }),
+  addresses: s({ tab: 'main', back: 'pop', hideTabBar: true, swipeBackOff: true, navBar: true, path: 'enderecos' }),
+  address: s({ tab: 'main', back: 'pop', hideTabBar: true, swipeBackOff: true, navBar: true, path: 'endereco' }),
+  topOffersScreen: s({ tab: 'topOffers', navBar: true, path: 'ofertas' }),
+  deptScreen: s({ tab: 'dept', navBar: true, path: 'departamentos' }),
+  deptProductScreen: s({ tab: 'dept', back: 'pop', navBar: true, path: 'departamentos/:categoryId' }),
+  budgetScreen: s({ tab: 'budget', navBar: true, path: 'orcamentos' }),
+  budgetCart: s({ tab: 'budget', back: 'pop', hideTabBar: true, swipeBackOff: true, navBar: true, path: 'orcamentos/:erpCode' }),
+  calculator: s({ tab: 'calculator', navBar: true, path: 'calculadora' }),
+  userPreferences: s({ tab: 'user', navBar: true, path: 'perfil' }),
+  userData: s({ tab: 'user', back: 'pop', swipeBackOff: true, navBar: true, path: 'perfil/dados' }),
+  orders: s({ tab: 'user', back: 'pop', swipeBackOff: true, navBar: true, path: 'perfil/pedidos' }),
+  storeScreen: s({ back: 'popToShoppingCart', swipeBackOff: true, navBar: true, path: 'lojas' }),
+  calculatorScene: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'calculo' }),
+  payment: s({ back: 'pop', hideTabBar: true, swipeBackOff: true, navBar: true, path: 'pagamento' }),
+  paymentBudget: s({ back: 'pop', hideTabBar: true, swipeBackOff: true, navBar: true, path: 'pagamento-orcamento' }),
+  card: s({ back: 'pop', hideTabBar: true, swipeBackOff: true, navBar: true, path: 'cartao' }),
+  loginWithEmailAndPassword: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'entrar' }),
+  forgotPassword: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'esqueci-senha' }),
+  verifyPassword: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'codigo' }),
+  newPassword: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'nova-senha' }),
+  signUp: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'cadastro' }),
+  phoneValidator: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'telefone' }),
+  smsCodeValidator: s({ swipeBackOff: true, navBar: true, path: 'codigo-sms' }),
+  splitPickUp: s({ back: 'pop', hideTabBar: true, swipeBackOff: true, navBar: true, path: 'retirada-dividida' }),
+  sellerPick: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'vendedores' }),
+  changePassword: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'alterar-senha' }),
+  cardScanner: s({ swipeBackOff: true, navBar: false, path: 'ler-cartao' }),
+} satisfies Record<string, SceneSettings>;
+
+export type SceneKey = keyof typeof SCENES;
+
+export const TABS: { key: TabKey; icon: TabIconName; label: string }[] = [
+  { key: 'main', icon: 'home', label: 'Início' },
+  { key: 'topOffers', icon: 'tags', label: 'Ofertas' },
+  { key: 'dept', icon: 'menu', label: 'Departamentos' },
+  { key: 'budget', icon: 'clipboard', label: 'Orçamentos' },
+  { key: 'calculator', icon: 'calculator', label: 'Calculadora' },
+  { key: 'user', icon: 'user', label: 'Minha conta' },
+];
+
+export type TabIconName = 'home' | 'tags' | 'menu' | 'clipboard' | 'calculator' | 'user';
+
+/** Scenes of a tab, in the order of the scene table (the first opens with the tab). */
+export function scenesOfTab(tab: TabKey): SceneKey[] {
+  return (Object.keys(SCENES) as SceneKey[]).filter((key) => (SCENES[key] as SceneSettings).tab === tab);
+}
+
+export function rootScenes(): SceneKey[] {
+  return (Object.keys(SCENES) as SceneKey[]).filter((key) => !(SCENES[key] as SceneSettings).tab);
+}
+
+export function settingsOf(key: string): SceneSettings | undefined {
+  return (SCENES as Record<string, SceneSettings>)[key];
+}

@@ -1,0 +1,201 @@
+import { actionTypes, setter, sliceReducer } from '../store/module';
+import type { Action, Operation } from '../store/types';
+
+export interface AuthState {
+  email: string | null;
+  deviceId: string | number | null;
+  isClient: boolean;
+  isLoading: boolean;
+  token: string | null;
+  clientData: Record<string, unknown> | null;
+  showFormSignUp: boolean;
+  showModalSignUp: boolean;
+  showAcceptanceTerm: boolean;
+}
+
+declare module '../store/types' {
+  interface AppState {
+    AuthReducer: AuthState;
+  }
+  interface Env {
+    /** Operations of other modules that the session starts (wired by the app). */
+    links: { getCart(): Operation };
+  }
+}
+
+export const Types = actionTypes('auth', [
+  'EMAIL',
+  'IS_CLIENT',
+  'IS_LOADING',
+  'DEVICE_ID',
+  'TOKEN',
+  'CLIENT_DATA',
+  'SHOW_FORM_SIGNUP',
+  'SHOW_MODAL_SIGNUP',
+  'SHOW_ACCEPTANCE_TERM',
+] as const);
+
+export const INITIAL_STATE: AuthState = {
+  email: null,
+  deviceId: null,
+  isClient: false,
+  isLoading: false,
+  token: null,
+  clientData: null,
+  showFormSignUp: false,
+  showModalSignUp: false,
+  showAcceptanceTerm: false,
+};
+
+export const reducer = sliceReducer(INITIAL_STATE, {
+  [Types.EMAIL]: 'email',
+  [Types.IS_CLIENT]: 'isClient',
+  [Types.IS_LOADING]: 'isLoading',
+  [Types.DEVICE_ID]: 'deviceId',
+  [Types.TOKEN]: 'token',
+  [Types.CLIENT_DATA]: 'clientData',
+  [Types.SHOW_FORM_SIGNUP]: 'showFormSignUp',
+  [Types.SHOW_MODAL_SIGNUP]: 'showModalSignUp',
+  [Types.SHOW_ACCEPTANCE_TERM]: 'showAcceptanceTerm',
+});
+
+/** Setters for this module's own operations and the customer operations built on it. */
+export const Setters = {
+  setEmail: setter<AuthState['email']>(Types.EMAIL),
+  setIsClient: setter<boolean>(Types.IS_CLIENT),
+  setIsLoading: setter<boolean>(Types.IS_LOADING),
+  setDeviceId: setter<AuthState['deviceId']>(Types.DEVICE_ID),
+  setToken: setter<AuthState['token']>(Types.TOKEN),
+  setClientData: setter<AuthState['clientData']>(Types.CLIENT_DATA),
+  setShowFormSignUp: setter<boolean>(Types.SHOW_FORM_SIGNUP),
+  setShowModalSignUp: setter<boolean>(Types.SHOW_MODAL_SIGNUP),
+  setShowAcceptanceTerm: setter<boolean>(Types.SHOW_ACCEPTANCE_TERM),
+};
+
+interface SessionAnswer {
+  deviceId?: string | number;
+  token?: string;
+  creationDate?: string;
+  expirationDate?: string;
+}
+
+const verifyAuth = (): Operation<Promise<void>> => async (dispatch, _getState, env) => {
+  let stored: Record<string, string | null>;
+  try {
+    stored = await env.storage.multiGet(['token', 'isClient', 'deviceId']);
+  } catch {
+    dispatch(Setters.setIsLoading(false));
+    return;
+  }
+  const token = stored.token;
+  const isClient = stored.isClient === 'true';
+  let check: Promise<void>;
+  if (token) {
+    check = env.api.post<boolean>('/public/authentication/valid').then(
+      (response) => {
+        if (response.data?.content === true) {
+          dispatch([
+            Setters.setIsClient(isClient),
+            Setters.setDeviceId(stored.deviceId),
+            Setters.setToken(token),
+            Setters.setIsLoading(false),
+          ]);
+          env.push.sendTag('logged', 'true');
+        } else {
+          return dispatch(publicSignIn());
+        }
+      },
+      () => {
+        dispatch(Setters.setIsLoading(false));
+        env.navigator.open('noConnection');
+      },
+    );
+  } else {
+    check = dispatch(publicSignIn());
+  }
+  const terms = dispatch(verifyAcceptanceTerm());
+  await Promise.all([check, terms]);
+};
+
+const publicSignIn = (): Operation<Promise<void>> => async (dispatch, _getState, env) => {
+  dispatch(Setters.setIsLoading(true));
+  let content: SessionAnswer | undefined;
+  try {
+    const deviceData = await env.device.getUniqueId();
+    const response = await env.api.post<SessionAnswer>('/public/authentication/tenant', {
+      tenantId: env.config.tenantID,
+      deviceData,
+    });
+    content = response.data?.content ?? undefined;
+  } catch {
+    dispatch(Setters.setIsLoading(false));
+    env.navigator.open('noConnection');
+    return;
+  }
+  if (!content || typeof content.token !== 'string' || !content.token) {
+    // A success without a usable session cannot carry any request further.
+    dispatch(Setters.setIsLoading(false));
+    env.navigator.open('noConnection');
+    return;
+  }
+  const deviceId = content.deviceId ?? null;
+  try {
+    await env.storage.clear();
+    await env.storage.multiSet([
+      ['deviceId', String(deviceId ?? '')],
+      ['token', content.token],
+      ['creationDate', String(content.creationDate ?? '')],
+      ['expirationDate', String(content.expirationDate ?? '')],
+      ['tenantId', env.config.tenantID],
+      ['isClient', 'false'],
+    ]);
+  } catch {
+    dispatch(Setters.setIsLoading(false));
+    return;
+  }
+  dispatch([
+    Setters.setDeviceId(deviceId),
+    Setters.setIsClient(false),
+    Setters.setToken(content.token),
+    Setters.setIsLoading(false),
+    env.links.getCart(),
+  ]);
+};
+
+const verifyAcceptanceTerm = (): Operation<Promise<void>> => async (dispatch, _getState, env) => {
+  dispatch(Setters.setIsLoading(true));
+  try {
+    const response = await env.api.get<unknown>('/informationPages/acceptance-term');
+    const content = response.data?.content;
+    const length = typeof content === 'string' || Array.isArray(content) ? content.length : 0;
+    if (length > 0) dispatch(Setters.setShowAcceptanceTerm(true));
+    dispatch(Setters.setIsLoading(false));
+  } catch {
+    dispatch(Setters.setIsLoading(false));
+  }
+};
+
+const clearing = (type: string): Action => ({ type });
+
+const signOut = (): Operation<void> => (dispatch, _getState, env) => {
+  dispatch(Setters.setIsLoading(true));
+  env.storage.clear().catch(() => undefined);
+  dispatch([
+    Setters.setIsClient(false),
+    clearing('client/CLEAR_DATA'),
+    Setters.setIsLoading(false),
+    clearing('shoppingCart/CLEAR_DATA'),
+    clearing('budgetCart/CLEAR_DATA'),
+  ]);
+  env.push.sendTag('logged', 'false');
+};
+
+export const Creators = {
+  setEmail: Setters.setEmail,
+  setShowFormSignUp: Setters.setShowFormSignUp,
+  setShowModalSignUp: Setters.setShowModalSignUp,
+  verifyAuth,
+  publicSignIn,
+  verifyAcceptanceTerm,
+  signOut,
+};

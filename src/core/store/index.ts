@@ -1,0 +1,4 @@
+export * from './types';
+export * from './StateStore';
+export * from './module';
+export * from './hooks';

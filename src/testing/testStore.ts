@@ -1,0 +1,74 @@
+import { ApiClient } from '../core/api/ApiClient';
+import { createStateStore, type StateStore } from '../core/store/StateStore';
+import type { Env, Operation } from '../core/store/types';
+import { createKeyValueStore, memoryBackend, memorySecrets } from '../core/platform/storage';
+import { createRecordingNavigator } from '../core/navigation/Navigator';
+import type { SceneKey } from '../core/navigation/scenes';
+import { RecordingPushClient } from '../core/platform/push';
+import type { AlertType } from '../app/AlertHolder';
+import { AppConfig, BuildSettings } from '../app/AppConfig';
+import { reducers } from '../app/reducers';
+import { createFakeFetch } from './fakeApi';
+import '../core/env';
+
+export interface RecordedAlert {
+  type: AlertType;
+  title: string;
+  message: string;
+}
+
+export interface TestStoreOptions {
+  /** Initial raw storage contents, by full key ("@varel:token"). */
+  storage?: Record<string, string>;
+  /** Keep the token in a secure store as phones do. */
+  secureStore?: boolean;
+  scenes?: SceneKey[];
+  deviceData?: string;
+  links?: Partial<Env['links']>;
+  settings?: Partial<typeof BuildSettings>;
+}
+
+/**
+ * The real store and reducers with fake collaborators: a routed fetch behind the real
+ * ApiClient, in-memory storage, a recording navigator, alerts, push client and message box.
+ */
+export function createTestStore(options: TestStoreOptions = {}) {
+  const api = createFakeFetch(AppConfig.apiBaseUrl);
+  const postal = createFakeFetch(BuildSettings.postalCodeUrl);
+  const backend = memoryBackend(options.storage);
+  const secrets = options.secureStore ? memorySecrets() : null;
+  const storage = createKeyValueStore(AppConfig.name, backend, secrets);
+  const navigator = createRecordingNavigator(options.scenes);
+  const alerts: RecordedAlert[] = [];
+  const messages: string[] = [];
+  const opened: string[] = [];
+  const push = new RecordingPushClient();
+  const linkCalls: string[] = [];
+  const noop = (name: string): (() => Operation) => () => () => {
+    linkCalls.push(name);
+  };
+
+  const env: Env = {
+    config: AppConfig,
+    settings: { ...BuildSettings, ...options.settings },
+    api: new ApiClient({ baseUrl: AppConfig.apiBaseUrl, fetch: api.fetch, readToken: () => storage.get('token') }),
+    postalCode: new ApiClient({ baseUrl: BuildSettings.postalCodeUrl, fetch: postal.fetch }),
+    storage,
+    navigator,
+    alerts: { show: (type, title, message) => alerts.push({ type, title, message }) },
+    push,
+    device: { os: 'web', getUniqueId: async () => options.deviceData ?? 'device-data-1' },
+    messageBox: { show: (message) => messages.push(message) },
+    browser: { open: async (url) => void opened.push(url) },
+    links: { getCart: noop('getCart'), ...options.links } as Env['links'],
+  };
+  const store: StateStore = createStateStore(reducers, env);
+  return { store, env, api, postal, backend, secrets, storage, navigator, alerts, messages, opened, push, linkCalls };
+}
+
+export type TestStore = ReturnType<typeof createTestStore>;
+
+/** Lets pending promise callbacks run (real timers only). */
+export async function settle(turns = 5) {
+  for (let i = 0; i < turns; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+}
