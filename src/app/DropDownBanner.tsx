@@ -25,7 +25,7 @@ interface Shown {
 export const DropDownBanner = forwardRef<DropDown>(function DropDownBanner(_props, ref) {
   const insets = useSafeAreaInsets();
   const [shown, setShown] = useState<Shown | null>(null);
-  const slide = useRef(new Animated.Value(0)).current;
+  const [slide] = useState(() => new Animated.Value(0));
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const counter = useRef(0);
 

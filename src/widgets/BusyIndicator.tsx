@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 import { colors } from '../app/Theme';
 
@@ -6,7 +6,7 @@ const BARS = 5;
 
 /** Animated bars in the tenant colour, drawn in place of a screen's content while it loads. */
 export function BusyIndicator({ style, color = colors.primary }: { style?: ViewStyle; color?: string }) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(progress, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: true }),

@@ -12,7 +12,7 @@ import { appNavigator } from './appNavigator';
 import { TabIcon } from './TabIcon';
 import { SCENES, TABS, rootScenes, scenesOfTab, settingsOf, type SceneKey, type TabKey } from './scenes';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own params
+// Each screen types its own params.
 export type SceneComponents = Partial<Record<SceneKey, React.ComponentType<any>>>;
 
 const RootStack = createNativeStackNavigator();
