@@ -1,0 +1,25 @@
+import React, { type ReactElement } from 'react';
+import { render } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StoreContext } from '../core/store/hooks';
+import { NavigatorContext } from '../core/navigation/NavigatorContext';
+import type { TestStore } from './testStore';
+
+const Stack = createNativeStackNavigator();
+
+/** Renders a screen or widget with the test store, the recording navigator and scene parameters. */
+export function renderWithStore(ui: ReactElement, t: TestStore, options: { params?: object } = {}) {
+  const Scene = () => ui;
+  return render(
+    <StoreContext.Provider value={t.store}>
+      <NavigatorContext.Provider value={t.navigator}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="scene" component={Scene} initialParams={options.params} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </NavigatorContext.Provider>
+    </StoreContext.Provider>,
+  );
+}

@@ -1,0 +1,77 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import type { AnyObjectSchema, ValidationError } from 'yup';
+
+export type FormErrors<V> = Partial<Record<keyof V, string>>;
+
+/** The first broken rule's message of each field (yup reports rules in the order they were declared). */
+export function validateForm<V extends object>(schema: AnyObjectSchema, values: V): FormErrors<V> {
+  try {
+    schema.validateSync(values, { abortEarly: false });
+    return {};
+  } catch (error) {
+    const errors: FormErrors<V> = {};
+    const inner = (error as ValidationError).inner?.length ? (error as ValidationError).inner : [error as ValidationError];
+    for (const item of inner) {
+      const path = item.path as keyof V | undefined;
+      if (path !== undefined && errors[path] === undefined) errors[path] = item.message;
+    }
+    return errors;
+  }
+}
+
+/**
+ * Form state validated as a whole on every change and whenever a field is left. Messages are
+ * shown for fields that were changed or left; `submit` touches every field first.
+ */
+export function useForm<V extends object>(schema: AnyObjectSchema, initialValues: V) {
+  const [values, setValues] = useState<V>(initialValues);
+  const [errors, setErrors] = useState<FormErrors<V>>({});
+  const [touched, setTouched] = useState<Partial<Record<keyof V, boolean>>>({});
+  const latest = useRef(values);
+  latest.current = values;
+
+  const setField = useCallback(
+    <K extends keyof V>(name: K, value: V[K]) => {
+      const next = { ...latest.current, [name]: value };
+      latest.current = next;
+      setValues(next);
+      setTouched((t) => (t[name] ? t : { ...t, [name]: true }));
+      setErrors(validateForm(schema, next));
+    },
+    [schema],
+  );
+
+  const setAll = useCallback(
+    (next: V) => {
+      latest.current = next;
+      setValues(next);
+      setErrors(validateForm(schema, next));
+    },
+    [schema],
+  );
+
+  const blur = useCallback(
+    (name: keyof V) => {
+      setTouched((t) => (t[name] ? t : { ...t, [name]: true }));
+      setErrors(validateForm(schema, latest.current));
+    },
+    [schema],
+  );
+
+  const submit = useCallback(
+    (onValid: (values: V) => void) => {
+      const found = validateForm(schema, latest.current);
+      setErrors(found);
+      setTouched(Object.fromEntries(Object.keys(latest.current).map((k) => [k, true])) as Partial<Record<keyof V, boolean>>);
+      if (Object.keys(found).length === 0) onValid(latest.current);
+    },
+    [schema],
+  );
+
+  const hasError = useMemo(() => Object.keys(errors).length > 0, [errors]);
+
+  /** The message to draw under a field: only once the field was changed or left. */
+  const messageOf = useCallback((name: keyof V) => (touched[name] ? (errors[name] ?? '') : ''), [errors, touched]);
+
+  return { values, errors, touched, hasError, setField, setAll, blur, submit, messageOf };
+}
