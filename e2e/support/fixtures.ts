@@ -50,12 +50,16 @@ export async function shot(page: Page, name: string) {
 }
 
 export const test = base.extend<{ sandbox: Sandbox }>({
-  sandbox: async ({ request }, use) => {
-    const sandbox = new Sandbox(request);
-    await sandbox.reset();
-    await use(sandbox);
-    await sandbox.faults({ mode: 'none' }).catch(() => undefined);
-  },
+  // Every journey starts from the seed, whether or not it talks to the sandbox itself.
+  sandbox: [
+    async ({ request }, use) => {
+      const sandbox = new Sandbox(request);
+      await sandbox.reset();
+      await use(sandbox);
+      await sandbox.faults({ mode: 'none' }).catch(() => undefined);
+    },
+    { auto: true },
+  ],
   page: async ({ page }, use, testInfo) => {
     // Every console line of every journey is kept so the secrets check can search them.
     const lines: string[] = [];

@@ -41,13 +41,13 @@ export const AppConfig: AppConfigRecord = {
   tenantID: BuildSettings.tenantID,
 };
 
-const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\]|10\.0\.2\.2)$/i;
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 
-/** Cleartext is accepted only for loopback hosts (10.0.2.2 is the Android emulator's view of the host). */
+/** Cleartext is accepted only for loopback hosts. */
 export function insecureBaseUrls(urls: Record<string, string>): string[] {
   const bad: string[] = [];
   for (const [setting, url] of Object.entries(urls)) {
-    const match = /^([a-z]+):\/\/([^/:?#]+|\[[^\]]+\])/i.exec(url);
+    const match = /^([a-z]+):\/\/(\[[^\]]+\]|[^/:?#]+)/i.exec(url);
     if (!match) {
       bad.push(`${setting} (${url})`);
       continue;

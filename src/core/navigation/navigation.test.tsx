@@ -1,0 +1,102 @@
+import React from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { runBackAction } from './backActions';
+import { createRecordingNavigator } from './Navigator';
+import { NavBar } from './NavBar';
+import { INITIAL_STATE as PAGE, type PageState } from './PageReducer';
+import { SCENES, rootScenes, scenesOfTab } from './scenes';
+import { createTestStore } from '../../testing/testStore';
+import { renderWithStore } from '../../testing/render';
+
+describe('scene table', () => {
+  it('holds the six tabs with their scenes in order and sixteen root scenes', () => {
+    expect(scenesOfTab('main')).toEqual([
+      'homeScreen',
+      'acessibility',
+      'productDetails',
+      'productSearchBox',
+      'barScanner',
+      'noConnection',
+      'shoppingCart',
+      'addresses',
+      'address',
+    ]);
+    expect(scenesOfTab('dept')).toEqual(['deptScreen', 'deptProductScreen']);
+    expect(scenesOfTab('budget')).toEqual(['budgetScreen', 'budgetCart']);
+    expect(scenesOfTab('user')).toEqual(['userPreferences', 'userData', 'orders']);
+    expect(rootScenes()).toHaveLength(16);
+    expect(Object.entries(SCENES).filter(([, s]) => !s.navBar).map(([k]) => k).sort()).toEqual(
+      ['cardScanner', 'noConnection', 'productSearchBox'].sort(),
+    );
+  });
+});
+
+describe('back actions', () => {
+  const page = (over: Partial<PageState>): PageState => ({ ...PAGE, ...over });
+
+  it.each([
+    [
+      'productDetails from a department list',
+      'productDetails' as const,
+      page({ actual: 'PRODUCTS_DEPARTMENT', categoryId: 12, categoryName: 'Pisos' }),
+      [
+        { op: 'reset', key: 'homeScreen' },
+        { op: 'jump', key: 'deptProductScreen', params: { categoryId: 12, categoryName: 'Pisos' } },
+      ],
+    ],
+    ['productDetails from top offers', 'productDetails' as const, page({ actual: 'TOP_OFFERS' }), [{ op: 'pop' }, { op: 'jump', key: 'topOffersScreen', params: undefined }]],
+    ['productDetails from home', 'productDetails' as const, page({ actual: 'SIGNUP' }), [{ op: 'pop' }]],
+    ['acessibility', 'resetHomeThenPreferences' as const, page({}), [{ op: 'reset', key: 'homeScreen' }, { op: 'open', key: 'userPreferences', params: undefined }]],
+    ['storeScreen', 'popToShoppingCart' as const, page({}), [{ op: 'popTo', key: 'shoppingCart' }]],
+  ])('%s', (_name, action, state, moves) => {
+    const navigator = createRecordingNavigator(['homeScreen', 'productDetails']);
+    runBackAction(action, state, navigator);
+    expect(navigator.moves).toEqual(moves);
+  });
+
+  it('shoppingCart alone on its stack is replaced by the home screen; otherwise it pops', () => {
+    const alone = createRecordingNavigator(['shoppingCart']);
+    runBackAction('popOrReplaceHome', PAGE, alone);
+    expect(alone.moves).toEqual([{ op: 'pop' }, { op: 'replace', key: 'homeScreen', params: undefined }]);
+    const stacked = createRecordingNavigator(['homeScreen', 'shoppingCart']);
+    runBackAction('popOrReplaceHome', PAGE, stacked);
+    expect(stacked.moves).toEqual([{ op: 'pop' }]);
+  });
+});
+
+describe('NavBar', () => {
+  it('shows 0 on the badge with no cart and opens the bag, except on the bag itself', () => {
+    const t = createTestStore({ scenes: ['homeScreen'] });
+    renderWithStore(<NavBar />, t);
+    expect(screen.getByTestId('navbar-badge')).toHaveTextContent('0');
+    fireEvent.press(screen.getByTestId('navbar-bag'));
+    expect(t.navigator.moves).toEqual([{ op: 'open', key: 'shoppingCart', params: undefined }]);
+    fireEvent.press(screen.getByTestId('navbar-bag'));
+    expect(t.navigator.moves).toHaveLength(1);
+  });
+
+  it('opens the search in search mode', () => {
+    const t = createTestStore();
+    renderWithStore(<NavBar />, t);
+    fireEvent.press(screen.getByRole('button', { name: 'Buscar' }));
+    expect(t.navigator.moves).toEqual([{ op: 'open', key: 'productSearchBox', params: { searchActive: true, autoFocus: true } }]);
+  });
+
+  it('in search mode shows a barcode button while empty and a close mark once a letter is typed', () => {
+    const empty = renderWithStore(<NavBar searchActive textValue="" />, createTestStore());
+    expect(screen.getByRole('button', { name: 'Ler código de barras' })).toBeTruthy();
+    empty.unmount();
+    renderWithStore(<NavBar searchActive textValue="p" />, createTestStore());
+    expect(screen.getByRole('button', { name: 'Limpar busca' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Ler código de barras' })).toBeNull();
+  });
+
+  it('calls the back action with the current page slice', () => {
+    const t = createTestStore();
+    t.store.dispatch({ type: 'page/ACTUAL', payload: 'TOP_OFFERS' });
+    const onPressLeft = jest.fn();
+    renderWithStore(<NavBar buttonLeft onPressLeft={onPressLeft} />, t);
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    expect(onPressLeft).toHaveBeenCalledWith(expect.objectContaining({ actual: 'TOP_OFFERS' }));
+  });
+});
