@@ -1,9 +1,48 @@
-import type { Action } from '../../core/store/types';
+import * as ExpoCrypto from 'expo-crypto';
+import type { Action, Env, Operation } from '../../core/store/types';
 import { actionTypes, clearer, setter } from '../../core/store/module';
 import type { ApiRecord, Id } from '../../core/store/records';
-import type { CreditCard } from '../../account/state/ClientReducer';
+import { apiPath, type ApiResponse } from '../../core/api/ApiClient';
+import { getApiErrors } from '../../core/api/getApiErrors';
+import { Creators as ClientCreators, type CreditCard } from '../../account/state/ClientReducer';
 
-export type Budget = ApiRecord;
+export interface BudgetItem {
+  image?: string | null;
+  name?: string | null;
+  price?: number | string | null;
+  unity?: string | null;
+  quantity?: number | string | null;
+  totalItem?: number | string | null;
+}
+
+export interface ShippingAddress {
+  publicPlace?: string | null;
+  complement?: string | null;
+  neighborhood?: string | null;
+  postCode?: string | null;
+  city?: string | null;
+  state?: string | null;
+}
+
+export interface BudgetInstallment {
+  key?: number | string | null;
+  value?: number | string | null;
+}
+
+/** A budget as the API sends it; any field may be missing. */
+export interface Budget extends ApiRecord {
+  id?: Id;
+  erpCode?: Id | null;
+  seller?: string | null;
+  total?: number | string | null;
+  items?: BudgetItem[] | null;
+  delivery?: boolean | null;
+  shippingAddress?: ShippingAddress | null;
+  shippingCost?: number | string | null;
+  storeName?: string | null;
+  storeERPCode?: Id | null;
+  installment?: BudgetInstallment[] | null;
+}
 
 export interface BudgetState {
   budget: Budget;
@@ -61,7 +100,7 @@ export function reducer(state: BudgetState = INITIAL_STATE, action: Action): Bud
   return field ? { ...state, [field]: action.payload } : state;
 }
 
-export const Creators = {
+const setters = {
   setBudget: setter<Budget>(Types.BUDGET),
   setBudgetList: setter<Budget[]>(Types.BUDGET_LIST),
   setIsLoading: setter<boolean>(Types.IS_LOADING),
@@ -71,4 +110,120 @@ export const Creators = {
     payload: { creditCard_Id: creditCardId, creditCard },
   }),
   clearData: clearer(Types.CLEAR_DATA),
+};
+
+export const FINISH_ERROR_TITLE = 'Falha ao finalizar pedido';
+export const FINISH_FALLBACK_MESSAGE = 'Não foi possível finalizar o orçamento, tente novamente.';
+
+const isRecord = (value: unknown): value is ApiRecord =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const hasValue = (value: unknown) => value !== null && value !== undefined && value !== '';
+
+const getAll = (): Operation<Promise<void>> => async (dispatch, getState, env) => {
+  dispatch(setters.setIsLoading(true));
+  let document = getState().ClientReducer.client.cpfCnpj;
+  if (!hasValue(document)) {
+    // The list is keyed by the customer's document: fetch the client record first.
+    await dispatch(ClientCreators.getClient());
+    document = getState().ClientReducer.client.cpfCnpj;
+  }
+  if (!hasValue(document)) {
+    dispatch(setters.setIsLoading(false));
+    return;
+  }
+  try {
+    const response = await env.api.get<Budget[]>(apiPath`/Budgets/list/${document}`);
+    const content = response.data?.content;
+    const list = Array.isArray(content) ? content.filter(isRecord) : [];
+    dispatch([setters.setBudgetList(list), setters.setIsLoading(false)]);
+  } catch {
+    dispatch(setters.setIsLoading(false));
+  }
+};
+
+const getBudget = (erpCode: Id): Operation<Promise<void>> => async (dispatch, _getState, env) => {
+  dispatch(setters.setIsLoading(true));
+  try {
+    const response = await env.api.get<Budget>(apiPath`/Budgets/${erpCode}`);
+    const content = response.data?.content;
+    if (!isRecord(content)) {
+      // An answer without a budget leaves the one held before.
+      dispatch(setters.setIsLoading(false));
+      return;
+    }
+    const amount = Array.isArray(content.items) ? content.items.length : 0;
+    dispatch([setters.setBudget(content), setters.setAmountOfItemsBudget(amount), setters.setIsLoading(false)]);
+  } catch {
+    dispatch(setters.setIsLoading(false));
+  }
+};
+
+/**
+ * Idempotency keys of budget finishes, per store environment and budget. A key outlives an
+ * attempt whose outcome is unknown (no answer, a server fault), so its retry cannot pay twice;
+ * an answer that refuses the finish frees the budget for a fresh attempt.
+ */
+const finishKeys = new WeakMap<Env, Map<string, string>>();
+
+function newKey(): string {
+  const webCrypto = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
+  return typeof webCrypto?.randomUUID === 'function' ? webCrypto.randomUUID() : ExpoCrypto.randomUUID();
+}
+
+function finishKeyOf(env: Env, erpCode: string): string {
+  let keys = finishKeys.get(env);
+  if (!keys) {
+    keys = new Map();
+    finishKeys.set(env, keys);
+  }
+  let key = keys.get(erpCode);
+  if (!key) {
+    key = newKey();
+    keys.set(erpCode, key);
+  }
+  return key;
+}
+
+function forgetFinishKey(env: Env, erpCode: string) {
+  finishKeys.get(env)?.delete(erpCode);
+}
+
+const refusedForSure = (failure: unknown) => {
+  const status = (failure as ApiResponse | null | undefined)?.status;
+  return typeof status === 'number' && status >= 400 && status < 500;
+};
+
+const finishOrder = (): Operation<Promise<void>> => async (dispatch, getState, env) => {
+  dispatch(setters.setIsLoading(true));
+  const { budget, creditCard_Id } = getState().BudgetReducer;
+  const erpCode = String(budget.erpCode ?? '');
+  const fail = (message: string) => {
+    dispatch(setters.setIsLoading(false));
+    env.alerts.show('error', FINISH_ERROR_TITLE, message || FINISH_FALLBACK_MESSAGE);
+  };
+  try {
+    const response = await env.api.post(
+      '/Budgets',
+      { storeERPCode: budget.storeERPCode, creditCard_Id, BudgetERPCode: budget.erpCode },
+      { headers: { 'Idempotency-Key': finishKeyOf(env, erpCode) } },
+    );
+    if (response.data?.success !== true) {
+      forgetFinishKey(env, erpCode);
+      fail(getApiErrors(response));
+      return;
+    }
+    env.navigator.reset('budgetCart');
+    env.navigator.open('budgetCart', { orderSuccessFinished: true });
+  } catch (failure) {
+    if (refusedForSure(failure)) forgetFinishKey(env, erpCode);
+    fail(getApiErrors(failure));
+  }
+};
+
+export const Creators = {
+  ...setters,
+  getAll,
+  getBudget,
+  finishOrder,
 };
