@@ -26,8 +26,6 @@ if (Platform.OS === 'web' && typeof window !== 'undefined') {
   (window as unknown as { __push: RecordingPushClient }).__push = push;
 }
 
-const noOperation = () => () => undefined;
-
 export const env: Env = {
   config: AppConfig,
   settings: BuildSettings,
@@ -45,9 +43,6 @@ export const env: Env = {
   messageBox: systemMessageBox,
   browser: systemBrowser,
   links: {
-    getCart: () => {
-      const getCart = (CartCreators as { getCart?: () => ReturnType<Env['links']['getCart']> }).getCart;
-      return getCart ? getCart() : noOperation;
-    },
+    getCart: () => CartCreators.getCart(),
   },
 };

@@ -1,7 +1,12 @@
 import { actionTypes, setter, sliceReducer } from '../../core/store/module';
-import type { ApiRecord } from '../../core/store/records';
+import type { ApiRecord, Id } from '../../core/store/records';
+import type { Operation } from '../../core/store/types';
 
-export type Seller = ApiRecord;
+export interface Seller extends ApiRecord {
+  id?: Id;
+  erpCode?: string;
+  person?: { name?: string } | null;
+}
 
 export interface SellerState {
   sellers: Seller[] | null;
@@ -25,8 +30,31 @@ export const reducer = sliceReducer(INITIAL_STATE, {
   [Types.IS_LOADING]: 'isLoading',
 });
 
+const setSellers = setter<Seller[] | null>(Types.SELLERS);
+const setSeller = setter<Seller | null>(Types.SELLER);
+const setIsLoading = setter<boolean>(Types.IS_LOADING);
+
+const isRecord = (value: unknown): value is Seller =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Loads the salespeople; an answer without a list leaves `sellers` null so the next bag asks again. */
+const getSellers = (): Operation<Promise<void>> => async (dispatch, _getState, env) => {
+  try {
+    const content = (await env.api.get<Seller[]>('/sellers')).data?.content;
+    dispatch([setSellers(Array.isArray(content) ? content.filter(isRecord) : null), setIsLoading(false)]);
+  } catch {
+    env.alerts.show(
+      'error',
+      'Erro',
+      'Não foi possível obter vendedores. Estamos trabalhando para resolver o problema o mais rápido possivel',
+    );
+    dispatch(setIsLoading(false));
+  }
+};
+
 export const Creators = {
-  setSellers: setter<Seller[] | null>(Types.SELLERS),
-  setSeller: setter<Seller | null>(Types.SELLER),
-  setIsLoading: setter<boolean>(Types.IS_LOADING),
+  setSellers,
+  setSeller,
+  setIsLoading,
+  getSellers,
 };

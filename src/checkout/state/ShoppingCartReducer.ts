@@ -1,7 +1,72 @@
+import { randomUUID } from 'expo-crypto';
 import { actionTypes, clearer, setter, sliceReducer } from '../../core/store/module';
-import type { ApiRecord } from '../../core/store/records';
+import type { ApiRecord, Id } from '../../core/store/records';
+import type { Dispatchable, Env, GetState, Operation } from '../../core/store/types';
+import { apiPath } from '../../core/api/ApiClient';
+import { getApiErrors } from '../../core/api/getApiErrors';
+import { MathOperation, type MathOperationType } from '../../core/common/constants';
 
-export type Order = ApiRecord;
+export interface OrderItem extends ApiRecord {
+  product_Id?: Id;
+  productName?: string;
+  productImages?: { image?: string }[] | null;
+  productPrice?: number | string;
+  productPricePromo?: number | string | null;
+  productProductDetailUnity?: string | null;
+  quantity?: number | string;
+  total?: number | string;
+  allowsFractionalSale?: boolean;
+  multipleSale?: number | string | null;
+  productQuantityTotal?: number | string;
+  stockQuantity?: number | string;
+  allowsNegativeStock?: boolean;
+  preOrder?: boolean;
+}
+
+export interface Coupon extends ApiRecord {
+  code?: string;
+  type?: string;
+  discount?: number | string;
+  firstOrder?: boolean;
+  freeShipping?: boolean;
+  usesCustomer?: number | string;
+  startDate?: string;
+  endDate?: string;
+}
+
+export interface InstallmentOption extends ApiRecord {
+  key?: number | string;
+  value?: number | string;
+}
+
+export interface Order extends ApiRecord {
+  id?: Id;
+  device_Id?: Id;
+  items?: OrderItem[] | null;
+  subTotal?: number | string;
+  totalCouponDiscount?: number | string | null;
+  shipmentCost?: number | string | null;
+  total?: number | string;
+  address_Id?: Id | null;
+  address?: ApiRecord | null;
+  store_Id?: Id | null;
+  store?: ApiRecord | null;
+  creditCard_Id?: Id | null;
+  creditCard?: ApiRecord | null;
+  creditCardInstallment?: number | string | null;
+  installments?: InstallmentOption[] | null;
+  sellerRequired?: boolean;
+  coupon_Id?: Id | null;
+  coupon?: Coupon | null;
+}
+
+/** The choice that `updateCart` records; callers pass one field. */
+export interface CartChoice {
+  address_Id?: Id | null;
+  store_Id?: Id | null;
+  creditCard_Id?: Id | null;
+  creditCardInstallment?: number | null;
+}
 
 export interface ShoppingCartState {
   order: Order;
@@ -42,10 +107,343 @@ export const reducer = sliceReducer(
   Types.CLEAR_DATA,
 );
 
+const setOrder = setter<Order>(Types.ORDER);
+const setIsLoading = setter<boolean>(Types.IS_LOADING);
+const setAmountOfItemsCart = setter<number | null>(Types.AMOUNT_OF_ITEMS_CART);
+const setFirstOrderCoupon = setter<string>(Types.FIRST_ORDER_COUPON);
+
+/* ------------------------------------------------------------------ reading answers */
+
+/** A number from the API, which may send numeric text; anything else is undefined. */
+export function toNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value.trim().replace(',', '.'));
+    return Number.isFinite(parsed) ? parsed : undefined;
+  }
+  return undefined;
+}
+
+function isRecord(value: unknown): value is ApiRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The lines of an order; always a list. */
+export function orderItems(order: Order | null | undefined): OrderItem[] {
+  const items = order?.items;
+  return Array.isArray(items) ? items.filter(isRecord) : [];
+}
+
+/** Number of lines of an answered order, or null when it has no list of lines. */
+function lineCount(order: Order): number | null {
+  return Array.isArray(order.items) ? order.items.length : null;
+}
+
+const sameId = (a: unknown, b: unknown) =>
+  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+
+export function findLine(order: Order, productId: Id): OrderItem | undefined {
+  return orderItems(order).find((item) => sameId(item.product_Id, productId));
+}
+
+/** The order in a success answer, or undefined when the answer carries none. */
+function answeredOrder(response: { data?: { content?: unknown } }): Order | undefined {
+  const content = response.data?.content;
+  return isRecord(content) ? (content as Order) : undefined;
+}
+
+/** The actions that take an answered order into the slice (nothing when the answer has none). */
+function takeOrder(order: Order | undefined): Dispatchable[] {
+  return order ? [setOrder(order), setAmountOfItemsCart(lineCount(order))] : [];
+}
+
+const deviceIdOf = (getState: GetState) => getState().AuthReducer.deviceId;
+
+/** Quantities built from decimal steps (1.25 + 0.1 …) are sent without binary noise. */
+export function roundQuantity(value: number): number {
+  return Math.round(value * 1e6) / 1e6;
+}
+
+const isServerError = (failure: unknown) => {
+  const status = (failure as { status?: number } | null)?.status;
+  return typeof status === 'number' && status >= 500 && status <= 599;
+};
+
+/** Operations started inside a batch hand back their promise; waiting on them lets callers await the whole work. */
+async function settled(results: unknown): Promise<void> {
+  const list = Array.isArray(results) ? results : [results];
+  await Promise.all(list.filter((r): r is Promise<unknown> => r instanceof Promise));
+}
+
+/* ------------------------------------------------------------------ operations */
+
+const getCart = (): Operation<Promise<void>> => async (dispatch, getState, env) => {
+  dispatch(setIsLoading(true));
+  try {
+    const response = await env.api.get<Order>(apiPath`/orders/current/${deviceIdOf(getState) ?? ''}`);
+    dispatch([...takeOrder(answeredOrder(response)), setIsLoading(false)]);
+  } catch (failure) {
+    dispatch(setIsLoading(false));
+    env.navigator.open(isServerError(failure) ? 'homeScreen' : 'noConnection');
+  }
+};
+
+const getAmountOfItemsCart = (): Operation<Promise<void>> => async (dispatch, getState, env) => {
+  dispatch(setIsLoading(true));
+  try {
+    const response = await env.api.get<number>(apiPath`/orders/current/items-total/${deviceIdOf(getState) ?? ''}`);
+    const count = toNumber(response.data?.content);
+    dispatch([count === undefined ? null : setAmountOfItemsCart(count), setIsLoading(false)]);
+  } catch {
+    dispatch(setIsLoading(false));
+    env.navigator.open('noConnection');
+  }
+};
+
+const addProductoToCart =
+  (productId: Id, quantity?: number | null): Operation<Promise<void>> =>
+  async (dispatch, getState, env) => {
+    dispatch(setIsLoading(true));
+    let order: Order | undefined;
+    try {
+      const response = await env.api.post<Order>('/orders/items', {
+        order: { device_Id: deviceIdOf(getState) },
+        product_Id: productId,
+        quantity: quantity || 1,
+      });
+      order = answeredOrder(response);
+    } catch (failure) {
+      if (findLine(getState().ShoppingCartReducer.order, productId)) {
+        await settled(dispatch([changeProductQuantity(productId, MathOperation.ADDITION), setIsLoading(false)]));
+      } else {
+        // There is no line to raise: tell the shopper instead of failing silently.
+        dispatch(setIsLoading(false));
+        env.alerts.show(
+          'error',
+          'Falha ao adicionar o produto',
+          getApiErrors(failure) || 'Não foi possível adicionar o produto à sacola, tente novamente.',
+        );
+      }
+      return;
+    }
+    await settled(
+      dispatch([
+        order ? setOrder(order) : null,
+        getCart(),
+        setIsLoading(false),
+        order ? setAmountOfItemsCart(lineCount(order)) : null,
+      ]),
+    );
+  };
+
+const changeProductQuantity =
+  (productId: Id, operation?: MathOperationType | null, quantity?: number | null): Operation<Promise<void>> =>
+  async (dispatch, getState, env) => {
+    dispatch(setIsLoading(true));
+    const order = getState().ShoppingCartReducer.order;
+    const line = findLine(order, productId);
+    const current = toNumber(line?.quantity);
+    if (operation === MathOperation.SUBTRACTION && (current === 1 || quantity === 1)) {
+      await dispatch(removeProductFromCart(productId));
+      return;
+    }
+    let next: number | undefined;
+    if (quantity) next = quantity;
+    else if (current !== undefined) next = operation === MathOperation.ADDITION ? current + 1 : current - 1;
+    if (next === undefined) {
+      dispatch(setIsLoading(false));
+      return;
+    }
+    next = roundQuantity(next);
+    if (next <= 0) {
+      // A line never reaches zero: it goes away instead.
+      await dispatch(removeProductFromCart(productId));
+      return;
+    }
+    try {
+      await env.api.put('/orders/items', {
+        order: { device_Id: order.device_Id },
+        product_Id: productId,
+        quantity: next,
+      });
+    } catch {
+      dispatch(setIsLoading(false));
+      env.navigator.open('noConnection');
+      return;
+    }
+    await dispatch(getCart());
+  };
+
+const removeProductFromCart =
+  (productId: Id): Operation<Promise<void>> =>
+  async (dispatch, getState, env) => {
+    let order: Order | undefined;
+    try {
+      const response = await env.api.delete<Order>('/orders/items', {
+        order: { device_Id: deviceIdOf(getState) },
+        product_Id: productId,
+      });
+      order = answeredOrder(response);
+    } catch {
+      dispatch(setIsLoading(false));
+      env.messageBox.show('Houve um erro ao deletar os itens do carrinho, tente novamente.');
+      return;
+    }
+    await settled(dispatch([...takeOrder(order), getCart(), setIsLoading(false)]));
+  };
+
+const present = (value: unknown) => value !== undefined && value !== null;
+
+const updateCart =
+  (choice: CartChoice): Operation<Promise<void>> =>
+  async (dispatch, getState, env) => {
+    dispatch(setIsLoading(true));
+    const held = getState().ShoppingCartReducer.order;
+    const body = {
+      device_Id: deviceIdOf(getState),
+      address_Id: present(choice.store_Id) ? null : (choice.address_Id ?? held.address_Id ?? null),
+      store_Id: present(choice.address_Id) ? null : (choice.store_Id ?? held.store_Id ?? null),
+      creditCard_Id: choice.creditCard_Id ?? held.creditCard_Id ?? null,
+      creditCardInstallment: choice.creditCardInstallment || 1,
+    };
+    let order: Order | undefined;
+    try {
+      order = answeredOrder(await env.api.put<Order>('/orders/default', body));
+    } catch {
+      dispatch(setIsLoading(false));
+      env.navigator.open('noConnection');
+      return;
+    }
+    dispatch([...takeOrder(order), setIsLoading(false)]);
+  };
+
+/* ------------------------------------------------------------------ finishing, once */
+
+interface FinishAttempt {
+  fingerprint: string;
+  key: string;
+  pending?: Promise<void>;
+}
+
+/**
+ * One finishing attempt per store environment. Its key is sent with every try of the same
+ * order with the same choices, so the API can answer a repeated request with the first result
+ * instead of finishing twice; a changed order or a finished one starts a new attempt.
+ */
+const finishAttempts = new WeakMap<Env, FinishAttempt>();
+
+function newNonce(): string {
+  const fromWeb = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto?.randomUUID?.();
+  if (typeof fromWeb === 'string' && fromWeb) return fromWeb;
+  try {
+    const fromDevice = randomUUID();
+    if (typeof fromDevice === 'string' && fromDevice) return fromDevice;
+  } catch {
+    // fall through to the weaker source below
+  }
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}-${Math.random().toString(36).slice(2)}`;
+}
+
+function finishKeyFor(env: Env, order: Order, body: object): FinishAttempt {
+  const fingerprint = JSON.stringify({
+    id: order.id ?? null,
+    body,
+    lines: orderItems(order).map((item) => [item.product_Id ?? null, item.quantity ?? null]),
+    coupon: order.coupon_Id ?? null,
+    total: order.total ?? null,
+  });
+  const known = finishAttempts.get(env);
+  if (known && known.fingerprint === fingerprint) return known;
+  const orderRef = String(order.id ?? order.device_Id ?? 'order').replace(/[^A-Za-z0-9._-]/g, '');
+  const attempt = { fingerprint, key: `finish-${orderRef}-${newNonce()}` };
+  finishAttempts.set(env, attempt);
+  return attempt;
+}
+
+const finishOrder = (): Operation<Promise<void>> => (dispatch, getState, env) => {
+  const order = getState().ShoppingCartReducer.order;
+  const seller = getState().SellerReducer.seller;
+  const body = {
+    device_Id: order.device_Id,
+    address_Id: order.address_Id ?? null,
+    store_Id: order.store_Id ?? null,
+    creditCard_Id: order.creditCard_Id ?? null,
+    seller_Id: seller?.id ?? null,
+    creditCardInstallment: toNumber(order.creditCardInstallment) || 1,
+  };
+  const attempt = finishKeyFor(env, order, body);
+  // A second press while the same finish is under way waits for it instead of sending again.
+  if (attempt.pending) return attempt.pending;
+
+  const run = async () => {
+    dispatch(setIsLoading(true));
+    let summary: ApiRecord;
+    try {
+      const response = await env.api.put<ApiRecord>('/orders', body, { headers: { 'Idempotency-Key': attempt.key } });
+      const content = response.data?.content;
+      summary = isRecord(content) ? content : {};
+    } catch (failure) {
+      attempt.pending = undefined;
+      dispatch(setIsLoading(false));
+      env.alerts.show('error', 'Falha ao finalizar pedido', getApiErrors(failure));
+      return;
+    }
+    if (finishAttempts.get(env) === attempt) finishAttempts.delete(env);
+    env.navigator.reset('shoppingCart');
+    env.navigator.open('shoppingCart', {
+      address: summary.address ?? null,
+      creditCard: summary.creditCard ?? null,
+      erpCode: summary.erpCode ?? null,
+      client: summary.client ?? null,
+      storeToPick: summary.store ?? null,
+      orderSuccessFinished: true,
+    });
+    env.push.sendTag('buyer', 'true');
+  };
+  attempt.pending = run();
+  return attempt.pending;
+};
+
+/* ------------------------------------------------------------------ coupons */
+
+const getFirstOrderCouponCode = (): Operation<Promise<void>> => async (dispatch, _getState, env) => {
+  dispatch(setIsLoading(true));
+  try {
+    const response = await env.api.get<Coupon>('/coupons/first-order');
+    const code = (response.data?.content as Coupon | null | undefined)?.code;
+    dispatch([setFirstOrderCoupon(typeof code === 'string' ? code : ''), setIsLoading(false)]);
+  } catch {
+    dispatch(setIsLoading(false));
+  }
+};
+
+const applyCoupon =
+  (code: string): Operation<Promise<void>> =>
+  async (dispatch, getState, env) => {
+    dispatch(setIsLoading(true));
+    try {
+      await env.api.put('/orders/apply-coupon', { device_id: deviceIdOf(getState), code });
+    } catch (failure) {
+      dispatch(setIsLoading(false));
+      env.alerts.show('error', 'Falha ao aplicar o cupom de desconto.', getApiErrors(failure));
+      return;
+    }
+    await settled(dispatch([setIsLoading(false), getCart()]));
+  };
+
 export const Creators = {
-  setOrder: setter<Order>(Types.ORDER),
-  setIsLoading: setter<boolean>(Types.IS_LOADING),
-  setAmountOfItemsCart: setter<number | null>(Types.AMOUNT_OF_ITEMS_CART),
-  setFirstOrderCoupon: setter<string>(Types.FIRST_ORDER_COUPON),
+  setOrder,
+  setIsLoading,
+  setAmountOfItemsCart,
+  setFirstOrderCoupon,
   clearData: clearer(Types.CLEAR_DATA),
+  getCart,
+  getAmountOfItemsCart,
+  addProductoToCart,
+  changeProductQuantity,
+  removeProductFromCart,
+  updateCart,
+  finishOrder,
+  getFirstOrderCouponCode,
+  applyCoupon,
 };

@@ -1,7 +1,16 @@
 import { actionTypes, setter, sliceReducer } from '../../core/store/module';
-import type { ApiRecord } from '../../core/store/records';
+import type { ApiRecord, Id } from '../../core/store/records';
+import type { Operation } from '../../core/store/types';
 
-export type Store = ApiRecord;
+export interface Store extends ApiRecord {
+  id?: Id;
+  displayName?: string;
+  fantasyName?: string;
+  street?: string;
+  number?: string | number;
+  neighborhood?: string;
+  cep?: string;
+}
 
 export interface StoreState {
   stores: Store[] | null;
@@ -25,8 +34,29 @@ export const reducer = sliceReducer(INITIAL_STATE, {
   [Types.IS_LOADING]: 'isLoading',
 });
 
+const setStores = setter<Store[] | null>(Types.STORES);
+const setStore = setter<Store | null>(Types.STORE);
+const setIsLoading = setter<boolean>(Types.IS_LOADING);
+
+const isRecord = (value: unknown): value is Store =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A failed load is silent and leaves the flag set: the store list keeps its indicator until opened again. */
+const getStores = (): Operation<Promise<void>> => async (dispatch, _getState, env) => {
+  dispatch(setIsLoading(true));
+  let stores: Store[];
+  try {
+    const content = (await env.api.get<Store[]>('/stores')).data?.content;
+    stores = Array.isArray(content) ? content.filter(isRecord) : [];
+  } catch {
+    return;
+  }
+  dispatch(stores.length > 0 ? [setStores(stores), setStore(stores[0]), setIsLoading(false)] : setIsLoading(false));
+};
+
 export const Creators = {
-  setStores: setter<Store[] | null>(Types.STORES),
-  setStore: setter<Store | null>(Types.STORE),
-  setIsLoading: setter<boolean>(Types.IS_LOADING),
+  setStores,
+  setStore,
+  setIsLoading,
+  getStores,
 };
