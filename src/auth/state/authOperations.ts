@@ -1,0 +1,335 @@
+import { getApiErrors } from '../../core/api/getApiErrors';
+import { Setters } from '../../core/session/AuthReducer';
+import { Creators as PageCreators, type PageState } from '../../core/navigation/PageReducer';
+import type { Dispatch, Env, Operation } from '../../core/store/types';
+import type { ApiRecord } from '../../core/store/records';
+import { Creators as ClientCreators } from '../../account/state/ClientReducer';
+import { authPath } from './authPath';
+import { holdSignIn, releaseSignIn } from './pendingSignIn';
+
+/** Replaces every value of the sign-up form; fields missing from the record then hold nothing. */
+export type FormValuesSetter = (values: Record<string, unknown>) => void;
+
+export interface SignUpValues {
+  cpfCnpj: string;
+  name: string;
+  sex?: string | null;
+  birthDate?: string | null;
+  cellphone?: string | null;
+  telephone?: string | null;
+  email: string;
+  password: string;
+  cep?: string | null;
+  neighborhood?: string | null;
+  city?: string | null;
+  complement?: string | null;
+  number?: string | null;
+  state?: string | null;
+  street?: string | null;
+  [field: string]: unknown;
+}
+
+interface CustomerSession {
+  token?: string;
+  creationDate?: string;
+  expirationDate?: string;
+}
+
+const QUESTIONS: Record<string, string> = {
+  Day: 'Qual é o dia do seu aniversário?',
+  Month: 'Qual é o mês do seu aniversário?',
+  Year: 'Qual é o ano do seu aniversário?',
+};
+
+export function securityQuestion(kind: unknown): string {
+  return typeof kind === 'string' ? (QUESTIONS[kind] ?? '') : '';
+}
+
+/**
+ * "DD/MM/YYYY" of a date the API sent. The calendar day is read from the text itself, so a
+ * time and offset after it cannot move the birthday to the day before.
+ */
+export function displayBirthDate(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  const text = value.trim();
+  const iso = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  if (iso) return `${iso[3]}/${iso[2]}/${iso[1]}`;
+  return /^\d{2}\/\d{2}\/\d{4}$/.test(text) ? text : '';
+}
+
+const isRecord = (value: unknown): value is ApiRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+
+const checkDatabaseClient =
+  (document: string, setValues: FormValuesSetter, revalidate: () => void): Operation<Promise<void>> =>
+  async (dispatch, _getState, env) => {
+    dispatch([
+      ClientCreators.setClient({}),
+      Setters.setClientData(null),
+      ClientCreators.setAddress(null),
+      Setters.setIsLoading(true),
+      Setters.setShowModalSignUp(false),
+    ]);
+    let content: unknown;
+    try {
+      const digits = document.replace(/[-./]/g, '');
+      const response = await env.api.get<ApiRecord>(authPath`/integrations/clients/cpfcnpj/${digits}`);
+      content = response.data?.content;
+    } catch {
+      content = undefined;
+    }
+    if (isRecord(content) && typeof content.key === 'string' && content.key !== '') {
+      const record: ApiRecord = {
+        ...content,
+        key: securityQuestion(content.key),
+        birthDate: displayBirthDate(content.birthDate),
+      };
+      dispatch([Setters.setClientData(record), Setters.setIsLoading(false), Setters.setShowModalSignUp(true)]);
+      revalidate();
+      return;
+    }
+    setValues({ cpfCnpj: document, name: '' });
+    dispatch([Setters.setIsLoading(false), Setters.setShowFormSignUp(true)]);
+    revalidate();
+  };
+
+function addressOf(values: SignUpValues) {
+  if (!values.cep) return null;
+  return {
+    cep: values.cep,
+    neighborhood: text(values.neighborhood),
+    city: text(values.city),
+    complement: text(values.complement),
+    number: text(values.number),
+    state: text(values.state),
+    street: text(values.street),
+  };
+}
+
+const registerClient =
+  (values: SignUpValues, setValues: FormValuesSetter): Operation<Promise<void>> =>
+  async (dispatch, _getState, env) => {
+    dispatch(Setters.setIsLoading(true));
+    const address = addressOf(values);
+    try {
+      await env.api.post('/clients', {
+        cpfCnpj: values.cpfCnpj,
+        person: {
+          name: values.name,
+          birthDate2: text(values.birthDate),
+          sex: values.sex || 'Male',
+          telephone: text(values.telephone),
+          cellphone: text(values.cellphone),
+          email: values.email,
+          addresses: address ? [address] : null,
+        },
+        password: values.password,
+      });
+    } catch (failure) {
+      setValues(values);
+      dispatch(Setters.setIsLoading(false));
+      env.alerts.show('error', 'Não foi possível efetuar o cadastro', getApiErrors(failure));
+      return;
+    }
+    const ending = values.sex === 'Male' ? 'o' : 'a';
+    env.alerts.show('success', 'Cadastro realizado com sucesso', `Seja bem vind${ending} ${values.name}`);
+    dispatch([Setters.setClientData(null), ClientCreators.setAddress(null)]);
+    if (env.settings.verifyPhone) {
+      // The SMS check comes first; its last screen signs in with what was registered here.
+      holdSignIn(values.email, values.password);
+      dispatch(Setters.setIsLoading(false));
+      env.navigator.open('phoneValidator', { phoneNumber: text(values.cellphone), email: values.email });
+      return;
+    }
+    await dispatch(clientSignIn(values.email, values.password));
+  };
+
+async function continueWithCards(
+  target: 'payment' | 'paymentBudget',
+  dispatch: Dispatch,
+  env: Env,
+): Promise<void> {
+  let cards: unknown;
+  try {
+    const response = await env.api.get<unknown[]>('/clients/creditcards');
+    cards = response.data?.content;
+  } catch {
+    return;
+  }
+  if (Array.isArray(cards) && cards.length > 0) {
+    dispatch(PageCreators.setActual(null));
+    const someActive = cards.some((card) => isRecord(card) && card.active === true);
+    env.navigator.replace(someActive ? target : 'card');
+    return;
+  }
+  env.navigator.replace('card');
+}
+
+function continueAfterSignIn(page: PageState, dispatch: Dispatch, env: Env): unknown {
+  switch (page.actual) {
+    case 'DELIVERY':
+      return dispatch(ClientCreators.verifyExistingAddress());
+    case 'PICKUPSTORE':
+      env.navigator.open('storeScreen');
+      return undefined;
+    case 'PAYMENT':
+      return continueWithCards('payment', dispatch, env);
+    case 'PAYMENTBUDGET':
+      return continueWithCards('paymentBudget', dispatch, env);
+    case 'NEWPASSWORD':
+      env.navigator.jump('homeScreen');
+      return undefined;
+    case 'SIGNUP':
+      if (page.returnTo === 'SHOPPING_CART') {
+        env.navigator.replace('shoppingCart');
+        dispatch([PageCreators.setActual(null), PageCreators.setReturnTo(null)]);
+      } else {
+        env.navigator.jump('homeScreen');
+      }
+      return undefined;
+    default:
+      // The profile menu heads the user tab.
+      env.navigator.jump('userPreferences');
+      return undefined;
+  }
+}
+
+const clientSignIn =
+  (email: string, password: string): Operation<Promise<void>> =>
+  async (dispatch, getState, env) => {
+    const page = getState().PageReducer;
+    if (!email || !password) return;
+    dispatch(Setters.setIsLoading(true));
+    let deviceId: string | null = null;
+    try {
+      deviceId = await env.storage.get('deviceId');
+    } catch {
+      deviceId = null;
+    }
+    let session: CustomerSession | undefined;
+    try {
+      const response = await env.api.post<CustomerSession>('/clients/authentication', { email, password, deviceId });
+      session = isRecord(response.data?.content) ? (response.data?.content as CustomerSession) : undefined;
+    } catch (failure) {
+      dispatch(Setters.setIsLoading(false));
+      env.alerts.show('error', 'Login', getApiErrors(failure));
+      return;
+    }
+    if (!session || typeof session.token !== 'string' || !session.token) {
+      // A success without a token would leave the device with no session at all.
+      dispatch(Setters.setIsLoading(false));
+      env.alerts.show('error', 'Login', '');
+      return;
+    }
+    try {
+      await env.storage.clear();
+      await env.storage.multiSet([
+        ['deviceId', deviceId ?? ''],
+        ['token', session.token],
+        ['creationDate', text(session.creationDate)],
+        ['expirationDate', text(session.expirationDate)],
+        ['isClient', 'true'],
+      ]);
+    } catch {
+      dispatch(Setters.setIsLoading(false));
+      return;
+    }
+    releaseSignIn();
+    const loads = dispatch([
+      Setters.setIsClient(true),
+      ClientCreators.getClient(),
+      ClientCreators.getClientOrders(),
+      Setters.setIsLoading(false),
+    ]);
+    env.push.sendTag('logged', 'true');
+    const cart = dispatch(env.links.getCart());
+    const next = continueAfterSignIn(page, dispatch, env);
+    await Promise.all([...loads, cart, next]);
+  };
+
+const changeClientPassword =
+  (values: { password: string; newPassword: string }): Operation<Promise<void>> =>
+  async (dispatch, getState, env) => {
+    dispatch(Setters.setIsLoading(true));
+    const state = getState();
+    try {
+      await env.api.put('/clients/authentication', {
+        deviceId: state.AuthReducer.deviceId,
+        email: state.ClientReducer.client?.email,
+        password: values.password,
+        newPassword: values.newPassword,
+      });
+    } catch {
+      dispatch(Setters.setIsLoading(false));
+      env.alerts.show('error', 'Não foi possível alterar a senha', 'A senha atual informada está incorreta');
+      return;
+    }
+    env.alerts.show('success', 'Senha alterada com sucesso!', '');
+    dispatch([Setters.setIsLoading(false)]);
+    env.navigator.pop();
+  };
+
+const recoverPassword =
+  (email: string): Operation<Promise<void>> =>
+  async (dispatch, getState, env) => {
+    dispatch(Setters.setIsLoading(true));
+    const { actual } = getState().PageReducer;
+    try {
+      await env.api.post(authPath`clients/email/${email}`);
+    } catch (failure) {
+      dispatch(Setters.setIsLoading(false));
+      env.alerts.show('error', 'Ops, tivemos um problema!', getApiErrors(failure));
+      return;
+    }
+    env.alerts.show('success', 'E-mail enviado com sucesso!', '');
+    dispatch([Setters.setIsLoading(false), Setters.setEmail(email)]);
+    if (actual !== 'VERIFYCODE') env.navigator.open('verifyPassword');
+  };
+
+const tokenRecoverPassword =
+  (code: string): Operation<Promise<void>> =>
+  async (dispatch, _getState, env) => {
+    dispatch(Setters.setIsLoading(true));
+    try {
+      await env.api.post(authPath`clients/token/${code}`);
+    } catch (failure) {
+      dispatch(Setters.setIsLoading(false));
+      env.alerts.show('error', 'Erro na validação do token!', getApiErrors(failure));
+      return;
+    }
+    dispatch([Setters.setIsLoading(false)]);
+    env.navigator.open('newPassword');
+  };
+
+const changePassword =
+  (values: { newPassword: string }): Operation<Promise<void>> =>
+  async (dispatch, getState, env) => {
+    dispatch(Setters.setIsLoading(true));
+    const email = getState().AuthReducer.email ?? '';
+    try {
+      await env.api.put('clients/password/', { password: values.newPassword, email });
+    } catch (failure) {
+      dispatch(Setters.setIsLoading(false));
+      env.alerts.show('error', 'Erro ao tentar cadastrar nova senha', getApiErrors(failure));
+      return;
+    }
+    env.alerts.show('success', 'Senha alterada com sucesso!', '');
+    // A sign-in without an address would do nothing and leave the screen busy for good.
+    if (!email || !values.newPassword) {
+      dispatch(Setters.setIsLoading(false));
+      return;
+    }
+    await dispatch(clientSignIn(email, values.newPassword));
+  };
+
+export const AuthOperations = {
+  checkDatabaseClient,
+  registerClient,
+  clientSignIn,
+  changeClientPassword,
+  recoverPassword,
+  tokenRecoverPassword,
+  changePassword,
+};
