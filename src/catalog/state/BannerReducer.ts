@@ -1,7 +1,8 @@
 import { actionTypes, setter, sliceReducer } from '../../core/store/module';
-import type { ApiRecord } from '../../core/store/records';
+import type { Operation } from '../../core/store/types';
+import { isRecord, type Banner } from './productFields';
 
-export type Banner = ApiRecord;
+export type { Banner } from './productFields';
 
 export interface BannerState {
   fullbanner: Banner[] | null;
@@ -25,8 +26,27 @@ export const reducer = sliceReducer(INITIAL_STATE, {
   [Types.IS_LOADING]: 'isLoading',
 });
 
-export const Creators = {
-  setFullbanner: setter<BannerState['fullbanner']>(Types.FULLBANNER),
-  setHalfbanner: setter<BannerState['halfbanner']>(Types.HALFBANNER),
-  setIsLoading: setter<boolean>(Types.IS_LOADING),
+const setFullbanner = setter<BannerState['fullbanner']>(Types.FULLBANNER);
+const setHalfbanner = setter<BannerState['halfbanner']>(Types.HALFBANNER);
+const setIsLoading = setter<boolean>(Types.IS_LOADING);
+
+const activeOfType = (banners: Banner[], type: string) =>
+  banners.filter((banner) => banner.bannerType === type && banner.active === true);
+
+const getBanners = (): Operation<Promise<void>> => async (dispatch, _getState, env) => {
+  dispatch(setIsLoading(true));
+  try {
+    const response = await env.api.get<Banner[]>('/banners');
+    const content = response.data?.content;
+    const banners = Array.isArray(content) ? (content.filter(isRecord) as Banner[]) : [];
+    dispatch([
+      setHalfbanner(activeOfType(banners, 'HalfBanner')),
+      setFullbanner(activeOfType(banners, 'FullBanner')),
+      setIsLoading(false),
+    ]);
+  } catch {
+    dispatch(setIsLoading(false));
+  }
 };
+
+export const Creators = { setFullbanner, setHalfbanner, setIsLoading, getBanners };
