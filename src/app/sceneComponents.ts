@@ -7,4 +7,11 @@ export const sceneComponents: SceneComponents = {
   homeScreen: HomeScreen,
   acessibility: lazy(() => import('../account/screens/AccessibilityScreen')),
   noConnection: lazy(() => import('../account/screens/NoConnectionScreen')),
+  storeScreen: lazy(() => import('../checkout/screens/StoreScreen')),
+  sellerPick: lazy(() => import('../checkout/screens/SellerPick')),
+  splitPickUp: lazy(() => import('../checkout/screens/SplitPickUp')),
+  payment: lazy(() => import('../checkout/screens/PaymentScreen')),
+  paymentBudget: lazy(() => import('../checkout/screens/PaymentBudgetScreen')),
+  card: lazy(() => import('../checkout/screens/CardScreen')),
+  cardScanner: lazy(() => import('../checkout/screens/CardScannerScreen')),
 };

@@ -1,0 +1,21 @@
+import React from 'react';
+import { useNavigator } from '../../core/navigation/NavigatorContext';
+import { useAppSelector, useCreators } from '../../core/store/hooks';
+import type { Id } from '../../core/store/records';
+import type { CreditCard } from '../../account/state/ClientReducer';
+import { Creators as BudgetCreators } from '../../budget/state/BudgetReducer';
+import { CardList } from './PaymentScreen';
+
+/** The budget cart's card choice: the chosen card is kept for the budget and the budget cart reopens at its payment area. */
+export default function PaymentBudgetScreen() {
+  const navigator = useNavigator();
+  const chosenId = useAppSelector((s) => s.BudgetReducer.creditCard_Id);
+  const budget = useCreators(BudgetCreators);
+
+  const choose = (card: CreditCard) => {
+    budget.setCardBudget(card.id as Id, card);
+    navigator.replace('budgetCart', { refToScroll: 'PAYMENT' });
+  };
+
+  return <CardList chosenId={chosenId} onChoose={choose} cardChoice="paymentBudget" />;
+}
