@@ -197,8 +197,9 @@ describe('getProductsByDescription', () => {
     expect(flagsAtRequest).toEqual(flag === 'isLoading' ? [true, false] : [false, true]);
     expect(slice(t).productsSearch).toEqual(list);
     expect(slice(t).productsPageIndex).toBe(pageIndex);
-    expect(slice(t).totalPage).toBe(answer.body.totalPage);
-    expect(slice(t).totalRegister).toBe(Number(answer.body.totalRegister));
+    const { totalPage, totalRegister } = answer.body as { totalPage: number; totalRegister: number | string };
+    expect(slice(t).totalPage).toBe(totalPage);
+    expect(slice(t).totalRegister).toBe(Number(totalRegister));
     expect(slice(t).productsSearchNotFound).toBe(notFound);
     expect(fields()).toEqual([
       flag,
