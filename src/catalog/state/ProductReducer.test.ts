@@ -197,7 +197,7 @@ describe('getProductsByDescription', () => {
     expect(flagsAtRequest).toEqual(flag === 'isLoading' ? [true, false] : [false, true]);
     expect(slice(t).productsSearch).toEqual(list);
     expect(slice(t).productsPageIndex).toBe(pageIndex);
-    const { totalPage, totalRegister } = answer.body as { totalPage: number; totalRegister: number | string };
+    const { totalPage, totalRegister } = answer.body as unknown as { totalPage: number; totalRegister: number | string };
     expect(slice(t).totalPage).toBe(totalPage);
     expect(slice(t).totalRegister).toBe(Number(totalRegister));
     expect(slice(t).productsSearchNotFound).toBe(notFound);
