@@ -4,6 +4,7 @@ import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as SplashScreen from 'expo-splash-screen';
 import { StoreContext } from '../core/store/hooks';
+import { ApiContext } from '../core/api/ApiContext';
 import { NavigatorContext } from '../core/navigation/NavigatorContext';
 import { RootNavigator, buildLinking } from '../core/navigation/RootNavigator';
 import { appNavigator, flushPendingMoves, navigationRef } from '../core/navigation/appNavigator';
@@ -12,7 +13,7 @@ import { BuildSettings, isIOS } from './AppConfig';
 import { DropDownBanner } from './DropDownBanner';
 import { registerForPush } from './pushRegistration';
 import { sceneComponents } from './sceneComponents';
-import { push } from './environment';
+import { env, push } from './environment';
 import { store } from './store';
 import { colors } from './Theme';
 
@@ -40,18 +41,20 @@ function RootContent() {
   return (
     <View style={[styles.container, { marginTop: hasNotch(insets.top) ? 15 : 0 }]}>
       <StoreContext.Provider value={store}>
-        <NavigatorContext.Provider value={appNavigator}>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={Platform.OS === 'web' ? linking : undefined}
-            onReady={flushPendingMoves}
-            theme={navigationTheme}
-            documentTitle={{ enabled: false }}
-          >
-            <RootNavigator components={sceneComponents} />
-          </NavigationContainer>
-          <DropDownBanner ref={(banner) => AlertHolder.setDropDown(banner)} />
-        </NavigatorContext.Provider>
+        <ApiContext.Provider value={env.api}>
+          <NavigatorContext.Provider value={appNavigator}>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={Platform.OS === 'web' ? linking : undefined}
+              onReady={flushPendingMoves}
+              theme={navigationTheme}
+              documentTitle={{ enabled: false }}
+            >
+              <RootNavigator components={sceneComponents} />
+            </NavigationContainer>
+            <DropDownBanner ref={(banner) => AlertHolder.setDropDown(banner)} />
+          </NavigatorContext.Provider>
+        </ApiContext.Provider>
       </StoreContext.Provider>
     </View>
   );
