@@ -1,0 +1,200 @@
+import React, { forwardRef, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { colors, metrics } from '../../app/Theme';
+import { AppText, ScreenTitle, useFontSize } from '../../widgets';
+import {
+  coveringArea,
+  coveringQuantity,
+  plainNumber,
+  readMeasure,
+  surfaceArea,
+  surfaceAreaText,
+} from '../calculator/floorCalculator';
+
+interface MeasureFieldProps extends Pick<TextInputProps, 'onSubmitEditing'> {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Keeps the keyboard up when the return key moves on to another field. */
+  movesOn?: boolean;
+}
+
+const MeasureField = forwardRef<TextInput, MeasureFieldProps>(function MeasureField(
+  { label, value, onChangeText, onSubmitEditing, movesOn },
+  ref,
+) {
+  const fontSize = useFontSize('big');
+  return (
+    <View style={styles.field}>
+      <AppText scalable color={colors.regular}>
+        {label}
+      </AppText>
+      <TextInput
+        ref={ref}
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmitEditing}
+        submitBehavior={movesOn ? 'submit' : 'blurAndSubmit'}
+        keyboardType="numeric"
+        inputMode="decimal"
+        autoCorrect={false}
+        autoComplete="off"
+        spellCheck={false}
+        returnKeyType="done"
+        accessibilityLabel={label}
+        style={[styles.input, { fontSize }]}
+      />
+    </View>
+  );
+});
+
+function Result({ label, value, caption, testID }: { label: string; value: string; caption: string; testID: string }) {
+  const fontSize = useFontSize('big');
+  return (
+    <View style={styles.field}>
+      <AppText scalable color={colors.regular}>
+        {label}
+      </AppText>
+      <TextInput
+        value={value}
+        editable={false}
+        accessibilityLabel={label}
+        testID={testID}
+        style={[styles.input, { fontSize }]}
+      />
+      <AppText scalable size="smaller" color={colors.light}>
+        {caption}
+      </AppText>
+    </View>
+  );
+}
+
+function Card({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.card}>
+      <AppText scalable bold size="big" style={styles.cardTitle}>
+        {title}
+      </AppText>
+      {children}
+    </View>
+  );
+}
+
+export interface FloorCalculatorProps {
+  /** Drawn under the results, given the surface area in m². */
+  renderBelow?: (surfaceArea: number) => ReactNode;
+}
+
+/** Surface and piece sizes in, surface area, piece area and pieces to buy (10% extra) out. */
+export function FloorCalculator({ renderBelow }: FloorCalculatorProps) {
+  const [length, setLength] = useState('');
+  const [width, setWidth] = useState('');
+  const [totalArea, setTotalArea] = useState('');
+  const [pieceLength, setPieceLength] = useState('');
+  const [pieceWidth, setPieceWidth] = useState('');
+
+  const scroll = useRef<ScrollView>(null);
+  const widthField = useRef<TextInput>(null);
+  const pieceLengthField = useRef<TextInput>(null);
+  const pieceWidthField = useRef<TextInput>(null);
+
+  const surface = useMemo(() => ({ length, width, totalArea }), [length, width, totalArea]);
+  const surfaceValue = surfaceArea(surface);
+  const pieceValue = coveringArea(pieceLength, pieceWidth);
+  const quantity = coveringQuantity(surfaceValue, pieceValue);
+
+  return (
+    <View style={styles.screen}>
+      <ScreenTitle title="Calculadora de Piso" />
+      <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <Card title="Área Total Superfície">
+          <MeasureField
+            label="Comprimento (m)"
+            value={length}
+            onChangeText={setLength}
+            movesOn
+            onSubmitEditing={() => widthField.current?.focus()}
+          />
+          <MeasureField
+            ref={widthField}
+            label="Largura (m)"
+            value={width}
+            onChangeText={setWidth}
+            movesOn={readMeasure(length) !== 0}
+            onSubmitEditing={() => {
+              if (readMeasure(length) !== 0) pieceLengthField.current?.focus();
+            }}
+          />
+          <MeasureField
+            label="Ou / Total da área em (m2)"
+            value={totalArea}
+            onChangeText={setTotalArea}
+            movesOn
+            onSubmitEditing={() => pieceLengthField.current?.focus()}
+          />
+        </Card>
+        <Card title="Tamanho do Revestimento">
+          <MeasureField
+            ref={pieceLengthField}
+            label="Comprimento Revestimento (cm)"
+            value={pieceLength}
+            onChangeText={setPieceLength}
+            movesOn
+            onSubmitEditing={() => pieceWidthField.current?.focus()}
+          />
+          <MeasureField
+            ref={pieceWidthField}
+            label="Largura Revestimento (cm)"
+            value={pieceWidth}
+            onChangeText={setPieceWidth}
+            onSubmitEditing={() => scroll.current?.scrollToEnd({ animated: true })}
+          />
+        </Card>
+        <Card title="Resultados">
+          <Result
+            label="Área Total Superfície:"
+            value={surfaceAreaText(surface)}
+            caption="Área total da superfície em (m2)"
+            testID="calculator-surface"
+          />
+          <Result
+            label="Área do Revestimento:"
+            value={plainNumber(pieceValue)}
+            caption="Área total do revestimento em (m2)"
+            testID="calculator-covering"
+          />
+          <Result
+            label="Quantidade Total de Revestimento:"
+            value={plainNumber(quantity)}
+            caption="Quantidade total de revestimento necessário"
+            testID="calculator-quantity"
+          />
+        </Card>
+        {renderBelow?.(surfaceValue)}
+      </ScrollView>
+    </View>
+  );
+}
+
+export default function CalculatorScreen() {
+  return <FloorCalculator />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.container },
+  content: { padding: metrics.padding, paddingBottom: 40 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    padding: metrics.padding,
+    marginBottom: metrics.padding,
+  },
+  cardTitle: { marginBottom: 5 },
+  field: { marginTop: 10 },
+  input: {
+    height: 45,
+    color: colors.regular,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.primary,
+  },
+});
