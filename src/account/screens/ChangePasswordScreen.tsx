@@ -1,0 +1,62 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useAppSelector, useCreators } from '../../core/store/hooks';
+import { ActionButton, BusyIndicator, ScreenTitle, Touchable } from '../../widgets';
+import { useForm } from '../../widgets/useForm';
+import { colors, metrics } from '../../app/Theme';
+import { Creators as AuthCreators } from '../../auth/state/AuthCreators';
+import { EMPTY_PASSWORD_CHANGE, passwordChangeSchema, type PasswordChange } from '../forms/passwordRules';
+import { FormField } from '../components/FormField';
+
+const FIELDS: { name: keyof PasswordChange; label: string }[] = [
+  { name: 'password', label: '* Senha Atual:' },
+  { name: 'newPassword', label: '* Nova Senha:' },
+  { name: 'confirmPassword', label: '* Confirme a Nova Senha:' },
+];
+
+export default function ChangePasswordScreen() {
+  const auth = useCreators(AuthCreators);
+  const isLoading = useAppSelector((s) => s.AuthReducer.isLoading);
+  const form = useForm<PasswordChange>(passwordChangeSchema, EMPTY_PASSWORD_CHANGE);
+
+  const change = () =>
+    form.submit(({ password, newPassword }) => auth.changeClientPassword({ password, newPassword }));
+
+  return (
+    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+      <ScreenTitle title="Alterar Minha Senha" />
+      {isLoading ? (
+        <BusyIndicator />
+      ) : (
+        <View style={styles.body}>
+          <View style={styles.box}>
+            {FIELDS.map(({ name, label }) => (
+              <FormField
+                key={name}
+                label={label}
+                value={form.values[name]}
+                secureTextEntry
+                autoCapitalize="none"
+                autoComplete="off"
+                onChangeText={(text) => form.setField(name, text)}
+                onBlur={() => form.blur(name)}
+                message={form.errors[name]}
+                messageColor={colors.warning}
+              />
+            ))}
+          </View>
+          <Touchable onPress={form.hasError ? undefined : change} style={styles.button}>
+            <ActionButton title="ALTERAR SENHA" buttonColor={form.hasError ? colors.lighter : undefined} />
+          </Touchable>
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.container },
+  body: { padding: metrics.padding },
+  box: { backgroundColor: colors.white, borderRadius: 8, padding: 12 },
+  button: { marginTop: 20 },
+});

@@ -1,0 +1,105 @@
+import React, { useEffect, useState } from 'react';
+import { FlatList, Modal, RefreshControl, StyleSheet, View } from 'react-native';
+import { useAppSelector, useCreators } from '../../core/store/hooks';
+import { AppText, BusyIndicator, ScreenTitle, Touchable } from '../../widgets';
+import { colors, metrics } from '../../app/Theme';
+import { Creators as ClientCreators, type PastOrder } from '../state/ClientReducer';
+import { LazyQrCode, OrderBox } from '../components/OrderBox';
+import { toggleItems, type ItemsState } from '../components/orderSteps';
+import { textOf } from '../components/recordText';
+
+const LARGE_QR = 250;
+
+function QrDialog({ order, onClose }: { order: PastOrder | null; onClose: () => void }) {
+  const id = textOf(order?.id);
+  return (
+    <Modal visible={order !== null} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.layer}>
+        <View style={styles.dialog} accessibilityViewIsModal>
+          <AppText size="bigger" bold color={colors.primary}>
+            Pedido
+          </AppText>
+          <View style={styles.bigCode}>{id !== '' ? <LazyQrCode value={id} size={LARGE_QR} /> : null}</View>
+          <Touchable onPress={onClose} style={styles.close}>
+            <AppText bold color={colors.white}>
+              Fechar
+            </AppText>
+          </Touchable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export default function OrdersScreen() {
+  const client = useCreators(ClientCreators);
+  const orders = useAppSelector((s) => s.ClientReducer.orders);
+  const isLoading = useAppSelector((s) => s.ClientReducer.isLoading);
+  const [items, setItems] = useState<ItemsState>({ showOrderItems: false, showOrderIndex: null, showQRCodeExpanded: false });
+  const [codeOrder, setCodeOrder] = useState<PastOrder | null>(null);
+
+  useEffect(() => {
+    client.getClientOrders();
+  }, [client]);
+
+  const list = Array.isArray(orders) ? orders.filter((o): o is PastOrder => !!o && typeof o === 'object') : [];
+
+  const pressOrder = (position: number) => {
+    const next = toggleItems(items, position);
+    setItems(next);
+    if (!next.showQRCodeExpanded) setCodeOrder(null);
+  };
+
+  const pressCode = (order: PastOrder) => {
+    setItems((state) => ({ ...state, showQRCodeExpanded: true }));
+    setCodeOrder(order);
+  };
+
+  const closeCode = () => {
+    setItems((state) => ({ ...state, showQRCodeExpanded: false }));
+    setCodeOrder(null);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScreenTitle title="Minhas Compras" />
+      {isLoading ? (
+        <BusyIndicator />
+      ) : (
+        <FlatList
+          data={list}
+          keyExtractor={(order, index) => (textOf(order.id) !== '' ? textOf(order.id) : `at-${index}`)}
+          contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => client.getClientOrders()} colors={[colors.primary]} />}
+          ListEmptyComponent={
+            Array.isArray(orders) ? (
+              <AppText align="center" color={colors.regular} style={styles.empty}>
+                Você ainda não possui nenhuma compra conosco, não perca tempo e aproveite nossas promoções
+              </AppText>
+            ) : null
+          }
+          renderItem={({ item, index }) => (
+            <OrderBox
+              order={item}
+              position={index}
+              itemsOpen={items.showOrderItems && items.showOrderIndex === index}
+              onPress={pressOrder}
+              onPressCode={pressCode}
+            />
+          )}
+        />
+      )}
+      <QrDialog order={items.showQRCodeExpanded ? codeOrder : null} onClose={closeCode} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.container },
+  content: { padding: metrics.padding },
+  empty: { marginTop: 40, paddingHorizontal: 20 },
+  layer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center', padding: 15 },
+  dialog: { backgroundColor: colors.white, borderRadius: 10, padding: 20, alignItems: 'center' },
+  bigCode: { marginVertical: 16 },
+  close: { alignSelf: 'flex-end', backgroundColor: colors.primary, borderRadius: 4, paddingVertical: 10, paddingHorizontal: 18 },
+});

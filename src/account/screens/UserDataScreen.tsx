@@ -1,0 +1,118 @@
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useAppSelector, useCreators } from '../../core/store/hooks';
+import { formatPattern } from '../../core/common/formats';
+import { MASKS } from '../../core/common/constants';
+import { ActionButton, AppText, BusyIndicator, LabeledPicker, ScreenTitle, Touchable } from '../../widgets';
+import { useForm } from '../../widgets/useForm';
+import { colors, metrics } from '../../app/Theme';
+import { Creators as ClientCreators, type ClientFormSource } from '../state/ClientReducer';
+import { EMPTY_PERSONAL_DATA, personalDataSchema, type PersonalData } from '../forms/personalDataRules';
+import { FormField } from '../components/FormField';
+import { textOf } from '../components/recordText';
+
+const SEXES = [
+  { key: 'Male', label: 'Masculino', value: 'Male' },
+  { key: 'Female', label: 'Feminino', value: 'Female' },
+];
+
+const NOTE = 'Para alterar essa informação entre em contato com a loja';
+
+/** The form's values from the client record in display form; anything missing stays empty. */
+export function personalDataFrom(source: ClientFormSource): PersonalData {
+  const values = { ...EMPTY_PERSONAL_DATA };
+  for (const field of Object.keys(values) as (keyof PersonalData)[]) values[field] = textOf(source[field]);
+  return values;
+}
+
+export default function UserDataScreen() {
+  const client = useCreators(ClientCreators);
+  const isLoading = useAppSelector((s) => s.ClientReducer.isLoading);
+  const form = useForm<PersonalData>(personalDataSchema, EMPTY_PERSONAL_DATA);
+  const { setAll } = form;
+
+  useEffect(() => {
+    let shown = true;
+    client.getClient((values) => {
+      if (shown) setAll(personalDataFrom(values));
+    });
+    return () => {
+      shown = false;
+    };
+  }, [client, setAll]);
+
+  const { values, errors, setField, blur } = form;
+  const save = () => form.submit((valid) => client.updateClient(valid));
+
+  return (
+    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+      <ScreenTitle title="Meus dados Cadastrais" />
+      {isLoading ? (
+        <BusyIndicator />
+      ) : (
+        <View style={styles.body}>
+          <View style={styles.box}>
+            <FormField label="* CPF/CNPJ:" value={values.cpfCnpj} readOnlyNote={NOTE} message={errors.cpfCnpj} />
+            <FormField
+              label="* Nome:"
+              value={values.name}
+              onChangeText={(text) => setField('name', text)}
+              onBlur={() => blur('name')}
+              message={errors.name}
+            />
+            <View style={styles.picker}>
+              <AppText color={colors.regular}>* Sexo:</AppText>
+              <LabeledPicker
+                items={SEXES}
+                value={values.sex || null}
+                onValueChange={(value) => setField('sex', value ?? '')}
+                testID="sex-picker"
+              />
+              {errors.sex ? (
+                <AppText size="small" color={colors.primary}>
+                  {errors.sex}
+                </AppText>
+              ) : null}
+            </View>
+            <FormField
+              label="* Data de Nascimento:"
+              value={values.birthDate}
+              keyboardType="numeric"
+              onChangeText={(text) => setField('birthDate', formatPattern(text, MASKS.date))}
+              onBlur={() => blur('birthDate')}
+              message={errors.birthDate}
+            />
+            <FormField label="* E-mail:" value={values.email} readOnlyNote={NOTE} message={errors.email} />
+            <FormField
+              label="* Celular:"
+              value={values.cellphone}
+              keyboardType="numeric"
+              onChangeText={(text) => setField('cellphone', formatPattern(text, MASKS.mobile))}
+              onBlur={() => blur('cellphone')}
+              message={errors.cellphone}
+            />
+            <FormField
+              label="Telefone:"
+              value={values.telephone}
+              keyboardType="numeric"
+              onChangeText={(text) => setField('telephone', formatPattern(text, MASKS.landline))}
+              onBlur={() => blur('telephone')}
+              message={errors.telephone}
+            />
+          </View>
+          <Touchable onPress={form.hasError ? undefined : save} style={styles.save}>
+            <ActionButton title="SALVAR" buttonColor={form.hasError ? colors.lighter : undefined} />
+          </Touchable>
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.container },
+  body: { padding: metrics.padding },
+  box: { backgroundColor: colors.white, borderRadius: 8, padding: 12 },
+  picker: { marginTop: 12 },
+  save: { marginTop: 20, marginBottom: 30 },
+});
