@@ -20,4 +20,7 @@ export const sceneComponents: SceneComponents = {
   paymentBudget: lazy(() => import('../checkout/screens/PaymentBudgetScreen')),
   card: lazy(() => import('../checkout/screens/CardScreen')),
   cardScanner: lazy(() => import('../checkout/screens/CardScannerScreen')),
+  barScanner: lazy(() => import('../catalog/screens/BarScannerScreen')),
+  calculator: lazy(() => import('../catalog/screens/CalculatorScreen')),
+  calculatorScene: lazy(() => import('../catalog/screens/CalculatorSceneScreen')),
 };
