@@ -81,6 +81,6 @@ export function loadOptions(env: NodeJS.ProcessEnv = process.env): SandboxOption
 
 /** Defaults for embedding (tests): no environment is read. */
 export function resolveOptions(partial: Partial<SandboxOptions> = {}): SandboxOptions {
-  const base = loadOptions({});
+  const base = loadOptions({} as NodeJS.ProcessEnv);
   return { ...base, logger: false, ...partial };
 }

@@ -1,0 +1,66 @@
+import { normalizeCep, onlyDigits } from './text';
+
+export const FEDERAL_UNITS = [
+  'AC', 'AL', 'AP', 'AM', 'BA', 'CE', 'DF', 'ES', 'GO', 'MA', 'MT', 'MS', 'MG', 'PA',
+  'PB', 'PR', 'PE', 'PI', 'RJ', 'RN', 'RS', 'RO', 'RR', 'SC', 'SP', 'SE', 'TO',
+];
+
+export interface AddressInput {
+  cep?: string | null;
+  street?: string | null;
+  number?: string | null;
+  complement?: string | null;
+  neighborhood?: string | null;
+  neighborhoodERPCode?: string | null;
+  city?: string | null;
+  state?: string | null;
+}
+
+export interface CleanAddress {
+  cep: string;
+  street: string;
+  number: string;
+  complement: string;
+  neighborhood: string;
+  neighborhoodErpCode: string | null;
+  city: string;
+  state: string;
+}
+
+export const addressProperties = {
+  cep: { type: ['string', 'null'], maxLength: 12 },
+  street: { type: ['string', 'null'], maxLength: 150 },
+  number: { type: ['string', 'null'], maxLength: 10 },
+  complement: { type: ['string', 'null'], maxLength: 100 },
+  neighborhood: { type: ['string', 'null'], maxLength: 100 },
+  neighborhoodERPCode: { type: ['string', 'null'], maxLength: 20 },
+  city: { type: ['string', 'null'], maxLength: 100 },
+  state: { type: ['string', 'null'], maxLength: 2 },
+  isDefault: { type: ['boolean', 'null'] },
+};
+
+/** The form asks for postal code, street and state; the other fields may stay empty. */
+export function cleanAddress(input: AddressInput): { errors: Record<string, string>; address: CleanAddress } {
+  const errors: Record<string, string> = {};
+  const cep = normalizeCep(input.cep ?? '');
+  if (!cep) errors.cep = 'CEP inválido.';
+  const street = (input.street ?? '').trim();
+  if (!street) errors.street = 'Informe o logradouro.';
+  const number = (input.number ?? '').trim();
+  if (number && !/^\d{1,6}$/.test(onlyDigits(number))) errors.number = 'Informe um número de até seis dígitos.';
+  const state = (input.state ?? '').trim().toUpperCase();
+  if (!FEDERAL_UNITS.includes(state)) errors.state = 'Informe a sigla do estado.';
+  return {
+    errors,
+    address: {
+      cep: cep ?? '',
+      street,
+      number: onlyDigits(number),
+      complement: (input.complement ?? '').trim(),
+      neighborhood: (input.neighborhood ?? '').trim(),
+      neighborhoodErpCode: input.neighborhoodERPCode ? input.neighborhoodERPCode.trim() : null,
+      city: (input.city ?? '').trim(),
+      state,
+    },
+  };
+}

@@ -1,0 +1,72 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { SandboxContext } from './context';
+import { NO_FAULT } from './context';
+import { failure } from './envelope';
+
+const CROSS_ORIGIN_PATH = /^\/(api|ws)(\/|$|\?)/i;
+const API_PATH = /^\/api(?=\/|$|\?)/i;
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    dropAnswer: boolean;
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function allowCrossOrigin(reply: FastifyReply) {
+  reply.header('access-control-allow-origin', '*');
+  reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
+  reply.header('access-control-allow-headers', 'Authorization, Content-Type, Accept, Idempotency-Key');
+  reply.header('access-control-expose-headers', 'Idempotent-Replayed, Retry-After');
+  reply.header('access-control-max-age', '600');
+}
+
+/** The path after /api, without the query, as the fault switch matches it. */
+export function apiPath(url: string): string {
+  return url.replace(API_PATH, '').split('?')[0] || '/';
+}
+
+/** Which fault, if any, applies to this request; counts it against a limited fault. */
+function takeFault(ctx: SandboxContext, request: FastifyRequest) {
+  const fault = ctx.faults;
+  if (fault.mode === 'none' && fault.latencyMs <= 0) return null;
+  if (fault.match !== null && !new RegExp(fault.match, 'i').test(apiPath(request.url))) return null;
+  const taken = { ...fault };
+  if (fault.count !== null) {
+    fault.count -= 1;
+    if (fault.count <= 0) Object.assign(fault, NO_FAULT);
+  }
+  return taken;
+}
+
+/** Cross-origin access for the app's dev server, the added latency and the fault switch. */
+export function registerTraffic(app: FastifyInstance, ctx: SandboxContext) {
+  app.decorateRequest('dropAnswer', false);
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!CROSS_ORIGIN_PATH.test(request.url)) return;
+    allowCrossOrigin(reply);
+    if (request.method === 'OPTIONS') return reply.code(204).send();
+    if (ctx.options.latencyMs > 0) await sleep(ctx.options.latencyMs);
+    if (!API_PATH.test(request.url)) return;
+    const fault = takeFault(ctx, request);
+    if (!fault) return;
+    if (fault.latencyMs > 0) await sleep(fault.latencyMs);
+    if (fault.mode === '503') {
+      return reply.code(503).send(failure({ App: 'Serviço temporariamente indisponível. Tente novamente.' }));
+    }
+    if (fault.mode === 'drop') {
+      reply.hijack();
+      request.raw.socket?.destroy();
+      return reply;
+    }
+    if (fault.mode === 'drop-after') request.dropAnswer = true;
+  });
+
+  // The request has been carried out; only its answer is lost on the way.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.dropAnswer) request.raw.socket?.destroy();
+    return payload;
+  });
+}

@@ -1,0 +1,375 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { addressProperties, cleanAddress, type AddressInput } from '../domain/addresses';
+import { checkCode, consumeVerifiedCode, issueCode } from '../domain/codes';
+import { brazilDateTime, parseCalendarDate } from '../domain/dates';
+import { isValidCpfCnpj, isValidEmail, normalizeEmail } from '../domain/documents';
+import { randomId } from '../domain/ids';
+import { cartOf } from '../domain/orders';
+import { hashPassword, UNKNOWN_ACCOUNT_HASH, verifyPassword } from '../domain/passwords';
+import type { ClientRow } from '../domain/records';
+import { onlyDigits } from '../domain/text';
+import { customerOf, openSession, revokeClientSessions, sessionOf } from '../http/auth';
+import type { SandboxContext } from '../http/context';
+import { ApiError, badRequest, ok, refused } from '../http/envelope';
+import { object, optionalText, text } from '../http/schemas';
+import { clientRecord } from './account';
+
+const RESET_CODE_LENGTH = 4;
+const SMS_CODE_LENGTH = 6;
+const TOO_MANY_SIGN_INS = 'Muitas tentativas de acesso. Aguarde um minuto e tente novamente.';
+const WRONG_CREDENTIALS = 'E-mail ou senha inválidos.';
+
+interface BackOfficeRow {
+  cpf_cnpj: string;
+  name: string;
+  sex: string;
+  birth_date: string;
+  question: 'Day' | 'Month' | 'Year';
+  email: string;
+  cellphone: string;
+  telephone: string;
+  cep: string;
+  street: string;
+  number: string;
+  complement: string;
+  neighborhood: string;
+  city: string;
+  state: string;
+}
+
+function securityAnswer(row: BackOfficeRow): string {
+  const [year, month, day] = row.birth_date.split('-');
+  if (row.question === 'Day') return String(Number(day));
+  if (row.question === 'Month') return String(Number(month));
+  return year;
+}
+
+function findClientByEmail(ctx: SandboxContext, email: string): ClientRow | undefined {
+  return ctx.db.prepare('SELECT * FROM clients WHERE email = ?').get(normalizeEmail(email)) as ClientRow | undefined;
+}
+
+interface RegisterBody {
+  cpfCnpj: string;
+  password: string;
+  person: {
+    name: string;
+    birthDate2?: string | null;
+    sex?: string | null;
+    telephone?: string | null;
+    cellphone?: string | null;
+    email: string;
+    addresses?: AddressInput[] | null;
+  };
+}
+
+function checkPhones(person: { cellphone?: string | null; telephone?: string | null }, errors: Record<string, string>) {
+  const cellphone = onlyDigits(person.cellphone ?? '');
+  const telephone = onlyDigits(person.telephone ?? '');
+  if (cellphone && cellphone.length !== 11) errors.cellphone = 'Celular inválido.';
+  if (telephone && telephone.length !== 10) errors.telephone = 'Telefone inválido.';
+  return { cellphone, telephone };
+}
+
+export function customerRoutes(app: FastifyInstance, ctx: SandboxContext) {
+  const { signInLimitPerAccount, signInLimitPerAddress, signInWindowMs, documentLookupLimit } = ctx.options;
+  const tooMany = () => new ApiError(429, TOO_MANY_SIGN_INS);
+  const perAccount = app.createRateLimit({
+    max: signInLimitPerAccount,
+    timeWindow: signInWindowMs,
+    keyGenerator: (request: FastifyRequest) => {
+      const body = request.body as { email?: unknown } | undefined;
+      return `account:${typeof body?.email === 'string' ? normalizeEmail(body.email) : ''}`;
+    },
+  });
+  const perAddress = app.createRateLimit({
+    max: signInLimitPerAddress,
+    timeWindow: signInWindowMs,
+    keyGenerator: (request: FastifyRequest) => `address:${request.ip}`,
+  });
+
+  /** Counts the attempt against both limits; a success gives both back, so only failures add up. */
+  async function limitAttempt(request: FastifyRequest, attempt: () => Promise<boolean>): Promise<void> {
+    const [account, address] = await Promise.all([perAccount(request), perAddress(request)]);
+    const exceeded = (!account.isAllowed && account.isExceeded) || (!address.isAllowed && address.isExceeded);
+    if (exceeded) throw tooMany();
+    if (await attempt()) {
+      await Promise.all([perAccount(request, { refund: true }), perAddress(request, { refund: true })]);
+    }
+  }
+
+  app.get<{ Params: { doc: string } }>(
+    '/integrations/clients/cpfcnpj/:doc',
+    { config: { rateLimit: { max: documentLookupLimit, timeWindow: 60_000 } } },
+    async (request) => {
+      const doc = onlyDigits(request.params.doc);
+      if (!isValidCpfCnpj(doc)) throw badRequest({ cpfCnpj: 'Informe corretamente o documento.' });
+      const registered = ctx.db.prepare('SELECT 1 FROM clients WHERE cpf_cnpj = ?').get(doc);
+      const row = ctx.db.prepare('SELECT * FROM back_office_clients WHERE cpf_cnpj = ?').get(doc) as
+        | BackOfficeRow
+        | undefined;
+      if (registered || !row) return ok(null);
+      const address = {
+        cep: row.cep,
+        street: row.street,
+        number: row.number,
+        complement: row.complement,
+        neighborhood: row.neighborhood,
+        city: row.city,
+        state: row.state,
+      };
+      return ok({
+        cpfCnpj: row.cpf_cnpj,
+        name: row.name,
+        email: row.email,
+        cellphone: row.cellphone,
+        telephone: row.telephone,
+        sex: row.sex,
+        birthDate: `${row.birth_date}T00:00:00`,
+        key: row.question,
+        value: securityAnswer(row),
+        ...address,
+        address,
+      });
+    },
+  );
+
+  app.post<{ Body: RegisterBody }>(
+    '/clients',
+    {
+      schema: {
+        body: object(
+          {
+            cpfCnpj: text(20, 1),
+            password: text(128, 1),
+            person: object(
+              {
+                name: text(120, 1),
+                birthDate2: optionalText(10),
+                sex: { type: ['string', 'null'], enum: ['Male', 'Female', '', null] },
+                telephone: optionalText(20),
+                cellphone: optionalText(20),
+                email: text(254, 1),
+                addresses: { type: ['array', 'null'], maxItems: 5, items: object(addressProperties) },
+              },
+              ['name', 'email'],
+            ),
+          },
+          ['cpfCnpj', 'password', 'person'],
+        ),
+      },
+    },
+    async (request, reply) => {
+      const { cpfCnpj, password, person } = request.body;
+      const errors: Record<string, string> = {};
+      const doc = onlyDigits(cpfCnpj);
+      if (!isValidCpfCnpj(doc)) errors.cpfCnpj = 'CPF ou CNPJ inválido.';
+      const email = normalizeEmail(person.email);
+      if (!isValidEmail(email)) errors.email = 'E-mail inválido.';
+      if (password.length < 8) errors.password = 'Informe no mínimo 8 caracteres.';
+      if (!person.name.trim()) errors.name = 'Informe o nome.';
+      const { cellphone, telephone } = checkPhones(person, errors);
+      let birthDate: string | null = null;
+      if (person.birthDate2) {
+        birthDate = parseCalendarDate(person.birthDate2);
+        if (!birthDate) errors.birthDate2 = 'Data de nascimento inválida.';
+      }
+      const addresses = (person.addresses ?? []).map((input) => cleanAddress(input));
+      for (const entry of addresses) Object.assign(errors, entry.errors);
+      if (Object.keys(errors).length) throw badRequest(errors);
+      if (ctx.db.prepare('SELECT 1 FROM clients WHERE cpf_cnpj = ?').get(doc)) {
+        throw refused('Já existe um cadastro com este CPF/CNPJ.');
+      }
+      if (findClientByEmail(ctx, email)) throw refused({ email: 'Este e-mail já está cadastrado.' });
+
+      const id = randomId();
+      const now = ctx.now();
+      const passwordHash = await hashPassword(password);
+      ctx.db.transaction(() => {
+        ctx.db
+          .prepare(
+            'INSERT INTO clients (id, cpf_cnpj, email, password_hash, name, sex, birth_date, telephone, cellphone, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+          )
+          .run(id, doc, email, passwordHash, person.name.trim(), person.sex ?? '', birthDate, telephone, cellphone, now);
+        addresses.forEach(({ address }, i) =>
+          ctx.db
+            .prepare(
+              'INSERT INTO addresses (id, client_id, cep, street, number, complement, neighborhood, neighborhood_erp_code, city, state, is_default, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+            )
+            .run(
+              randomId(),
+              id,
+              address.cep,
+              address.street,
+              address.number,
+              address.complement,
+              address.neighborhood,
+              address.neighborhoodErpCode,
+              address.city,
+              address.state,
+              i === 0 ? 1 : 0,
+              now,
+            ),
+        );
+      })();
+      reply.code(201);
+      return ok(clientRecord(ctx, id));
+    },
+  );
+
+  app.post<{ Body: { email: string; password: string; deviceId: string } }>(
+    '/clients/authentication',
+    {
+      schema: {
+        body: object({ email: text(254, 1), password: text(128, 1), deviceId: text(64, 1) }, [
+          'email',
+          'password',
+          'deviceId',
+        ]),
+      },
+    },
+    async (request) => {
+      const session = sessionOf(request);
+      const { email, password, deviceId } = request.body;
+      if (deviceId !== session.deviceId) throw new ApiError(403, { deviceId: 'Dispositivo diferente do da sessão.' });
+      let client: ClientRow | undefined;
+      await limitAttempt(request, async () => {
+        client = findClientByEmail(ctx, email);
+        const valid = await verifyPassword(password, client?.password_hash ?? UNKNOWN_ACCOUNT_HASH);
+        if (!client || !valid) client = undefined;
+        return client !== undefined;
+      });
+      if (!client) throw new ApiError(401, WRONG_CREDENTIALS);
+      const issued = openSession(ctx, deviceId, client.id);
+      // The device session becomes the customer's: its token no longer opens the device's cart.
+      ctx.db
+        .prepare('UPDATE sessions SET revoked_at = ? WHERE device_id = ? AND client_id IS NULL AND revoked_at IS NULL')
+        .run(ctx.now(), deviceId);
+      cartOf(ctx, deviceId, client.id);
+      return ok({ deviceId, ...issued });
+    },
+  );
+
+  app.put<{ Body: { deviceId?: string | null; email: string; password: string; newPassword: string } }>(
+    '/clients/authentication',
+    {
+      config: { auth: 'customer' },
+      schema: {
+        body: object(
+          { deviceId: optionalText(64), email: text(254, 1), password: text(128, 1), newPassword: text(128, 1) },
+          ['email', 'password', 'newPassword'],
+        ),
+      },
+    },
+    async (request) => {
+      const session = customerOf(request);
+      const { email, password, newPassword } = request.body;
+      const client = ctx.db.prepare('SELECT * FROM clients WHERE id = ?').get(session.clientId) as ClientRow;
+      if (normalizeEmail(email) !== client.email) throw new ApiError(403, { email: 'E-mail diferente do da sua conta.' });
+      if (newPassword.length < 8) throw badRequest({ newPassword: 'Informe no mínimo 8 caracteres.' });
+      let valid = false;
+      await limitAttempt(request, async () => (valid = await verifyPassword(password, client.password_hash)));
+      if (!valid) throw refused({ password: 'A senha atual informada está incorreta.' });
+      ctx.db.prepare('UPDATE clients SET password_hash = ? WHERE id = ?').run(await hashPassword(newPassword), client.id);
+      revokeClientSessions(ctx, client.id, session.tokenHash);
+      return ok(true);
+    },
+  );
+
+  app.post<{ Params: { email: string } }>('/clients/email/:email', async (request) => {
+    const session = sessionOf(request);
+    const email = normalizeEmail(request.params.email);
+    if (!isValidEmail(email)) throw badRequest({ email: 'E-mail inválido.' });
+    const code = issueCode(ctx, 'reset', session.deviceId, email, RESET_CODE_LENGTH, ctx.options.resetCodeTtlMs);
+    const client = findClientByEmail(ctx, email);
+    // The answer is the same whether or not the address belongs to a customer.
+    if (client) {
+      const minutes = Math.round(ctx.options.resetCodeTtlMs / 60000);
+      ctx.outbox.emails.push({
+        to: client.email,
+        subject: 'Código para criar uma nova senha',
+        body: `Olá, ${client.name.split(' ')[0]}! Use o código ${code} para criar uma nova senha no aplicativo Varel. Ele vale por ${minutes} minutos. Se você não pediu a troca de senha, ignore este e-mail.`,
+        code,
+        at: brazilDateTime(ctx.now()),
+      });
+    }
+    return ok(true);
+  });
+
+  app.post<{ Params: { code: string } }>('/clients/token/:code', async (request) => {
+    const session = sessionOf(request);
+    const result = checkCode(ctx, 'reset', session.deviceId, null, request.params.code);
+    if (!result.ok) {
+      throw refused(
+        result.reason === 'dead'
+          ? 'Este código não vale mais. Peça um novo código de verificação.'
+          : 'Código de verificação incorreto.',
+      );
+    }
+    return ok(true);
+  });
+
+  app.put<{ Body: { password: string; email: string } }>(
+    '/clients/password',
+    { schema: { body: object({ password: text(128, 1), email: text(254, 1) }, ['password', 'email']) } },
+    async (request) => {
+      const session = sessionOf(request);
+      const email = normalizeEmail(request.body.email);
+      if (request.body.password.length < 8) throw badRequest({ password: 'Informe no mínimo 8 caracteres.' });
+      const client = findClientByEmail(ctx, email);
+      if (!client || !consumeVerifiedCode(ctx, 'reset', session.deviceId, email)) {
+        throw refused('Confirme o código enviado por e-mail antes de criar a nova senha.');
+      }
+      ctx.db
+        .prepare('UPDATE clients SET password_hash = ? WHERE id = ?')
+        .run(await hashPassword(request.body.password), client.id);
+      revokeClientSessions(ctx, client.id, null);
+      return ok(true);
+    },
+  );
+
+  app.post<{ Body: { phoneNumber: string } }>(
+    '/Clients/authentication/phone/verify',
+    { schema: { body: object({ phoneNumber: text(30, 1) }, ['phoneNumber']) } },
+    async (request) => {
+      const session = sessionOf(request);
+      const phone = onlyDigits(request.body.phoneNumber);
+      if (phone.length < 10 || phone.length > 11) throw badRequest({ phoneNumber: 'Informe o celular com DDD.' });
+      const code = issueCode(ctx, 'sms', session.deviceId, phone, SMS_CODE_LENGTH, ctx.options.smsCodeTtlMs);
+      ctx.outbox.sms.push({
+        to: phone,
+        body: `Varel: seu código de verificação é ${code}. Não o compartilhe com ninguém.`,
+        code,
+        at: brazilDateTime(ctx.now()),
+      });
+      return ok(true);
+    },
+  );
+
+  app.get<{ Querystring: { phoneNumber: string; verificationCode: string } }>(
+    '/Clients/authentication/phone/confirm',
+    {
+      schema: {
+        querystring: object({ phoneNumber: text(30, 1), verificationCode: text(12, 1) }, [
+          'phoneNumber',
+          'verificationCode',
+        ]),
+      },
+    },
+    async (request) => {
+      const session = sessionOf(request);
+      const phone = onlyDigits(request.query.phoneNumber);
+      const result = checkCode(ctx, 'sms', session.deviceId, phone, request.query.verificationCode);
+      if (!result.ok) {
+        throw refused(
+          result.reason === 'dead' ? 'Este código não vale mais. Peça um novo SMS.' : 'Código de verificação incorreto.',
+        );
+      }
+      if (session.clientId) {
+        ctx.db
+          .prepare('UPDATE clients SET phone_verified_at = ? WHERE id = ? AND cellphone = ?')
+          .run(ctx.now(), session.clientId, phone);
+      }
+      return ok(true);
+    },
+  );
+}

@@ -1,0 +1,16 @@
+/** A small seeded generator (mulberry32), so every seeding produces the same data. */
+export function createRandom(seed: number) {
+  let state = seed >>> 0;
+  const next = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  return {
+    next,
+    /** A whole number from min to max, both included. */
+    int: (min: number, max: number) => min + Math.floor(next() * (max - min + 1)),
+  };
+}
