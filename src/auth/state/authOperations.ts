@@ -324,6 +324,19 @@ const changePassword =
     await dispatch(clientSignIn(email, values.newPassword));
   };
 
+/** The tenant's terms and conditions, in the device's browser. */
+export function termsPageUrl(env: Env): string {
+  return `https://${env.config.name}.${env.settings.adminDomain}/termos-e-condicoes`;
+}
+
+const openTermsPage = (): Operation<Promise<void>> => async (_dispatch, _getState, env) => {
+  try {
+    await env.browser.open(termsPageUrl(env));
+  } catch {
+    // A browser that cannot open leaves the customer on the form.
+  }
+};
+
 export const AuthOperations = {
   checkDatabaseClient,
   registerClient,
@@ -332,4 +345,5 @@ export const AuthOperations = {
   recoverPassword,
   tokenRecoverPassword,
   changePassword,
+  openTermsPage,
 };

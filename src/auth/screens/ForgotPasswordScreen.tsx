@@ -1,0 +1,52 @@
+import React from 'react';
+import { Keyboard, StyleSheet } from 'react-native';
+import { useCreators } from '../../core/store/hooks';
+import { ActionButton, AppText, LabeledInput, Touchable } from '../../widgets';
+import { useForm } from '../../widgets/useForm';
+import { colors } from '../../app/Theme';
+import { Creators } from '../state/AuthCreators';
+import { forgotPasswordSchema } from './authForms';
+import { RecoveryLayout } from './RecoveryLayout';
+
+export default function ForgotPasswordScreen() {
+  const auth = useCreators(Creators);
+  const form = useForm(forgotPasswordSchema, { email: '' });
+
+  const send = () =>
+    form.submit((values) => {
+      auth.recoverPassword(values.email);
+      Keyboard.dismiss();
+    });
+
+  return (
+    <RecoveryLayout title="Recuperar Senha">
+      <AppText size="bigger" align="center" color={colors.regular}>
+        Digite abaixo o e-mail utilizado em seu cadastro
+      </AppText>
+      <AppText color={colors.light} align="center" style={styles.hint}>
+        Nós te enviaremos um código para resetar sua senha
+      </AppText>
+      <LabeledInput
+        value={form.values.email}
+        onChangeText={(text) => form.setField('email', text)}
+        onBlur={() => form.blur('email')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        returnKeyType="done"
+        placeholder="Digite aqui seu e-mail"
+        onSubmitEditing={send}
+        errorMessage={form.errors.email}
+        testID="forgot-email"
+      />
+      <Touchable style={styles.button} onPress={form.hasError ? undefined : send}>
+        <ActionButton title="Enviar" buttonColor={form.hasError ? colors.lighter : undefined} />
+      </Touchable>
+    </RecoveryLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { marginTop: 8 },
+  button: { marginTop: 25 },
+});

@@ -1,0 +1,86 @@
+import React, { useRef } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import CircleHelp from 'lucide-react-native/icons/circle-help';
+import { useAppSelector, useCreators } from '../../core/store/hooks';
+import { useNavigator } from '../../core/navigation/NavigatorContext';
+import { ActionButton, AppText, BusyIndicator, LabeledInput, ScreenTitle, Touchable, styles as shared } from '../../widgets';
+import { useForm } from '../../widgets/useForm';
+import { colors } from '../../app/Theme';
+import { Creators } from '../state/AuthCreators';
+import { signInSchema } from './authForms';
+
+export default function LoginScreen() {
+  const auth = useCreators(Creators);
+  const navigator = useNavigator();
+  const isLoading = useAppSelector((state) => state.AuthReducer.isLoading);
+  const form = useForm(signInSchema, { email: '', password: '' });
+  const passwordField = useRef<TextInput>(null);
+
+  const signIn = () => form.submit((values) => auth.clientSignIn(values.email, values.password));
+
+  return (
+    <View style={styles.screen}>
+      <ScreenTitle title="Acesso" />
+      {isLoading ? (
+        <BusyIndicator />
+      ) : (
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <AppText color={colors.regular} align="center" style={styles.greeting}>
+            Olá seja bem vindo, para continuar faça o login ou efetue o cadastro
+          </AppText>
+          <View style={[shared.shadowBox, styles.card]}>
+            <LabeledInput
+              label="Email:"
+              value={form.values.email}
+              onChangeText={(text) => form.setField('email', text)}
+              onBlur={() => form.blur('email')}
+              autoCapitalize="none"
+              keyboardType="email-address"
+              autoComplete="email"
+              returnKeyType="next"
+              onSubmitEditing={() => passwordField.current?.focus()}
+              errorMessage={form.errors.email}
+              testID="login-email"
+            />
+            <LabeledInput
+              ref={passwordField}
+              label="Senha:"
+              value={form.values.password}
+              onChangeText={(text) => form.setField('password', text)}
+              onBlur={() => form.blur('password')}
+              secureTextEntry
+              autoCapitalize="none"
+              autoComplete="password"
+              returnKeyType="done"
+              onSubmitEditing={signIn}
+              errorMessage={form.errors.password}
+              testID="login-password"
+            />
+          </View>
+          <Touchable accessibilityRole="link" style={styles.forgot} onPress={() => navigator.open('forgotPassword')}>
+            <CircleHelp size={18} color={colors.regular} />
+            <AppText color={colors.regular} style={styles.forgotText}>
+              Esqueci minha senha
+            </AppText>
+          </Touchable>
+          <Touchable style={styles.button} onPress={form.hasError ? undefined : signIn}>
+            <ActionButton title="ACESSAR" buttonColor={form.hasError ? colors.lighter : undefined} />
+          </Touchable>
+          <Touchable style={styles.button} onPress={() => navigator.open('signUp')}>
+            <ActionButton title="CADASTRAR AGORA" isOutline />
+          </Touchable>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.container },
+  body: { padding: 15, paddingBottom: 40 },
+  greeting: { marginVertical: 15 },
+  card: { padding: 15, paddingTop: 5 },
+  forgot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingVertical: 15 },
+  forgotText: { marginLeft: 6 },
+  button: { marginTop: 10 },
+});

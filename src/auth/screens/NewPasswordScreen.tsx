@@ -1,0 +1,62 @@
+import React, { useRef } from 'react';
+import { StyleSheet, type TextInput } from 'react-native';
+import { useCreators } from '../../core/store/hooks';
+import { Creators as PageCreators } from '../../core/navigation/PageReducer';
+import { ActionButton, LabeledInput, Touchable } from '../../widgets';
+import { useForm } from '../../widgets/useForm';
+import { colors } from '../../app/Theme';
+import { Creators } from '../state/AuthCreators';
+import { newPasswordSchema } from './authForms';
+import { RecoveryLayout } from './RecoveryLayout';
+
+export default function NewPasswordScreen() {
+  const auth = useCreators(Creators);
+  const page = useCreators(PageCreators);
+  const form = useForm(newPasswordSchema, { newPassword: '', confirmPassword: '' });
+  const confirmField = useRef<TextInput>(null);
+
+  const save = () =>
+    form.submit((values) => {
+      page.setActual('NEWPASSWORD');
+      auth.changePassword({ newPassword: values.newPassword });
+    });
+
+  return (
+    <RecoveryLayout title="Nova Senha">
+      <LabeledInput
+        label="Digite sua nova senha:"
+        value={form.values.newPassword}
+        onChangeText={(text) => form.setField('newPassword', text)}
+        onBlur={() => form.blur('newPassword')}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="new-password"
+        placeholder="Digite a nova senha"
+        returnKeyType="next"
+        onSubmitEditing={() => confirmField.current?.focus()}
+        errorMessage={form.errors.newPassword}
+        testID="new-password"
+      />
+      <LabeledInput
+        ref={confirmField}
+        label="Confirme sua nova senha:"
+        value={form.values.confirmPassword}
+        onChangeText={(text) => form.setField('confirmPassword', text)}
+        onBlur={() => form.blur('confirmPassword')}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="new-password"
+        placeholder="Confirme a senha"
+        returnKeyType="done"
+        onSubmitEditing={save}
+        errorMessage={form.errors.confirmPassword}
+        testID="new-password-confirm"
+      />
+      <Touchable style={styles.button} onPress={form.hasError ? undefined : save}>
+        <ActionButton title="Salvar" buttonColor={form.hasError ? colors.lighter : undefined} />
+      </Touchable>
+    </RecoveryLayout>
+  );
+}
+
+const styles = StyleSheet.create({ button: { marginTop: 25 } });
