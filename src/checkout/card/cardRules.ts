@@ -21,7 +21,11 @@ export const cardSchema = yup.object({
   number: yup
     .string()
     .required(REQUIRED)
-    .test('card-length', 'Informe o número corretamente.', (value) => value == null || value.length === 18 || value.length === 19),
+    .test(
+      'card-length',
+      'Informe o número corretamente.',
+      (value) => value == null || value.length === 18 || value.length === 19,
+    ),
   expirationDate: yup.string().required(REQUIRED).length(7, 'Informe a data corretamente.'),
   cvv: yup.string().required(REQUIRED).min(3, 'Informe o CVV corretamente.').max(4, 'Informe o CVV corretamente.'),
   holder: yup.string().required(REQUIRED),
@@ -39,7 +43,10 @@ export interface ScannedCard {
 }
 
 /** "MM/<year as read>": the month with two digits; empty when neither month nor year was read. */
-export function scannedExpiry(month: number | null | undefined, year: number | string | null | undefined): string | undefined {
+export function scannedExpiry(
+  month: number | null | undefined,
+  year: number | string | null | undefined,
+): string | undefined {
   const hasMonth = typeof month === 'number' && Number.isFinite(month) && month > 0;
   const hasYear = year !== null && year !== undefined && String(year) !== '' && String(year) !== '0';
   if (!hasMonth && !hasYear) return undefined;

@@ -41,7 +41,9 @@ export function couponRuleLines(coupon: Coupon): string[] {
   const uses = coupon.usesCustomer === null || coupon.usesCustomer === undefined ? '' : String(coupon.usesCustomer);
   const plural = amountOf(coupon.usesCustomer) > 1 ? 'es' : '';
   lines.push(`* Este cupom só poderá ser utilizado ${uses} vez${plural} por cliente.`);
-  lines.push(`* Este cupom é válido entre o período de ${couponDate(coupon.startDate)} a ${couponDate(coupon.endDate)}`);
+  lines.push(
+    `* Este cupom é válido entre o período de ${couponDate(coupon.startDate)} a ${couponDate(coupon.endDate)}`,
+  );
   return lines;
 }
 

@@ -54,7 +54,12 @@ export function CouponSection({ order, coupon, onChangeCoupon }: CouponSectionPr
           style={[styles.field, { fontSize, backgroundColor: applied ? colors.lightest : colors.white }]}
           testID="coupon-field"
         />
-        <Touchable onPress={pressOk} disabled={applied} style={[styles.ok, applied && styles.okLocked]} testID="coupon-ok">
+        <Touchable
+          onPress={pressOk}
+          disabled={applied}
+          style={[styles.ok, applied && styles.okLocked]}
+          testID="coupon-ok"
+        >
           <ActionButton title="Ok" isOutline />
         </Touchable>
       </View>

@@ -17,7 +17,8 @@ export default function CardScreen() {
   const isLoading = useAppSelector((s) => s.ClientReducer.isLoading);
   const [formKey, setFormKey] = useState(0);
   const scanning = useRef(false);
-  const cardChoice = params.cardChoice === 'payment' || params.cardChoice === 'paymentBudget' ? params.cardChoice : undefined;
+  const cardChoice =
+    params.cardChoice === 'payment' || params.cardChoice === 'paymentBudget' ? params.cardChoice : undefined;
 
   // Typed card data does not outlive the scene: once another scene covers it (other than the
   // card reader, which fills this form), the form starts over empty.

@@ -69,11 +69,13 @@ export default function SplitPickUp() {
                 <AppText size="bigger" style={styles.name}>
                   {text(line.productName)}
                 </AppText>
-                {isSelected ? (
-                  <CircleCheck size={40} color={colors.primary} testID="split-selected" />
-                ) : (
-                  <CirclePlus size={40} color={colors.primary} testID="split-available" />
-                )}
+                <View testID={isSelected ? 'split-selected' : 'split-available'}>
+                  {isSelected ? (
+                    <CircleCheck size={40} color={colors.primary} />
+                  ) : (
+                    <CirclePlus size={40} color={colors.primary} />
+                  )}
+                </View>
               </Pressable>
             );
           })}
