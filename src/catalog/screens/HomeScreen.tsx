@@ -1,26 +1,134 @@
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppSelector, useCreators } from '../../core/store/hooks';
-import { Creators as AuthCreators } from '../../core/session/AuthReducer';
-import { Creators as AppCreators } from '../../account/state/AppReducer';
-import { BusyIndicator } from '../../widgets/BusyIndicator';
 import { colors } from '../../app/Theme';
+import { Creators as AppCreators } from '../../account/state/AppReducer';
+import { Creators as ClientCreators } from '../../account/state/ClientReducer';
+import { Creators as CartCreators } from '../../checkout/state/ShoppingCartReducer';
+import { Creators as AuthCreators } from '../../core/session/AuthReducer';
+import { useAppSelector, useCreators, useStore } from '../../core/store/hooks';
+import { BusyIndicator, SectionLabel } from '../../widgets';
+import { BagReminder, type ReminderItem } from '../components/BagReminder';
+import { FullBannerCarousel } from '../components/FullBannerCarousel';
+import { HalfBannerSlider } from '../components/HalfBannerSlider';
+import { ProductList } from '../components/ProductList';
+import { sameProducts } from '../components/shownProducts';
+import { Creators as BannerCreators } from '../state/BannerReducer';
+import { Creators as ProductCreators } from '../state/ProductReducer';
+import { isRecord } from '../state/productFields';
+
+const HALF_BANNER_PROPORTION = 4;
+
+/** Banners and the bag reminder scroll above the grid; only this part reads the bag, so the cards never redraw for it. */
+function HomeHeader() {
+  const fullbanner = useAppSelector((state) => state.BannerReducer.fullbanner);
+  const halfbanner = useAppSelector((state) => state.BannerReducer.halfbanner);
+  const order = useAppSelector((state) => state.ShoppingCartReducer.order);
+  const items = useMemo(
+    () => (Array.isArray(order?.items) ? (order.items.filter(isRecord) as ReminderItem[]) : []),
+    [order],
+  );
+  return (
+    <View>
+      {fullbanner && fullbanner.length > 0 ? <FullBannerCarousel banners={fullbanner} /> : null}
+      {halfbanner && halfbanner.length > 0 ? (
+        <HalfBannerSlider banners={halfbanner} heightProportion={HALF_BANNER_PROPORTION} />
+      ) : null}
+      {items.length > 0 ? (
+        <View>
+          <View style={styles.label}>
+            <SectionLabel>Você deixou na sacola</SectionLabel>
+          </View>
+          <BagReminder items={items} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
 
 export function HomeScreen() {
+  const store = useStore();
   const auth = useCreators(AuthCreators);
   const app = useCreators(AppCreators);
-  const isLoading = useAppSelector((state) => state.AuthReducer.isLoading);
+  const catalogue = useCreators(ProductCreators);
+  const banners = useCreators(BannerCreators);
+  const cart = useCreators(CartCreators);
+  const client = useCreators(ClientCreators);
+
+  const token = useAppSelector((state) => state.AuthReducer.token);
+  const authLoading = useAppSelector((state) => state.AuthReducer.isLoading);
+  const products = useAppSelector((state) => state.ProductReducer.products);
+  const product = useAppSelector((state) => state.ProductReducer.product);
+  const productsLoading = useAppSelector((state) => state.ProductReducer.isLoading);
+  const bannersLoading = useAppSelector((state) => state.BannerReducer.isLoading);
   const fontSize = useAppSelector((state) => state.AppReducer.fontSize);
+
+  /** The next page the end of the grid asks for. */
+  const page = useRef(0);
+  const seenToken = useRef<string | null>(null);
+  const seenProducts = useRef(products);
 
   useEffect(() => {
     auth.verifyAuth();
   }, [auth]);
 
   useEffect(() => {
+    const changed = token !== seenToken.current;
+    seenToken.current = token;
+    if (!changed || !token) return;
+    const state = store.getState();
+    // Started together and not awaited: the first page never waits for banners, bag or client.
+    banners.getBanners();
+    if (state.ProductReducer.products === null) catalogue.getProducts(0);
+    if (!state.ShoppingCartReducer.amountOfItemsCart) cart.getCart();
+    if (state.AuthReducer.isClient) client.getClient();
+  }, [token, store, banners, catalogue, cart, client]);
+
+  useEffect(() => {
+    const previous = seenProducts.current;
+    seenProducts.current = products;
+    if (Array.isArray(products) && !sameProducts(products, previous)) page.current += 1;
+  }, [products]);
+
+  useEffect(() => {
     if (fontSize === 0) app.getFontSize();
   });
 
-  return <View style={styles.screen}>{isLoading ? <BusyIndicator /> : null}</View>;
+  const loadNextPage = useCallback(() => {
+    catalogue.getProducts(page.current);
+  }, [catalogue]);
+
+  const refresh = useCallback(() => {
+    page.current = 0;
+    catalogue.setProducts(null);
+    catalogue.getProducts(0);
+    banners.getBanners();
+  }, [catalogue, banners]);
+
+  const busy = authLoading || products === null || bannersLoading || product === null;
+
+  return (
+    <View style={styles.screen}>
+      {busy ? (
+        <BusyIndicator />
+      ) : products.length > 0 ? (
+        <ProductList
+          data={products}
+          numColumns={2}
+          onEndReached={loadNextPage}
+          onEndReachedThreshold={0.1}
+          loading={productsLoading}
+          onRefresh={refresh}
+          header={HomeHeader}
+          testID="home-grid"
+        />
+      ) : null}
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.container } });
+export default HomeScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.container },
+  label: { paddingHorizontal: 10 },
+});

@@ -135,3 +135,8 @@ export function productKey(product: Product): string | null {
   const id = product.id;
   return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
 }
+
+/** Floor and wall coverings are told by their name; the floor calculator is offered for them. */
+export function verifyThreadNames(name: unknown): boolean {
+  return typeof name === 'string' && name !== '' && /Piso|Porcelanato|Revestimento/.test(name);
+}

@@ -1,0 +1,28 @@
+import React from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { colors } from '../../app/Theme';
+import type { Banner } from '../state/productFields';
+import { bannerImageUrl } from './bannerImage';
+import { useAutoAdvance } from './useAutoAdvance';
+
+export const FULL_BANNER_HEIGHT = 250;
+
+export function FullBannerCarousel({ banners }: { banners: readonly Banner[] }) {
+  const { width } = useWindowDimensions();
+  const index = useAutoAdvance(banners.length);
+  const banner = banners[index];
+  return (
+    <View style={[styles.area, { width, height: FULL_BANNER_HEIGHT }]} testID="full-banner">
+      {banner ? (
+        <Image
+          source={{ uri: bannerImageUrl(banner) }}
+          style={{ width, height: FULL_BANNER_HEIGHT }}
+          resizeMode="cover"
+          testID="full-banner-image"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ area: { overflow: 'hidden', backgroundColor: colors.image } });

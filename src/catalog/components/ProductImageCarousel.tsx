@@ -1,0 +1,23 @@
+import React, { useMemo } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { colors } from '../../app/Theme';
+import { imagesOf, type Product } from '../state/productFields';
+import { useAutoAdvance } from './useAutoAdvance';
+
+/** The product's pictures one at a time, fitted whole, moving on by themselves. */
+export function ProductImageCarousel({ images }: { images: Product['images'] }) {
+  const { width } = useWindowDimensions();
+  const pictures = useMemo(() => imagesOf({ images }), [images]);
+  const height = Math.round(width / 2);
+  const index = useAutoAdvance(pictures.length);
+  const image = pictures[index];
+  return (
+    <View style={[styles.area, { width, height }]} testID="product-images">
+      {image ? (
+        <Image source={{ uri: image }} style={{ width, height }} resizeMode="contain" testID="product-image" />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ area: { backgroundColor: colors.white } });

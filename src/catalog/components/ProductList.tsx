@@ -1,0 +1,140 @@
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
+import { colors } from '../../app/Theme';
+import { useNavigator } from '../../core/navigation/NavigatorContext';
+import { useStore } from '../../core/store/hooks';
+import { Creators as ProductCreators } from '../state/ProductReducer';
+import { productKey, type Product } from '../state/productFields';
+import { CARD_HEIGHT, CARD_MARGIN, ProductCard } from './ProductCard';
+import { ShownProducts } from './shownProducts';
+
+export const ROW_HEIGHT = CARD_HEIGHT + 2 * CARD_MARGIN;
+
+export interface ProductListProps {
+  /** The data source: a page, or a list that grows. */
+  data: readonly Product[] | null | undefined;
+  numColumns?: number;
+  /** Called when the end of the grid comes near, never while `loading` is set. */
+  onEndReached?: () => void;
+  /** How close to the end, as a fraction of the visible length, `onEndReached` fires. */
+  onEndReachedThreshold?: number;
+  /** A further page is on its way: shows the small indicator under the last row. */
+  loading?: boolean;
+  /** Given: pulling the grid down calls it. */
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  /** Scrolls with the grid above the first row. */
+  header?: React.ReactElement | React.ComponentType | null;
+  /**
+   * True (the default): each new data source is appended to what the grid shows, keeping the
+   * first occurrence of each id. False: the grid shows the data source as it is (for a slice
+   * that accumulates pages itself).
+   */
+  accumulate?: boolean;
+  testID?: string;
+}
+
+const keyOf = (product: Product, index: number) => productKey(product) ?? `at-${index}`;
+
+/**
+ * The paged product grid: virtualised rows of a fixed height, cards that redraw only when their
+ * product changes, and a press that makes the product current and opens its details.
+ */
+export function ProductList({
+  data,
+  numColumns = 2,
+  onEndReached,
+  onEndReachedThreshold = 0.1,
+  loading = false,
+  onRefresh,
+  refreshing = false,
+  header,
+  accumulate = true,
+  testID = 'product-list',
+}: ProductListProps) {
+  const store = useStore();
+  const navigator = useNavigator();
+  const { width } = useWindowDimensions();
+  const [shown] = useState(() => new ShownProducts(data, accumulate));
+  shown.take(data);
+  const items = shown.items;
+  const version = shown.version;
+  const headerHeight = useRef(0);
+
+  const cardWidth = Math.max(0, Math.floor(width / numColumns) - 2 * CARD_MARGIN);
+
+  const openProduct = useCallback(
+    (product: Product) => {
+      store.dispatch(ProductCreators.setProduct(product));
+      navigator.open('productDetails', { productId: product.id });
+    },
+    [store, navigator],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Product>>(
+    ({ item }) => <ProductCard product={item} width={cardWidth} onPress={openProduct} />,
+    [cardWidth, openProduct],
+  );
+
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: ROW_HEIGHT, offset: headerHeight.current + ROW_HEIGHT * index, index }),
+    [],
+  );
+
+  const endReached = useCallback(() => {
+    if (!loading) onEndReached?.();
+  }, [loading, onEndReached]);
+
+  const headerElement = useMemo(() => {
+    if (!header) return null;
+    const content = React.isValidElement(header) ? header : React.createElement(header);
+    const measure = (event: LayoutChangeEvent) => {
+      headerHeight.current = event.nativeEvent.layout.height;
+    };
+    return <View onLayout={measure}>{content}</View>;
+  }, [header]);
+
+  const footer = loading ? <ActivityIndicator size="small" color={colors.primary} style={styles.footer} testID="list-loading" /> : null;
+
+  if (items.length === 0) return null;
+  return (
+    <FlatList
+      testID={testID}
+      data={items}
+      extraData={version}
+      numColumns={numColumns}
+      key={`columns-${numColumns}`}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={7}
+      removeClippedSubviews
+      columnWrapperStyle={numColumns > 1 ? styles.row : undefined}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+      showsHorizontalScrollIndicator={false}
+      onEndReached={endReached}
+      onEndReachedThreshold={onEndReachedThreshold}
+      onRefresh={onRefresh}
+      refreshing={onRefresh ? refreshing : undefined}
+      ListHeaderComponent={headerElement}
+      ListFooterComponent={footer}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { justifyContent: 'center' },
+  content: { paddingBottom: 10 },
+  footer: { marginVertical: 10 },
+});

@@ -1,0 +1,347 @@
+import React, { Suspense, lazy, useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import Calculator from 'lucide-react-native/icons/calculator';
+import CircleChevronDown from 'lucide-react-native/icons/circle-chevron-down';
+import CircleChevronUp from 'lucide-react-native/icons/circle-chevron-up';
+import CircleMinus from 'lucide-react-native/icons/circle-minus';
+import CirclePlus from 'lucide-react-native/icons/circle-plus';
+import ShoppingCart from 'lucide-react-native/icons/shopping-cart';
+import { colors } from '../../app/Theme';
+import type { AlertType } from '../../app/AlertHolder';
+import { Creators as CartCreators } from '../../checkout/state/ShoppingCartReducer';
+import { ERROR_MESSAGES } from '../../core/common/constants';
+import { formatMoney } from '../../core/common/formats';
+import { useNavigator } from '../../core/navigation/NavigatorContext';
+import { useSceneParams } from '../../core/navigation/useSceneParams';
+import { useAppSelector, useCreators, useStore } from '../../core/store/hooks';
+import type { Id } from '../../core/store/records';
+import type { Operation } from '../../core/store/types';
+import { ActionButton, BusyIndicator, LabeledInput, Touchable } from '../../widgets';
+import { AddedToBagDialog } from '../components/AddedToBagDialog';
+import { FixedText } from '../components/FixedText';
+import { ProductHeader } from '../components/ProductHeader';
+import { ProductImageCarousel } from '../components/ProductImageCarousel';
+import { Creators as ProductCreators } from '../state/ProductReducer';
+import {
+  descriptionOf,
+  isRecord,
+  isSoldOut,
+  isTrue,
+  numberOrNull,
+  productKey,
+  stockOf,
+  verifyThreadNames,
+  weightOf,
+  type Product,
+} from '../state/productFields';
+import {
+  boxCount,
+  buyQuantity,
+  initialQuantity,
+  minusQuantity,
+  plusQuantity,
+  quantityText,
+  typedQuantity,
+  type Quantity,
+} from './ProductDetailsRules';
+
+// The HTML renderer is large; it is fetched only when a description is shown.
+const RenderHtml = lazy(() => import('react-native-render-html'));
+
+/** Tags whose content is never shown: scripts and embedded documents. */
+const IGNORED_TAGS = ['script', 'noscript', 'style', 'iframe', 'object', 'embed', 'template'];
+
+export const GO_TO_BAG_DELAY_MS = 200;
+export const POSTAL_CODE_LENGTH = 8;
+const COLLAPSED_HEIGHT = 40;
+const BOX_GREEN = '#378438';
+const BAG_PARAMS = { hideTabBar: true, buttonLeft: true };
+
+const alertOf =
+  (type: AlertType, title: string, message: string): Operation<void> =>
+  (_dispatch, _getState, env) =>
+    env.alerts.show(type, title, message);
+
+const hasProductId = (value: unknown): value is Id =>
+  (typeof value === 'string' && value !== '') || typeof value === 'number';
+
+function inBag(items: unknown, productId: string | null): boolean {
+  if (productId === null || !Array.isArray(items)) return false;
+  return items.some((item) => isRecord(item) && item.product_Id !== null && item.product_Id !== undefined && String(item.product_Id) === productId);
+}
+
+/** The stepper is hidden only for a product whose total quantity is known to be 0 and that cannot be sold beyond it. */
+function showsStepper(product: Product): boolean {
+  const total = product.quantityTotal;
+  const knownZero = total !== null && total !== undefined && numberOrNull(total) === 0;
+  return !knownZero || isTrue(product.allowsNegativeStock) || isTrue(product.preOrder);
+}
+
+export default function ProductDetailsScreen() {
+  const { productId } = useSceneParams<{ productId: Id }>();
+  const navigator = useNavigator();
+  const store = useStore();
+  const catalogue = useCreators(ProductCreators);
+  const cart = useCreators(CartCreators);
+  const { width } = useWindowDimensions();
+
+  const product = useAppSelector((state) => state.ProductReducer.product);
+  const isLoading = useAppSelector((state) => state.ProductReducer.isLoading);
+  const isLoadingShippment = useAppSelector((state) => state.ProductReducer.isLoadingShippment);
+  const shippmentCost = useAppSelector((state) => state.ProductReducer.productShippmentCost);
+
+  const [quantity, setQuantity] = useState<Quantity>(() => initialQuantity(product));
+  const [typed, setTyped] = useState<string | null>(null);
+  const [heldProduct, setHeldProduct] = useState(product);
+  const [descriptionCollapsed, setDescriptionCollapsed] = useState(false);
+  const [descriptionIconUp, setDescriptionIconUp] = useState(false);
+  const [dialogVisible, setDialogVisible] = useState(false);
+  const [postalCode, setPostalCode] = useState('');
+
+  if (product !== heldProduct) {
+    setHeldProduct(product);
+    setQuantity(initialQuantity(product));
+    setTyped(null);
+  }
+
+  useEffect(() => {
+    if (hasProductId(productId)) catalogue.getProductById(productId);
+  }, [catalogue, productId]);
+
+  useEffect(() => () => void catalogue.setProductShippmentCost(null), [catalogue]);
+
+  const alert = useCallback(
+    (type: AlertType, title: string, message: string) => store.dispatch(alertOf(type, title, message)),
+    [store],
+  );
+
+  const soldOut = isSoldOut(product);
+
+  /** Applies the text being typed, if any, and returns the quantity in force. */
+  const commitTyped = (): Quantity => {
+    if (typed === null) return quantity;
+    setTyped(null);
+    if (typed.trim() === '') {
+      setQuantity(null);
+      return null;
+    }
+    const change = typedQuantity(product, typed, quantity);
+    if (change.outOfStock) alert('error', 'Ops!', ERROR_MESSAGES.NOT_ENOUGHT_STOCK_AVAILABLE);
+    setQuantity(change.quantity);
+    return change.quantity;
+  };
+
+  const onMinus = () => setQuantity(minusQuantity(product, commitTyped()));
+
+  const onPlus = () => {
+    const change = plusQuantity(product, commitTyped());
+    if (change.outOfStock) alert('error', 'Ops!', ERROR_MESSAGES.NOT_ENOUGHT_STOCK_AVAILABLE);
+    setQuantity(change.quantity);
+  };
+
+  const onPressBuy = () => {
+    const chosen = commitTyped();
+    if (!chosen) {
+      alert('error', 'Ops!', ERROR_MESSAGES.QUANTITY_REQUIRED);
+      return;
+    }
+    const id = product.id;
+    if (!hasProductId(id)) return;
+    if (inBag(store.getState().ShoppingCartReducer.order?.items, productKey(product))) {
+      alert('success', 'Ops!', ERROR_MESSAGES.PRODUCT_ALREADY_ADDED_TO_CART);
+      navigator.jump('shoppingCart', BAG_PARAMS);
+      return;
+    }
+    cart.addProductoToCart(id, buyQuantity(product, chosen));
+    setDialogVisible(true);
+  };
+
+  const estimateFreight = (text: string) => {
+    Keyboard.dismiss();
+    catalogue.getProductShippmentCost(text, weightOf(product));
+  };
+
+  const onPostalCodeChange = (text: string) => {
+    setPostalCode(text);
+    if (text.length === POSTAL_CODE_LENGTH) estimateFreight(text);
+  };
+
+  const toggleDescription = () => {
+    setDescriptionCollapsed(!descriptionCollapsed);
+    setDescriptionIconUp(descriptionCollapsed);
+  };
+
+  const goToBag = () => {
+    setDialogVisible(false);
+    setTimeout(() => navigator.jump('shoppingCart', BAG_PARAMS), GO_TO_BAG_DELAY_MS);
+  };
+
+  if (isLoading) return <BusyIndicator />;
+
+  const boxes = boxCount(product, quantity);
+  const description = descriptionOf(product);
+  const DescriptionIcon = descriptionIconUp ? CircleChevronUp : CircleChevronDown;
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content} testID="product-details">
+        <View style={styles.white}>
+          <ProductImageCarousel images={product.images} />
+        </View>
+        <ProductHeader product={product} soldOut={soldOut} />
+
+        <View style={styles.actions}>
+          {showsStepper(product) ? (
+            <View style={styles.stepper}>
+              <Touchable onPress={onMinus} label="Diminuir quantidade" hitSlop={8}>
+                <CircleMinus size={24} color={colors.lighter} />
+              </Touchable>
+              <TextInput
+                style={styles.quantity}
+                value={typed ?? quantityText(product, quantity)}
+                onChangeText={setTyped}
+                onEndEditing={commitTyped}
+                onBlur={commitTyped}
+                onSubmitEditing={commitTyped}
+                placeholder="Qtde"
+                placeholderTextColor={colors.light}
+                keyboardType="numeric"
+                allowFontScaling={false}
+                accessibilityLabel="Quantidade"
+                testID="quantity"
+              />
+              <Touchable onPress={onPlus} label="Aumentar quantidade" hitSlop={8}>
+                <CirclePlus size={24} color={colors.lighter} />
+              </Touchable>
+            </View>
+          ) : null}
+          <View style={styles.buy}>
+            {soldOut ? (
+              <Touchable>
+                <ActionButton title="PRODUTO ESGOTADO" isOutline />
+              </Touchable>
+            ) : (
+              <Touchable onPress={onPressBuy}>
+                <ActionButton title="COMPRAR" icon={stockOf(product) !== 0 ? ShoppingCart : undefined} />
+              </Touchable>
+            )}
+          </View>
+          {verifyThreadNames(product.name) ? (
+            <Touchable
+              style={styles.calculator}
+              label="Calculadora de pisos"
+              onPress={() => navigator.open('calculatorScene', { product })}
+            >
+              <Calculator size={26} color={colors.primary} />
+            </Touchable>
+          ) : null}
+        </View>
+
+        {boxes ? (
+          <FixedText color={BOX_GREEN} style={styles.boxes} testID="box-count">
+            Você está comprando
+            <FixedText color={BOX_GREEN} bold>{` ${boxes.boxes} caixa${boxes.plural ? 's' : ''}`}</FixedText>
+            <FixedText color={BOX_GREEN} bold>{` pelo total de ${boxes.total}`}</FixedText>
+          </FixedText>
+        ) : null}
+
+        {soldOut ? null : (
+          <View style={styles.card}>
+            <LabeledInput
+              label="Calcular Frete:"
+              placeholder="Digite seu cep"
+              keyboardType="number-pad"
+              value={postalCode}
+              onChangeText={onPostalCodeChange}
+              onSubmitEditing={() => {
+                if (postalCode !== '') estimateFreight(postalCode);
+              }}
+              testID="postal-code"
+            />
+            {isLoadingShippment ? (
+              <ActivityIndicator size="large" color={colors.primary} style={styles.freightBusy} testID="freight-loading" />
+            ) : null}
+            {shippmentCost !== null ? (
+              <View style={styles.freight}>
+                <FixedText color={colors.primary} bold>
+                  Entrega Padrão
+                </FixedText>
+                <FixedText color={colors.primary} bold>
+                  {formatMoney(shippmentCost)}
+                </FixedText>
+              </View>
+            ) : null}
+          </View>
+        )}
+
+        {description !== '' ? (
+          <View
+            style={[styles.card, styles.description, descriptionCollapsed ? { height: COLLAPSED_HEIGHT } : null]}
+            testID="description-box"
+          >
+            <Touchable
+              onPress={toggleDescription}
+              style={styles.descriptionHeader}
+              accessibilityState={{ expanded: !descriptionCollapsed }}
+            >
+              <DescriptionIcon size={20} color={colors.primary} />
+              <FixedText size={16} style={styles.descriptionTitle}>
+                Características do produto
+              </FixedText>
+            </Touchable>
+            {descriptionCollapsed ? null : (
+              <Suspense fallback={<ActivityIndicator color={colors.primary} />}>
+                <RenderHtml source={{ html: description }} contentWidth={Math.max(0, width - 50)} ignoredDomTags={IGNORED_TAGS} />
+              </Suspense>
+            )}
+          </View>
+        ) : null}
+      </ScrollView>
+      <AddedToBagDialog visible={dialogVisible} onClose={() => setDialogVisible(false)} onGoToBag={goToBag} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.container },
+  content: { paddingBottom: 30 },
+  white: { backgroundColor: colors.white },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, marginTop: 5 },
+  stepper: { flexDirection: 'row', alignItems: 'center', marginRight: 10 },
+  quantity: {
+    width: 64,
+    marginHorizontal: 6,
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: 16,
+    color: colors.primary,
+    paddingVertical: 6,
+  },
+  buy: { flex: 1 },
+  calculator: {
+    width: 50,
+    height: 50,
+    marginLeft: 10,
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxes: { paddingHorizontal: 15, marginTop: 10 },
+  card: { backgroundColor: colors.white, borderRadius: 8, marginHorizontal: 15, marginTop: 15, padding: 10 },
+  freightBusy: { marginTop: 10 },
+  freight: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+  description: { overflow: 'hidden' },
+  descriptionHeader: { flexDirection: 'row', alignItems: 'center', height: 20 },
+  descriptionTitle: { marginLeft: 8 },
+});
