@@ -7,6 +7,7 @@ export const sceneComponents: SceneComponents = {
   homeScreen: HomeScreen,
   acessibility: lazy(() => import('../account/screens/AccessibilityScreen')),
   noConnection: lazy(() => import('../account/screens/NoConnectionScreen')),
+  productDetails: lazy(() => import('../catalog/screens/ProductDetailsScreen')),
   loginWithEmailAndPassword: lazy(() => import('../auth/screens/LoginScreen')),
   forgotPassword: lazy(() => import('../auth/screens/ForgotPasswordScreen')),
   verifyPassword: lazy(() => import('../auth/screens/VerifyPasswordScreen')),
