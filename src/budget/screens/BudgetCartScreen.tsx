@@ -1,0 +1,390 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import Truck from 'lucide-react-native/icons/truck';
+import Store from 'lucide-react-native/icons/store';
+import CreditCardIcon from 'lucide-react-native/icons/credit-card';
+import Tag from 'lucide-react-native/icons/tag';
+import UserIcon from 'lucide-react-native/icons/user';
+import ShoppingCart from 'lucide-react-native/icons/shopping-cart';
+import CircleCheck from 'lucide-react-native/icons/circle-check';
+import { useAppSelector, useCreators, useStore } from '../../core/store/hooks';
+import { useNavigator } from '../../core/navigation/NavigatorContext';
+import { useSceneParams } from '../../core/navigation/useSceneParams';
+import { Creators as PageCreators } from '../../core/navigation/PageReducer';
+import type { Id } from '../../core/store/records';
+import type { Operation } from '../../core/store/types';
+import { Creators as BudgetCreators, type Budget, type BudgetInstallment, type BudgetItem } from '../state/BudgetReducer';
+import { IconRow } from '../../checkout/components/IconRow';
+import { OrSeparator } from '../../checkout/components/TwoOptionSelector';
+import {
+  ActionButton,
+  AppText,
+  BusyIndicator,
+  ModalFrame,
+  ScreenTitle,
+  SectionLabel,
+  Touchable,
+  styles as shared,
+} from '../../widgets';
+import { colors, metrics } from '../../app/Theme';
+import {
+  addressLine,
+  firstInstallment,
+  freightOf,
+  installmentText,
+  moneyText,
+  sameContent,
+  unitPriceText,
+} from './budgetTexts';
+
+export interface BudgetCartParams {
+  erpCode?: Id | null;
+  refToScroll?: string;
+  orderSuccessFinished?: boolean;
+  hideTabBar?: boolean;
+  buttonLeft?: boolean;
+}
+
+export const TAP_LOCK_MS = 3000;
+export const SCROLL_DELAY_MS = 500;
+export const NO_ITEMS_TEXT = 'Este orçamento não possui itens. Entre em contato com seu vendedor!';
+
+const missingCardAlert: Operation = (_dispatch, _getState, env) =>
+  env.alerts.show('error', 'Ops!', 'Selecione um meio de pagamento');
+
+const isEmptyRecord = (value: object) => Object.keys(value).length === 0;
+
+/**
+ * Locks the controls that start work for three seconds after a tap. The ref answers at once,
+ * so two taps in the same frame cannot both get through.
+ */
+function useTapLock(onChange: () => void) {
+  const [clicked, setClicked] = useState(false);
+  const locked = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const lock = useCallback(() => {
+    if (locked.current) return false;
+    locked.current = true;
+    setClicked(true);
+    onChange();
+    timer.current = setTimeout(() => {
+      locked.current = false;
+      timer.current = null;
+      setClicked(false);
+      onChange();
+    }, TAP_LOCK_MS);
+    return true;
+  }, [onChange]);
+  return { clicked, lock };
+}
+
+function ItemCard({ item, height }: { item: BudgetItem; height: number }) {
+  const image = typeof item.image === 'string' && item.image ? item.image : null;
+  return (
+    <View style={[styles.box, styles.itemCard, { height }]}>
+      {image ? (
+        <Image source={{ uri: image }} style={styles.itemImage} resizeMode="contain" accessibilityLabel={String(item.name ?? '')} />
+      ) : null}
+      <View style={styles.itemTexts}>
+        <AppText bold color={colors.primary} numberOfLines={3}>
+          {String(item.name ?? '')}
+        </AppText>
+        <AppText color={colors.regular}>{unitPriceText(item.price, item.unity)}</AppText>
+        <AppText size="big" bold color={colors.primary}>
+          {moneyText(item.totalItem)}
+        </AppText>
+      </View>
+      <AppText bold style={styles.itemQuantity}>
+        {String(item.quantity ?? '')}
+      </AppText>
+    </View>
+  );
+}
+
+function BudgetSections({
+  budget,
+  installments,
+  height,
+  clicked,
+  showErrors,
+  onPaymentRow,
+  onAddCard,
+  onFinish,
+}: {
+  budget: Budget;
+  installments: BudgetInstallment | undefined;
+  height: number;
+  clicked: boolean;
+  showErrors: boolean;
+  onPaymentRow: () => void;
+  onAddCard: () => void;
+  onFinish: () => void;
+}) {
+  const isClient = useAppSelector((state) => state.AuthReducer.isClient);
+  const creditCardId = useAppSelector((state) => state.BudgetReducer.creditCard_Id);
+  const creditCard = useAppSelector((state) => state.BudgetReducer.creditCard);
+  const hasCard = creditCardId !== null && creditCardId !== undefined && creditCardId !== '';
+  const items = Array.isArray(budget.items) ? budget.items : [];
+  const delivery = budget.delivery === true;
+  const freight = freightOf(budget);
+  const plans = Array.isArray(budget.installment) ? budget.installment : [];
+
+  return (
+    <>
+      {items.map((item, index) => (
+        <ItemCard key={index} item={item ?? {}} height={height / 5} />
+      ))}
+
+      <SectionLabel>Método de Entrega</SectionLabel>
+      <View style={styles.box}>
+        <View style={styles.row}>
+          {delivery ? (
+            <Truck size={metrics.defaultIcon} color={colors.primary} />
+          ) : (
+            <Store size={metrics.defaultIcon} color={colors.primary} />
+          )}
+          <AppText bold style={styles.rowText}>
+            {delivery ? 'Entrega' : 'Retirada em Loja'}
+          </AppText>
+        </View>
+        <AppText color={colors.regular} style={styles.below}>
+          {delivery ? addressLine(budget.shippingAddress) : String(budget.storeName ?? '')}
+        </AppText>
+      </View>
+
+      <SectionLabel invalid={showErrors && !hasCard}>Pagamento</SectionLabel>
+      <View style={styles.box}>
+        <Touchable disabled={clicked} onPress={onPaymentRow} style={styles.paymentRow} testID="budget-payment-row">
+          <CreditCardIcon size={metrics.defaultIcon} color={colors.primary} />
+          <AppText size="big" style={styles.rowText}>
+            {isClient && hasCard ? String(creditCard.number ?? '') : 'Selecione o meio de pagamento'}
+          </AppText>
+        </Touchable>
+        <OrSeparator />
+        <Touchable disabled={clicked} onPress={onAddCard} style={styles.addCard}>
+          <ActionButton title="ADICIONAR CARTÃO" icon={CreditCardIcon} isOutline />
+        </Touchable>
+      </View>
+
+      {plans.length > 0 ? (
+        <>
+          <SectionLabel>Parcelamento</SectionLabel>
+          <View style={[styles.box, styles.row]}>
+            <Tag size={metrics.defaultIcon} color={colors.primary} />
+            <AppText style={styles.rowText}>{installmentText(installments)}</AppText>
+          </View>
+        </>
+      ) : null}
+
+      <SectionLabel>Vendedor</SectionLabel>
+      <IconRow icon={UserIcon}>
+        <AppText size="big">{String(budget.seller ?? '')}</AppText>
+      </IconRow>
+
+      <SectionLabel>Resumo</SectionLabel>
+      <View style={[styles.box, styles.summary]}>
+        <View>
+          <AppText color={colors.regular}>{delivery ? 'Frete:' : 'Retirada em Loja:'}</AppText>
+          <AppText bold style={styles.summaryLine}>
+            Total:
+          </AppText>
+        </View>
+        <View style={styles.amounts}>
+          <AppText color={freight.isZero ? colors.primary : colors.dark} testID="budget-freight">
+            {freight.text}
+          </AppText>
+          <AppText bold style={styles.summaryLine}>
+            {moneyText(budget.total ?? 0)}
+          </AppText>
+        </View>
+      </View>
+
+      <Touchable disabled={clicked} onPress={onFinish} style={styles.finish}>
+        <ActionButton title="FINALIZAR COMPRA" icon={ShoppingCart} />
+      </Touchable>
+    </>
+  );
+}
+
+export default function BudgetCartScreen() {
+  const params = useSceneParams<BudgetCartParams>();
+  const navigator = useNavigator();
+  const store = useStore();
+  const budgets = useCreators(BudgetCreators);
+  const page = useCreators(PageCreators);
+  const sliceBudget = useAppSelector((state) => state.BudgetReducer.budget);
+  const isLoading = useAppSelector((state) => state.BudgetReducer.isLoading);
+  const isClient = useAppSelector((state) => state.AuthReducer.isClient);
+  const { height } = useWindowDimensions();
+
+  const [copy, setCopy] = useState<{ budget: Budget; installments?: BudgetInstallment }>({ budget: {} });
+  const [showErrors, setShowErrors] = useState(false);
+  const [showConfirm, setShowConfirm] = useState(false);
+  const clearErrors = useCallback(() => setShowErrors(false), []);
+  const { clicked, lock } = useTapLock(clearErrors);
+  const scroll = useRef<ScrollView>(null);
+
+  const erpCode = params.erpCode;
+  useEffect(() => {
+    if (erpCode !== null && erpCode !== undefined && erpCode !== '') budgets.getBudget(erpCode);
+    // Loaded once, when the scene is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The shown copy follows the slice only when the content changes, as a state update during render.
+  const held = sliceBudget ?? {};
+  if (held !== copy.budget && !sameContent(held, copy.budget)) {
+    setCopy({ budget: held, installments: firstInstallment(held) });
+  }
+  const { budget, installments } = copy;
+
+  const refToScroll = params.refToScroll;
+  useEffect(() => {
+    if (!refToScroll) return undefined;
+    const timer = setTimeout(() => {
+      if (!store.getState().BudgetReducer.isLoading) {
+        scroll.current?.scrollTo({ y: height - 200, animated: true });
+      }
+    }, SCROLL_DELAY_MS);
+    return () => clearTimeout(timer);
+  });
+
+  const toSignIn = () => {
+    page.setActual('PAYMENTBUDGET');
+    navigator.open('loginWithEmailAndPassword');
+  };
+
+  const onPaymentRow = () => {
+    if (!lock()) return;
+    if (isClient) navigator.open('paymentBudget');
+    else toSignIn();
+  };
+
+  const onAddCard = () => {
+    if (!lock()) return;
+    if (isClient) navigator.open('card', { cardChoice: 'paymentBudget' });
+    else toSignIn();
+  };
+
+  const onFinish = () => {
+    setShowErrors(true);
+    setShowConfirm(false);
+    const cardId = store.getState().BudgetReducer.creditCard_Id;
+    if (cardId !== null && cardId !== undefined && cardId !== '') setShowConfirm(true);
+    else store.dispatch(missingCardAlert);
+  };
+
+  const onConfirm = () => {
+    if (!lock()) return;
+    budgets.finishOrder();
+    setShowConfirm(false);
+  };
+
+  const onContinue = () => {
+    navigator.reset('budgetCart');
+    navigator.open('homeScreen');
+  };
+
+  const items = Array.isArray(budget.items) ? budget.items : [];
+  const waiting = isLoading || isEmptyRecord(budget);
+
+  return (
+    <View style={styles.screen}>
+      <ScreenTitle title="Minha Sacola" />
+      {waiting ? (
+        <BusyIndicator />
+      ) : items.length > 0 ? (
+        <ScrollView ref={scroll} contentContainerStyle={styles.content} testID="budget-cart-scroll">
+          <BudgetSections
+            budget={budget}
+            installments={installments}
+            height={height}
+            clicked={clicked}
+            showErrors={showErrors}
+            onPaymentRow={onPaymentRow}
+            onAddCard={onAddCard}
+            onFinish={onFinish}
+          />
+        </ScrollView>
+      ) : (
+        <AppText align="center" color={colors.regular} style={styles.noItems}>
+          {NO_ITEMS_TEXT}
+        </AppText>
+      )}
+
+      <ModalFrame visible={showConfirm}>
+        <View style={styles.dialog}>
+          <SectionLabel>Deseja concluir essa compra?</SectionLabel>
+          <View style={styles.dialogButtons}>
+            <Touchable onPress={onConfirm} style={styles.dialogButton}>
+              <ActionButton title="Sim" />
+            </Touchable>
+            <Touchable onPress={() => setShowConfirm(false)} style={styles.dialogButton}>
+              <ActionButton title="Não" isOutline />
+            </Touchable>
+          </View>
+        </View>
+      </ModalFrame>
+
+      <ModalFrame visible={params.orderSuccessFinished === true}>
+        <View style={styles.success}>
+          <View style={styles.successBadge}>
+            <CircleCheck size={100} color={colors.primary} />
+          </View>
+          <AppText size="bigger" bold align="center" color={colors.primary} style={styles.successText}>
+            Pedido confirmado com sucesso!
+          </AppText>
+          <View style={styles.successBar}>
+            <Touchable onPress={onContinue} style={styles.continue}>
+              <AppText bold color={colors.white} align="center">
+                CONTINUAR
+              </AppText>
+            </Touchable>
+          </View>
+        </View>
+      </ModalFrame>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.container },
+  content: { padding: metrics.padding, paddingBottom: 40 },
+  box: { ...shared.shadowBox, padding: 12 },
+  itemCard: { flexDirection: 'row', alignItems: 'center', marginBottom: 5, paddingVertical: 8 },
+  itemImage: { width: 80, height: 80, marginRight: 10 },
+  itemTexts: { flex: 1, justifyContent: 'space-around', alignSelf: 'stretch' },
+  itemQuantity: { marginLeft: 10, minWidth: 30, textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  paymentRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  addCard: { paddingTop: 12 },
+  rowText: { marginLeft: 12, flex: 1 },
+  below: { marginTop: 8 },
+  summary: { flexDirection: 'row', justifyContent: 'space-between' },
+  summaryLine: { marginTop: 6 },
+  amounts: { alignItems: 'flex-end' },
+  finish: { marginTop: 20 },
+  noItems: { marginTop: 40, paddingHorizontal: 30 },
+  dialog: { backgroundColor: colors.white, borderRadius: 8, padding: metrics.padding, width: '100%' },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'space-between' },
+  dialogButton: { width: '48%' },
+  success: { backgroundColor: colors.white, borderRadius: 8, width: '100%', marginTop: 60, alignItems: 'center' },
+  successBadge: {
+    marginTop: -60,
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    backgroundColor: colors.lightest,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  successText: { marginVertical: 20, paddingHorizontal: metrics.padding },
+  successBar: { alignSelf: 'stretch', borderTopWidth: 1, borderTopColor: colors.lightest },
+  continue: { backgroundColor: colors.primary, padding: 15, borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
+});
