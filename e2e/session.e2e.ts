@@ -59,7 +59,7 @@ test.describe('device session', () => {
     await shot(page, 'session-no-connection');
     await sandbox.faults({ mode: 'none' });
     await page.getByText('RECONECTAR').click();
-    await expect(page.getByText('Sem conexão.')).toHaveCount(0);
+    await expect(page.getByText('Sem conexão.')).toBeHidden();
     await sessionReady(page);
     expect(new URL(page.url()).pathname).toBe('/');
   });

@@ -8,10 +8,10 @@ function VarelLogo({ height }: { height: number }) {
   return (
     <Svg height={height} width={height * 3} viewBox="0 0 120 40" accessibilityLabel="Varel">
       <Rect x="0" y="4" width="32" height="32" rx="6" fill={colors.primary} />
-      <SvgText x="16" y="28" fontSize="22" fontWeight="bold" fill="#FFF" textAnchor="middle">
+      <SvgText x="16" y="28" fontSize="22" fontWeight="bold" fontFamily="Helvetica, Arial, sans-serif" fill="#FFF" textAnchor="middle">
         V
       </SvgText>
-      <SvgText x="38" y="29" fontSize="22" fontWeight="bold" fill={colors.secondary}>
+      <SvgText x="38" y="29" fontSize="22" fontWeight="bold" fontFamily="Helvetica, Arial, sans-serif" fill={colors.secondary}>
         varel
       </SvgText>
     </Svg>
@@ -22,7 +22,7 @@ function DefaultLogo({ height }: { height: number }) {
   return (
     <Svg height={height} width={height * 3} viewBox="0 0 120 40" accessibilityLabel="Loja">
       <Rect x="0" y="4" width="32" height="32" rx="16" fill={colors.regular} />
-      <SvgText x="38" y="29" fontSize="22" fontWeight="bold" fill={colors.regular}>
+      <SvgText x="38" y="29" fontSize="22" fontWeight="bold" fontFamily="Helvetica, Arial, sans-serif" fill={colors.regular}>
         loja
       </SvgText>
     </Svg>
