@@ -4,9 +4,10 @@ import { AppText, Touchable } from '../../widgets';
 import { colors } from '../../app/Theme';
 import type { PastOrder, PastOrderItem } from '../state/ClientReducer';
 import { isPresent, textOf } from './recordText';
+import { loadQrCode } from './loadQrCode';
 import { emissionDateOf, moneyOf, progressOf, stepsOf } from './orderSteps';
 
-const OrderQrCode = lazy(() => import('./OrderQrCode'));
+const OrderQrCode = lazy(loadQrCode);
 
 export const SMALL_QR = 50;
 

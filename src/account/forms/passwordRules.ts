@@ -19,5 +19,5 @@ export const passwordChangeSchema = yup.object({
   confirmPassword: yup
     .string()
     .required(REQUIRED)
-    .oneOf([yup.ref('newPassword')], 'Confirmação de senha não confere.'),
+    .test('same', 'Confirmação de senha não confere.', (value, context) => !value || value === context.parent.newPassword),
 });

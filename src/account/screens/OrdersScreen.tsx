@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, Modal, RefreshControl, StyleSheet, View } from 'react-native';
+import { Modal, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppSelector, useCreators } from '../../core/store/hooks';
 import { AppText, BusyIndicator, ScreenTitle, Touchable } from '../../widgets';
 import { colors, metrics } from '../../app/Theme';
@@ -66,28 +66,26 @@ export default function OrdersScreen() {
       {isLoading ? (
         <BusyIndicator />
       ) : (
-        <FlatList
-          data={list}
-          keyExtractor={(order, index) => (textOf(order.id) !== '' ? textOf(order.id) : `at-${index}`)}
+        <ScrollView
           contentContainerStyle={styles.content}
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => client.getClientOrders()} colors={[colors.primary]} />}
-          ListEmptyComponent={
-            Array.isArray(orders) ? (
-              <AppText align="center" color={colors.regular} style={styles.empty}>
-                Você ainda não possui nenhuma compra conosco, não perca tempo e aproveite nossas promoções
-              </AppText>
-            ) : null
-          }
-          renderItem={({ item, index }) => (
+        >
+          {Array.isArray(orders) && list.length === 0 ? (
+            <AppText align="center" color={colors.regular} style={styles.empty}>
+              Você ainda não possui nenhuma compra conosco, não perca tempo e aproveite nossas promoções
+            </AppText>
+          ) : null}
+          {list.map((order, index) => (
             <OrderBox
-              order={item}
+              key={textOf(order.id) !== '' ? textOf(order.id) : `at-${index}`}
+              order={order}
               position={index}
               itemsOpen={items.showOrderItems && items.showOrderIndex === index}
               onPress={pressOrder}
               onPressCode={pressCode}
             />
-          )}
-        />
+          ))}
+        </ScrollView>
       )}
       <QrDialog order={items.showQRCodeExpanded ? codeOrder : null} onClose={closeCode} />
     </View>
