@@ -33,4 +33,8 @@ export const sceneComponents: SceneComponents = {
   barScanner: lazy(() => import('../catalog/screens/BarScannerScreen')),
   calculator: lazy(() => import('../catalog/screens/CalculatorScreen')),
   calculatorScene: lazy(() => import('../catalog/screens/CalculatorSceneScreen')),
+  productSearchBox: lazy(() => import('../catalog/screens/SearchScreen')),
+  deptScreen: lazy(() => import('../catalog/screens/DeptScreen')),
+  deptProductScreen: lazy(() => import('../catalog/screens/DeptProductScreen')),
+  topOffersScreen: lazy(() => import('../catalog/screens/TopOffersScreen')),
 };

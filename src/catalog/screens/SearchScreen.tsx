@@ -1,0 +1,124 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { colors } from '../../app/Theme';
+import { NavBar } from '../../core/navigation/NavBar';
+import { useNavigator } from '../../core/navigation/NavigatorContext';
+import { useSceneParams } from '../../core/navigation/useSceneParams';
+import { useAppSelector, useCreators, useStore } from '../../core/store/hooks';
+import { AppText, BusyIndicator, ScreenTitle } from '../../widgets';
+import { ProductList } from '../components/ProductList';
+import { Creators as ProductCreators, PAGE_SIZE } from '../state/ProductReducer';
+
+/** A search starts this long after the last keystroke. */
+export const SEARCH_DELAY_MS = 2000;
+
+export default function SearchScreen() {
+  const { autoFocus = true } = useSceneParams<{ searchActive: boolean; autoFocus: boolean }>();
+  const store = useStore();
+  const navigator = useNavigator();
+  const products = useCreators(ProductCreators);
+  const isLoading = useAppSelector((state) => state.ProductReducer.isLoading);
+  const isLoadingItems = useAppSelector((state) => state.ProductReducer.isLoadingItems);
+  const results = useAppSelector((state) => state.ProductReducer.productsSearch);
+  const notFound = useAppSelector((state) => state.ProductReducer.productsSearchNotFound);
+  const [text, setText] = useState('');
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(
+    () => () => {
+      clearTimeout(timer.current);
+      store.dispatch([
+        ProductCreators.setProductsSearchNotFound(false),
+        ProductCreators.setProductsPageIndex(0),
+        ProductCreators.setProductsSearch(null),
+      ]);
+    },
+    [store],
+  );
+
+  const searchLater = useCallback(
+    (value: string) => {
+      clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        if (value) {
+          products.getProductsByDescription(value, 0);
+        } else {
+          setText('');
+          products.setProductsSearch(null);
+        }
+      }, SEARCH_DELAY_MS);
+    },
+    [products],
+  );
+
+  const changeText = (value: string) => {
+    setText(value);
+    searchLater(value);
+  };
+
+  const pressInputButton = () => {
+    if (text) {
+      // A search still waiting for its pause would bring the cleared results back.
+      clearTimeout(timer.current);
+      setText('');
+      products.setProductsSearch(null);
+    } else {
+      navigator.open('barScanner');
+    }
+  };
+
+  const nextPage = () => {
+    const { productsPageIndex, totalPage } = store.getState().ProductReducer;
+    if (text && totalPage !== null && productsPageIndex + 1 < totalPage) {
+      products.getProductsByDescription(text, productsPageIndex + 1, PAGE_SIZE, true);
+    }
+  };
+
+  let body: React.ReactNode = null;
+  if (isLoading) {
+    body = <BusyIndicator />;
+  } else {
+    body = (
+      <>
+        {results && results.length > 0 ? (
+          <ProductList
+            data={results}
+            numColumns={2}
+            onEndReachedThreshold={1}
+            loading={isLoadingItems}
+            onEndReached={nextPage}
+            onRefresh={() => searchLater(text)}
+            accumulate={false}
+            testID="search-results"
+          />
+        ) : null}
+        {notFound ? (
+          <View style={styles.notFound}>
+            <AppText align="center" color={colors.regular}>
+              Nenhum produto encontrado.
+            </AppText>
+          </View>
+        ) : null}
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <NavBar
+        searchActive
+        autoFocus={autoFocus}
+        textValue={text}
+        onChangeText={changeText}
+        onPressInputButton={pressInputButton}
+      />
+      <ScreenTitle title="Pesquisa de Produtos" />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.container },
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+});
