@@ -3,7 +3,15 @@ import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import CircleHelp from 'lucide-react-native/icons/circle-help';
 import { useAppSelector, useCreators } from '../../core/store/hooks';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
-import { ActionButton, AppText, BusyIndicator, LabeledInput, ScreenTitle, Touchable, styles as shared } from '../../widgets';
+import {
+  ActionButton,
+  AppText,
+  BusyIndicator,
+  LabeledInput,
+  ScreenTitle,
+  Touchable,
+  styles as shared,
+} from '../../widgets';
 import { useForm } from '../../widgets/useForm';
 import { colors } from '../../app/Theme';
 import { Creators } from '../state/AuthCreators';

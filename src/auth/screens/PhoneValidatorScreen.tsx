@@ -39,7 +39,11 @@ export default function PhoneValidatorScreen() {
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={shared.phoneValidatorContainer} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={shared.phoneValidatorContainer}
+      keyboardShouldPersistTaps="handled"
+    >
       <View style={[shared.phoneValidatorHeaderBox, styles.header]}>
         <PhoneIllustration height={150} />
         <AppText size="bigger" align="center" color={colors.regular} style={styles.headline}>

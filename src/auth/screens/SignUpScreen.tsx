@@ -282,11 +282,21 @@ export default function SignUpScreen() {
                       hitSlop={8}
                       testID="signup-terms-box"
                     >
-                      {accepted ? <SquareCheck size={24} color={colors.primary} /> : <Square size={24} color={colors.primary} />}
+                      {accepted ? (
+                        <SquareCheck size={24} color={colors.primary} />
+                      ) : (
+                        <Square size={24} color={colors.primary} />
+                      )}
                     </Touchable>
                     <AppText style={styles.termsText}>
                       Eu concordo com os{' '}
-                      <AppText bold color={colors.primary} style={styles.link} onPress={() => auth.openTermsPage()} accessibilityRole="link">
+                      <AppText
+                        bold
+                        color={colors.primary}
+                        style={styles.link}
+                        onPress={() => auth.openTermsPage()}
+                        accessibilityRole="link"
+                      >
                         Termos e Condições
                       </AppText>
                     </AppText>

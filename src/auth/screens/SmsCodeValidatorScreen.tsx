@@ -61,9 +61,12 @@ export default function SmsCodeValidatorScreen() {
     if (canResend) navigator.open('phoneValidator', { phoneNumber, email });
   };
 
-
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={shared.phoneValidatorContainer} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={shared.phoneValidatorContainer}
+      keyboardShouldPersistTaps="handled"
+    >
       <View style={[shared.phoneValidatorHeaderBox, styles.header]}>
         <MessageSquareText size={96} color="#0083CA" />
         <AppText align="center" color={colors.regular} style={styles.message}>

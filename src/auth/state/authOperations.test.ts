@@ -22,12 +22,20 @@ const DEVICE_STORAGE = {
 /** The requests that a successful sign-in starts besides its own. */
 function withCustomerData(t: TestStore) {
   t.api.on('POST', '/clients/authentication', ok(SESSION));
-  t.api.on('GET', '/clients/current', ok({ cpfCnpj: '12345678909', person: { name: 'Ana', email: 'ana@x.com' }, creditCards: [] }));
+  t.api.on(
+    'GET',
+    '/clients/current',
+    ok({ cpfCnpj: '12345678909', person: { name: 'Ana', email: 'ana@x.com' }, creditCards: [] }),
+  );
   t.api.on('GET', '/orders/client', ok([{ id: 1 }]));
 }
 
 function signedOutStore(options: Parameters<typeof createTestStore>[0] = {}) {
-  const t = createTestStore({ storage: DEVICE_STORAGE, scenes: ['homeScreen', 'loginWithEmailAndPassword'], ...options });
+  const t = createTestStore({
+    storage: DEVICE_STORAGE,
+    scenes: ['homeScreen', 'loginWithEmailAndPassword'],
+    ...options,
+  });
   t.store.dispatch([Setters.setDeviceId('dev-9'), Setters.setToken('device-token')]);
   return t;
 }
@@ -65,19 +73,29 @@ describe('checkDatabaseClient', () => {
   function lookup(t: TestStore, document: string) {
     const setValues = jest.fn();
     const revalidate = jest.fn();
-    return { setValues, revalidate, done: t.store.dispatch(Creators.checkDatabaseClient(document, setValues, revalidate)) };
+    return {
+      setValues,
+      revalidate,
+      done: t.store.dispatch(Creators.checkDatabaseClient(document, setValues, revalidate)),
+    };
   }
 
   it('opens the security question for a known customer with the question text and the birthday as DD/MM/YYYY', async () => {
     const t = createTestStore();
-    t.store.dispatch([ClientCreators.setClient({ name: 'old' }), ClientCreators.setAddress({ id: 3 }), Setters.setClientData({ a: 1 })]);
+    t.store.dispatch([
+      ClientCreators.setClient({ name: 'old' }),
+      ClientCreators.setAddress({ id: 3 }),
+      Setters.setClientData({ a: 1 }),
+    ]);
     t.api.on('GET', /^\/integrations\/clients\/cpfcnpj\//, ok(KNOWN));
     const { setValues, revalidate, done } = lookup(t, '123.456.789-09');
     expect(t.store.getState().AuthReducer).toMatchObject({ isLoading: true, clientData: null, showModalSignUp: false });
     expect(t.store.getState().ClientReducer).toMatchObject({ client: {}, address: null });
     await done;
 
-    expect(t.api.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /integrations/clients/cpfcnpj/12345678909']);
+    expect(t.api.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /integrations/clients/cpfcnpj/12345678909',
+    ]);
     expect(t.store.getState().AuthReducer).toMatchObject({
       isLoading: false,
       showModalSignUp: true,
@@ -111,7 +129,12 @@ describe('checkDatabaseClient', () => {
     await done;
     expect(setValues).toHaveBeenCalledWith({ cpfCnpj: '529.982.247-25', name: '' });
     expect(revalidate).toHaveBeenCalledTimes(1);
-    expect(t.store.getState().AuthReducer).toMatchObject({ isLoading: false, showFormSignUp: true, showModalSignUp: false, clientData: null });
+    expect(t.store.getState().AuthReducer).toMatchObject({
+      isLoading: false,
+      showFormSignUp: true,
+      showModalSignUp: false,
+      clientData: null,
+    });
     expect(t.alerts).toEqual([]);
   });
 
@@ -187,7 +210,11 @@ describe('registerClient', () => {
       },
       password: 'Segredo12',
     });
-    expect(t.api.sent('POST', '/clients/authentication')[0].body).toEqual({ email: 'joana@x.com', password: 'Segredo12', deviceId: 'dev-9' });
+    expect(t.api.sent('POST', '/clients/authentication')[0].body).toEqual({
+      email: 'joana@x.com',
+      password: 'Segredo12',
+      deviceId: 'dev-9',
+    });
     expect(t.store.getState().AuthReducer).toMatchObject({ clientData: null, isClient: true, isLoading: false });
     expect(t.store.getState().ClientReducer.address).toBeNull();
   });
@@ -195,7 +222,15 @@ describe('registerClient', () => {
   it('sends the known address of a filled form as the only address', async () => {
     const t = noPhoneCheck();
     t.api.on('POST', '/clients', fail(400));
-    const address = { cep: '01001-000', street: 'Praça da Sé', number: '10', complement: '', neighborhood: 'Sé', city: 'São Paulo', state: 'SP' };
+    const address = {
+      cep: '01001-000',
+      street: 'Praça da Sé',
+      number: '10',
+      complement: '',
+      neighborhood: 'Sé',
+      city: 'São Paulo',
+      state: 'SP',
+    };
     await t.store.dispatch(Creators.registerClient({ ...VALUES, ...address }, jest.fn()));
     expect(t.api.sent('POST', '/clients')[0].body).toMatchObject({ person: { addresses: [address] } });
   });
@@ -206,7 +241,9 @@ describe('registerClient', () => {
     const setValues = jest.fn();
     await t.store.dispatch(Creators.registerClient(VALUES, setValues));
     expect(setValues).toHaveBeenCalledWith(VALUES);
-    expect(t.alerts).toEqual([{ type: 'error', title: 'Não foi possível efetuar o cadastro', message: 'E-mail já cadastrado' }]);
+    expect(t.alerts).toEqual([
+      { type: 'error', title: 'Não foi possível efetuar o cadastro', message: 'E-mail já cadastrado' },
+    ]);
     expect(t.store.getState().AuthReducer.isLoading).toBe(false);
     expect(t.api.sent('POST', '/clients/authentication')).toHaveLength(0);
     expect(t.navigator.moves).toEqual([]);
@@ -268,7 +305,10 @@ describe('clientSignIn', () => {
     expect(t.linkCalls).toEqual(['getCart']);
     expect(t.api.sent('GET', '/clients/current')[0].headers.Authorization).toBe('Bearer customer-token');
     expect(t.api.sent('GET', '/orders/client')).toHaveLength(1);
-    expect(t.store.getState().ClientReducer).toMatchObject({ client: { name: 'Ana', cpfCnpj: '12345678909' }, orders: [{ id: 1 }] });
+    expect(t.store.getState().ClientReducer).toMatchObject({
+      client: { name: 'Ana', cpfCnpj: '12345678909' },
+      orders: [{ id: 1 }],
+    });
   });
 
   it.each<[string, FakeAnswer, string]>([
@@ -296,20 +336,129 @@ describe('clientSignIn', () => {
   const cards = (list: unknown): [string, string, FakeAnswer] => ['GET', '/clients/creditcards', ok(list)];
 
   it.each<[string, Case]>([
-    ['DELIVERY with addresses', { page: { actual: 'DELIVERY', returnTo: 'SHOPPING_CART' }, routes: [['GET', '/clients/addresses', ok([{ id: 1 }])]], moves: [{ op: 'jump', key: 'addresses' }], after: { actual: null, returnTo: 'SHOPPING_CART' } }],
-    ['DELIVERY without addresses', { page: { actual: 'DELIVERY' }, routes: [['GET', '/clients/addresses', ok([])]], moves: [{ op: 'jump', key: 'address' }], after: { actual: null } }],
-    ['PICKUPSTORE', { page: { actual: 'PICKUPSTORE', returnTo: 'SHOPPING_CART' }, moves: [{ op: 'open', key: 'storeScreen' }], after: { actual: 'PICKUPSTORE' } }],
-    ['PAYMENT with an active card', { page: { actual: 'PAYMENT' }, routes: [cards([{ id: 1, active: false }, { id: 2, active: true }])], moves: [{ op: 'replace', key: 'payment' }], after: { actual: null } }],
-    ['PAYMENT with no active card', { page: { actual: 'PAYMENT' }, routes: [cards([{ id: 1, active: false }, { id: 2, active: 'true' }])], moves: [{ op: 'replace', key: 'card' }], after: { actual: null } }],
-    ['PAYMENT with no cards', { page: { actual: 'PAYMENT' }, routes: [cards([])], moves: [{ op: 'replace', key: 'card' }], after: { actual: 'PAYMENT' } }],
-    ['PAYMENT with no list', { page: { actual: 'PAYMENT' }, routes: [cards(null)], moves: [{ op: 'replace', key: 'card' }], after: { actual: 'PAYMENT' } }],
-    ['PAYMENT with a failed card request', { page: { actual: 'PAYMENT' }, routes: [['GET', '/clients/creditcards', fail(500)]], moves: [], after: { actual: 'PAYMENT' } }],
-    ['PAYMENTBUDGET with an active card', { page: { actual: 'PAYMENTBUDGET' }, routes: [cards([{ id: 2, active: true }])], moves: [{ op: 'replace', key: 'paymentBudget' }], after: { actual: null } }],
-    ['PAYMENTBUDGET with no active card', { page: { actual: 'PAYMENTBUDGET' }, routes: [cards([{ id: 2 }])], moves: [{ op: 'replace', key: 'card' }], after: { actual: null } }],
-    ['NEWPASSWORD', { page: { actual: 'NEWPASSWORD' }, moves: [{ op: 'jump', key: 'homeScreen' }], after: { actual: 'NEWPASSWORD' } }],
-    ['SIGNUP asked for by the bag', { page: { actual: 'SIGNUP', returnTo: 'SHOPPING_CART' }, moves: [{ op: 'replace', key: 'shoppingCart' }], after: { actual: null, returnTo: null } }],
-    ['SIGNUP from the profile menu', { page: { actual: 'SIGNUP' }, moves: [{ op: 'jump', key: 'homeScreen' }], after: { actual: 'SIGNUP' } }],
-    ['VERIFYCODE', { page: { actual: 'VERIFYCODE' }, moves: [{ op: 'jump', key: 'userPreferences' }], after: { actual: 'VERIFYCODE' } }],
+    [
+      'DELIVERY with addresses',
+      {
+        page: { actual: 'DELIVERY', returnTo: 'SHOPPING_CART' },
+        routes: [['GET', '/clients/addresses', ok([{ id: 1 }])]],
+        moves: [{ op: 'jump', key: 'addresses' }],
+        after: { actual: null, returnTo: 'SHOPPING_CART' },
+      },
+    ],
+    [
+      'DELIVERY without addresses',
+      {
+        page: { actual: 'DELIVERY' },
+        routes: [['GET', '/clients/addresses', ok([])]],
+        moves: [{ op: 'jump', key: 'address' }],
+        after: { actual: null },
+      },
+    ],
+    [
+      'PICKUPSTORE',
+      {
+        page: { actual: 'PICKUPSTORE', returnTo: 'SHOPPING_CART' },
+        moves: [{ op: 'open', key: 'storeScreen' }],
+        after: { actual: 'PICKUPSTORE' },
+      },
+    ],
+    [
+      'PAYMENT with an active card',
+      {
+        page: { actual: 'PAYMENT' },
+        routes: [
+          cards([
+            { id: 1, active: false },
+            { id: 2, active: true },
+          ]),
+        ],
+        moves: [{ op: 'replace', key: 'payment' }],
+        after: { actual: null },
+      },
+    ],
+    [
+      'PAYMENT with no active card',
+      {
+        page: { actual: 'PAYMENT' },
+        routes: [
+          cards([
+            { id: 1, active: false },
+            { id: 2, active: 'true' },
+          ]),
+        ],
+        moves: [{ op: 'replace', key: 'card' }],
+        after: { actual: null },
+      },
+    ],
+    [
+      'PAYMENT with no cards',
+      {
+        page: { actual: 'PAYMENT' },
+        routes: [cards([])],
+        moves: [{ op: 'replace', key: 'card' }],
+        after: { actual: 'PAYMENT' },
+      },
+    ],
+    [
+      'PAYMENT with no list',
+      {
+        page: { actual: 'PAYMENT' },
+        routes: [cards(null)],
+        moves: [{ op: 'replace', key: 'card' }],
+        after: { actual: 'PAYMENT' },
+      },
+    ],
+    [
+      'PAYMENT with a failed card request',
+      {
+        page: { actual: 'PAYMENT' },
+        routes: [['GET', '/clients/creditcards', fail(500)]],
+        moves: [],
+        after: { actual: 'PAYMENT' },
+      },
+    ],
+    [
+      'PAYMENTBUDGET with an active card',
+      {
+        page: { actual: 'PAYMENTBUDGET' },
+        routes: [cards([{ id: 2, active: true }])],
+        moves: [{ op: 'replace', key: 'paymentBudget' }],
+        after: { actual: null },
+      },
+    ],
+    [
+      'PAYMENTBUDGET with no active card',
+      {
+        page: { actual: 'PAYMENTBUDGET' },
+        routes: [cards([{ id: 2 }])],
+        moves: [{ op: 'replace', key: 'card' }],
+        after: { actual: null },
+      },
+    ],
+    [
+      'NEWPASSWORD',
+      { page: { actual: 'NEWPASSWORD' }, moves: [{ op: 'jump', key: 'homeScreen' }], after: { actual: 'NEWPASSWORD' } },
+    ],
+    [
+      'SIGNUP asked for by the bag',
+      {
+        page: { actual: 'SIGNUP', returnTo: 'SHOPPING_CART' },
+        moves: [{ op: 'replace', key: 'shoppingCart' }],
+        after: { actual: null, returnTo: null },
+      },
+    ],
+    [
+      'SIGNUP from the profile menu',
+      { page: { actual: 'SIGNUP' }, moves: [{ op: 'jump', key: 'homeScreen' }], after: { actual: 'SIGNUP' } },
+    ],
+    [
+      'VERIFYCODE',
+      {
+        page: { actual: 'VERIFYCODE' },
+        moves: [{ op: 'jump', key: 'userPreferences' }],
+        after: { actual: 'VERIFYCODE' },
+      },
+    ],
     ['nothing', { page: { actual: null }, moves: [{ op: 'jump', key: 'userPreferences' }], after: { actual: null } }],
   ])('continues after %s', async (_name, { page, routes = [], moves, after }) => {
     const t = signedOutStore();
@@ -360,7 +509,9 @@ describe('changeClientPassword', () => {
     const t = createTestStore();
     t.api.on('PUT', '/clients/authentication', answer);
     await t.store.dispatch(Creators.changeClientPassword({ password: 'x', newPassword: 'y' }));
-    expect(t.alerts).toEqual([{ type: 'error', title: 'Não foi possível alterar a senha', message: 'A senha atual informada está incorreta' }]);
+    expect(t.alerts).toEqual([
+      { type: 'error', title: 'Não foi possível alterar a senha', message: 'A senha atual informada está incorreta' },
+    ]);
     expect(t.navigator.moves).toEqual([]);
     expect(t.store.getState().AuthReducer.isLoading).toBe(false);
   });
@@ -424,9 +575,15 @@ describe('changePassword', () => {
     t.api.on('PUT', '/clients/password/', ok(null));
     withCustomerData(t);
     await t.store.dispatch(Creators.changePassword({ newPassword: 'Nova12345' }));
-    expect(t.api.sent('PUT', '/clients/password/')[0].body).toEqual({ password: 'Nova12345', email: 'cliente@varel.com.br' });
+    expect(t.api.sent('PUT', '/clients/password/')[0].body).toEqual({
+      password: 'Nova12345',
+      email: 'cliente@varel.com.br',
+    });
     expect(t.alerts).toEqual([{ type: 'success', title: 'Senha alterada com sucesso!', message: '' }]);
-    expect(t.api.sent('POST', '/clients/authentication')[0].body).toMatchObject({ email: 'cliente@varel.com.br', password: 'Nova12345' });
+    expect(t.api.sent('POST', '/clients/authentication')[0].body).toMatchObject({
+      email: 'cliente@varel.com.br',
+      password: 'Nova12345',
+    });
     expect(t.navigator.moves.map((m) => m.key)).toEqual(['homeScreen']);
     expect(t.store.getState().AuthReducer).toMatchObject({ isClient: true, isLoading: false });
   });
@@ -436,7 +593,9 @@ describe('changePassword', () => {
     t.store.dispatch(Setters.setEmail('cliente@varel.com.br'));
     t.api.on('PUT', '/clients/password/', fail(400, { App: 'Código expirado' }));
     await t.store.dispatch(Creators.changePassword({ newPassword: 'Nova12345' }));
-    expect(t.alerts).toEqual([{ type: 'error', title: 'Erro ao tentar cadastrar nova senha', message: 'Código expirado' }]);
+    expect(t.alerts).toEqual([
+      { type: 'error', title: 'Erro ao tentar cadastrar nova senha', message: 'Código expirado' },
+    ]);
     expect(t.api.sent('POST', '/clients/authentication')).toHaveLength(0);
     expect(t.store.getState().AuthReducer.isLoading).toBe(false);
   });

@@ -146,11 +146,7 @@ const registerClient =
     await dispatch(clientSignIn(values.email, values.password));
   };
 
-async function continueWithCards(
-  target: 'payment' | 'paymentBudget',
-  dispatch: Dispatch,
-  env: Env,
-): Promise<void> {
+async function continueWithCards(target: 'payment' | 'paymentBudget', dispatch: Dispatch, env: Env): Promise<void> {
   let cards: unknown;
   try {
     const response = await env.api.get<unknown[]>('/clients/creditcards');

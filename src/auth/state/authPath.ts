@@ -7,5 +7,8 @@ const DOT_SEGMENT = /(^|\/)(\.{1,2})(?=[/?#]|$)/g;
  * resolves a segment of only "." or ".." into a move up the path, so those are encoded too.
  */
 export function authPath(strings: TemplateStringsArray, ...values: unknown[]): string {
-  return apiPath(strings, ...values).replace(DOT_SEGMENT, (_m, lead: string, dots: string) => lead + dots.replace(/\./g, '%2E'));
+  return apiPath(strings, ...values).replace(
+    DOT_SEGMENT,
+    (_m, lead: string, dots: string) => lead + dots.replace(/\./g, '%2E'),
+  );
 }
