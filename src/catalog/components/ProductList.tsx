@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -11,7 +11,7 @@ import {
 import { colors } from '../../app/Theme';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useStore } from '../../core/store/hooks';
-import { Creators as ProductCreators } from '../state/ProductReducer';
+import { PAGE_SIZE, Creators as ProductCreators } from '../state/ProductReducer';
 import { productKey, type Product } from '../state/productFields';
 import { CARD_HEIGHT, CARD_MARGIN, ProductCard } from './ProductCard';
 import { ShownProducts } from './shownProducts';
@@ -48,7 +48,7 @@ const keyOf = (product: Product, index: number) => productKey(product) ?? `at-${
  * The paged product grid: virtualised rows of a fixed height, cards that redraw only when their
  * product changes, and a press that makes the product current and opens its details.
  */
-export function ProductList({
+export const ProductList = memo(function ProductList({
   data,
   numColumns = 2,
   onEndReached,
@@ -115,8 +115,8 @@ export function ProductList({
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
-      initialNumToRender={6}
-      maxToRenderPerBatch={6}
+      initialNumToRender={Math.ceil(PAGE_SIZE / numColumns)}
+      maxToRenderPerBatch={Math.ceil(PAGE_SIZE / numColumns)}
       windowSize={7}
       removeClippedSubviews
       columnWrapperStyle={numColumns > 1 ? styles.row : undefined}
@@ -131,7 +131,7 @@ export function ProductList({
       ListFooterComponent={footer}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { justifyContent: 'center' },

@@ -29,6 +29,7 @@ import type { Operation } from '../../core/store/types';
 import { ActionButton, BusyIndicator, LabeledInput, Touchable } from '../../widgets';
 import { AddedToBagDialog } from '../components/AddedToBagDialog';
 import { FixedText } from '../components/FixedText';
+import { loadHtmlView } from '../components/loadHtmlView';
 import { ProductHeader } from '../components/ProductHeader';
 import { ProductImageCarousel } from '../components/ProductImageCarousel';
 import { Creators as ProductCreators } from '../state/ProductReducer';
@@ -55,8 +56,7 @@ import {
   type Quantity,
 } from './ProductDetailsRules';
 
-// The HTML renderer is large; it is fetched only when a description is shown.
-const RenderHtml = lazy(() => import('react-native-render-html'));
+const RenderHtml = lazy(loadHtmlView);
 
 /** Tags whose content is never shown: scripts and embedded documents. */
 const IGNORED_TAGS = ['script', 'noscript', 'style', 'iframe', 'object', 'embed', 'template'];

@@ -1,0 +1,213 @@
+import React from 'react';
+import { FlatList } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { HomeScreen } from './HomeScreen';
+import { createTestStore, type TestStore } from '../../testing/testStore';
+import { renderWithStore } from '../../testing/render';
+import { ok, type FakeAnswer, type RecordedRequest } from '../../testing/fakeApi';
+import { Creators as CartCreators } from '../../checkout/state/ShoppingCartReducer';
+import { AZURE_URL } from '../../core/common/constants';
+import type { Product } from '../state/productFields';
+
+const product = (n: number): Product => ({ id: `p${n}`, name: `Produto ${n}`, price: 10 + n, stockQuantity: 3 });
+
+/** A catalogue of 25 products in pages of 10; page 1 repeats two products of page 0. */
+const PAGES: Product[][] = [
+  Array.from({ length: 10 }, (_, i) => product(i)),
+  [product(8), product(9), ...Array.from({ length: 8 }, (_, i) => product(10 + i))],
+  Array.from({ length: 7 }, (_, i) => product(18 + i)),
+];
+
+const pageIndexOf = (request: RecordedRequest) => Number(new URLSearchParams(request.path.split('?')[1]).get('pageIndex'));
+
+function productsAnswer(request: RecordedRequest): FakeAnswer {
+  const page = PAGES[pageIndexOf(request)] ?? [];
+  return ok(page, { totalPage: PAGES.length, totalRegister: 25 });
+}
+
+interface Boot {
+  banners?: FakeAnswer;
+  products?: FakeAnswer | ((request: RecordedRequest) => FakeAnswer);
+  order?: Record<string, unknown>;
+  isClient?: boolean;
+}
+
+function boot({ banners = ok([]), products = productsAnswer, order = {}, isClient = false }: Boot = {}) {
+  const t = createTestStore({
+    storage: { '@varel:token': 'tok', '@varel:deviceId': 'dev-1', '@varel:isClient': String(isClient) },
+  });
+  t.api.on('POST', '/public/authentication/valid', ok(true));
+  t.api.on('GET', '/informationPages/acceptance-term', ok(''));
+  t.api.on('GET', '/banners', banners);
+  t.api.on('GET', '/products', products);
+  t.api.on('GET', '/orders/current/dev-1', ok(order));
+  t.api.on('GET', '/clients/current', ok({ person: { name: 'Ana' } }));
+  return t;
+}
+
+async function showHome(t: TestStore) {
+  renderWithStore(<HomeScreen />, t);
+  await screen.findByText('Produto 0', {}, { timeout: 5000 });
+}
+
+const grid = () => screen.UNSAFE_getByType(FlatList);
+const shownIds = () => (grid().props.data as Product[]).map((p) => p.id);
+const productPages = (t: TestStore) => t.api.sent('GET', '/products').map(pageIndexOf);
+
+async function reachEnd(t: TestStore, expectedRequests: number) {
+  await act(async () => grid().props.onEndReached({ distanceFromEnd: 0 }));
+  await waitFor(() => expect(t.api.sent('GET', '/products')).toHaveLength(expectedRequests));
+  await waitFor(() => expect(t.store.getState().ProductReducer.isLoading).toBe(false));
+}
+
+describe('home screen: start-up', () => {
+  it('checks the session, then loads banners, the first page and the bag together', async () => {
+    const t = boot();
+    await showHome(t);
+    const paths = t.api.requests.map((r) => `${r.method} ${r.path.split('?')[0]}`);
+    expect(paths.slice(0, 2).sort()).toEqual(['GET /informationPages/acceptance-term', 'POST /public/authentication/valid']);
+    expect(paths.slice(2)).toEqual(['GET /banners', 'GET /products', 'GET /orders/current/dev-1']);
+    expect(t.api.sent('GET', '/products')[0].path).toBe('/products?description=&pageIndex=0&pageSize=10');
+    expect(t.api.sent('GET', '/clients/current')).toHaveLength(0);
+  });
+
+  it('the first page does not wait for the banners', async () => {
+    const t = boot({ banners: 'hang' });
+    renderWithStore(<HomeScreen />, t);
+    await waitFor(() => expect(t.store.getState().ProductReducer.products).toHaveLength(10), { timeout: 5000 });
+    expect(screen.getByTestId('busy')).toBeTruthy();
+  });
+
+  it('a signed-in customer also gets the client record; a bag with items is not loaded again', async () => {
+    const t = boot({ isClient: true });
+    t.store.dispatch(CartCreators.setAmountOfItemsCart(2));
+    await showHome(t);
+    await waitFor(() => expect(t.api.sent('GET', '/clients/current')).toHaveLength(1));
+    expect(t.api.sent('GET', '/orders/current/dev-1')).toHaveLength(0);
+  });
+
+  it('an empty catalogue shows nothing but the background', async () => {
+    const t = boot({ products: ok([], { totalPage: 1 }) });
+    renderWithStore(<HomeScreen />, t);
+    await waitFor(() => expect(t.store.getState().ProductReducer.products).toEqual([]), { timeout: 5000 });
+    expect(screen.queryByTestId('busy')).toBeNull();
+    expect(screen.queryByTestId('home-grid')).toBeNull();
+  });
+});
+
+describe('home screen: the grid', () => {
+  it('pages on until the last, keeping the first occurrence of each product', async () => {
+    const t = boot();
+    await showHome(t);
+    expect(shownIds()).toHaveLength(10);
+
+    await reachEnd(t, 2);
+    expect(shownIds()).toEqual(Array.from({ length: 18 }, (_, i) => `p${i}`));
+    await reachEnd(t, 3);
+    expect(shownIds()).toHaveLength(25);
+
+    // Beyond the last page nothing changes, and the next end asks for the same page again.
+    await reachEnd(t, 4);
+    await reachEnd(t, 5);
+    expect(productPages(t)).toEqual([0, 1, 2, 3, 3]);
+    expect(shownIds()).toHaveLength(25);
+  });
+
+  it('does not ask for a page while one is loading', async () => {
+    const t = boot();
+    await showHome(t);
+    act(() => {
+      t.store.dispatch({ type: 'product/IS_LOADING', payload: true });
+    });
+    await act(async () => grid().props.onEndReached({ distanceFromEnd: 0 }));
+    expect(t.api.sent('GET', '/products')).toHaveLength(1);
+    expect(screen.getByTestId('list-loading')).toBeTruthy();
+  });
+
+  it('pull to refresh starts again from page 0 and then pages on from page 1', async () => {
+    const t = boot();
+    await showHome(t);
+    await reachEnd(t, 2);
+    await act(async () => grid().props.onRefresh());
+    await screen.findByText('Produto 0');
+    expect(shownIds()).toHaveLength(10);
+    expect(t.api.sent('GET', '/banners')).toHaveLength(2);
+    await reachEnd(t, 4);
+    expect(productPages(t)).toEqual([0, 1, 0, 1]);
+    expect(shownIds()).toHaveLength(18);
+    expect(grid().props.refreshing).toBe(false);
+  });
+
+  it('pressing a card makes it the current product and opens its details', async () => {
+    const t = boot();
+    await showHome(t);
+    fireEvent.press(screen.getByRole('button', { name: 'Produto 3' }));
+    expect(t.store.getState().ProductReducer.product).toEqual(product(3));
+    expect(t.navigator.moves).toContainEqual({ op: 'open', key: 'productDetails', params: { productId: 'p3' } });
+  });
+
+  it('a change of the bag redraws the reminder but not the grid', async () => {
+    const t = boot();
+    await showHome(t);
+    const before = grid().props;
+    act(() => {
+      t.store.dispatch(CartCreators.setOrder({ items: [{ product_Id: 'p1', productName: 'Produto na sacola' }] }));
+    });
+    expect(await screen.findByText('Produto na sacola')).toBeTruthy();
+    expect(grid().props).toBe(before);
+  });
+});
+
+describe('home screen: header', () => {
+  it('shows the full banners, the half banners and the bag reminder above the grid', async () => {
+    const t = boot({
+      banners: ok([
+        { bannerType: 'FullBanner', active: true, imageUrl: 'banners/full-1.png' },
+        { bannerType: 'HalfBanner', active: true, imageUrl: '/banners/half-1.png' },
+      ]),
+      order: {
+        items: [
+          { product_Id: 'p1', productName: 'Argamassa 20kg', productImages: [{ image: 'http://localhost/storage/a.png' }] },
+          { product_Id: 'p2', productName: 'Rejunte 1kg' },
+        ],
+      },
+    });
+    await showHome(t);
+    expect(screen.getByTestId('full-banner-image').props.source).toEqual({ uri: `${AZURE_URL}banners/full-1.png` });
+    expect(screen.getByTestId('half-banner-image').props.source).toEqual({ uri: `${AZURE_URL}/banners/half-1.png` });
+    expect(await screen.findByText('Você deixou na sacola')).toBeTruthy();
+    expect(screen.getByText('Argamassa 20kg')).toBeTruthy();
+    expect(screen.getByText('Rejunte 1kg')).toBeTruthy();
+    fireEvent.press(screen.getByText('Ver minha sacola'));
+    expect(t.navigator.moves).toContainEqual({ op: 'open', key: 'shoppingCart', params: undefined });
+  });
+
+  it('without banners or bag lines, the grid starts with its first row', async () => {
+    const t = boot();
+    await showHome(t);
+    expect(screen.queryByTestId('full-banner')).toBeNull();
+    expect(screen.queryByTestId('half-banner')).toBeNull();
+    expect(screen.queryByText('Você deixou na sacola')).toBeNull();
+  });
+
+  it('the carousels move on every 6 seconds and start again after the last', async () => {
+    const t = boot({
+      banners: ok([
+        { bannerType: 'FullBanner', active: true, imageUrl: 'a.png' },
+        { bannerType: 'FullBanner', active: true, imageUrl: 'b.png' },
+      ]),
+    });
+    jest.useFakeTimers();
+    try {
+      await showHome(t);
+      const shown = () => screen.getByTestId('full-banner-image').props.source.uri;
+      expect(shown()).toBe(`${AZURE_URL}a.png`);
+      act(() => jest.advanceTimersByTime(6000));
+      expect(shown()).toBe(`${AZURE_URL}b.png`);
+      act(() => jest.advanceTimersByTime(6000));
+      expect(shown()).toBe(`${AZURE_URL}a.png`);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
