@@ -99,13 +99,23 @@ describe('budget cart sections', () => {
   });
 
   it.each<[string, Budget, string[], string[]]>([
-    ['a unit price of 25 without unit', { ...DELIVERY, items: [{ name: 'Rejunte', price: 25, quantity: 1, totalItem: 25 }] }, ['R$ 25,00'], ['R$ 25,00 / ']],
+    [
+      'a unit price of 25 without unit',
+      { ...DELIVERY, items: [{ name: 'Rejunte', price: 25, quantity: 1, totalItem: 25 }] },
+      ['R$ 25,00'],
+      ['R$ 25,00 / '],
+    ],
     ['several plans, only the first', DELIVERY, ['3x de R$ 126,67 sem juros'], ['6x de R$ 63,33 sem juros']],
     ['an empty plan list', PICKUP, [], ['Parcelamento']],
     ['no plan list at all', { ...DELIVERY, installment: undefined }, [], ['Parcelamento']],
     ['a pickup', PICKUP, ['Retirada em Loja', 'Loja Centro', 'Retirada em Loja:', 'R$ 0,00'], ['Entrega', 'Frete:']],
     ['no total', { ...DELIVERY, total: undefined, shippingCost: undefined }, ['R$ 0,00', 'Total:'], []],
-    ['an address with missing parts', { ...DELIVERY, shippingAddress: { publicPlace: 'Rua A', city: 'Osasco', state: 'SP' } }, ['Rua A, , - , Osasco/SP'], []],
+    [
+      'an address with missing parts',
+      { ...DELIVERY, shippingAddress: { publicPlace: 'Rua A', city: 'Osasco', state: 'SP' } },
+      ['Rua A, , - , Osasco/SP'],
+      [],
+    ],
     ['no items', { ...DELIVERY, items: [] }, [NO_ITEMS_TEXT], ['Método de Entrega', 'FINALIZAR COMPRA']],
   ])('with %s', async (_label, budget, shown, hidden) => {
     const t = customer();
@@ -207,7 +217,12 @@ describe('budget cart controls', () => {
   it.each([
     ['payment row', true, 'Selecione o meio de pagamento', [{ op: 'open', key: 'paymentBudget', params: undefined }]],
     ['card button', true, 'ADICIONAR CARTÃO', [{ op: 'open', key: 'card', params: { cardChoice: 'paymentBudget' } }]],
-    ['payment row', false, 'Selecione o meio de pagamento', [{ op: 'open', key: 'loginWithEmailAndPassword', params: undefined }]],
+    [
+      'payment row',
+      false,
+      'Selecione o meio de pagamento',
+      [{ op: 'open', key: 'loginWithEmailAndPassword', params: undefined }],
+    ],
     ['card button', false, 'ADICIONAR CARTÃO', [{ op: 'open', key: 'loginWithEmailAndPassword', params: undefined }]],
   ])('the %s (signed in: %s) opens the right scene', async (_label, isClient, text, moves) => {
     const t = customer(isClient);

@@ -13,7 +13,12 @@ import { useSceneParams } from '../../core/navigation/useSceneParams';
 import { Creators as PageCreators } from '../../core/navigation/PageReducer';
 import type { Id } from '../../core/store/records';
 import type { Operation } from '../../core/store/types';
-import { Creators as BudgetCreators, type Budget, type BudgetInstallment, type BudgetItem } from '../state/BudgetReducer';
+import {
+  Creators as BudgetCreators,
+  type Budget,
+  type BudgetInstallment,
+  type BudgetItem,
+} from '../state/BudgetReducer';
 import { IconRow } from '../../checkout/components/IconRow';
 import { OrSeparator } from '../../checkout/components/TwoOptionSelector';
 import {
@@ -89,7 +94,12 @@ function ItemCard({ item, height }: { item: BudgetItem; height: number }) {
   return (
     <View style={[styles.box, styles.itemCard, { height }]}>
       {image ? (
-        <Image source={{ uri: image }} style={styles.itemImage} resizeMode="contain" accessibilityLabel={String(item.name ?? '')} />
+        <Image
+          source={{ uri: image }}
+          style={styles.itemImage}
+          resizeMode="contain"
+          accessibilityLabel={String(item.name ?? '')}
+        />
       ) : null}
       <View style={styles.itemTexts}>
         <AppText bold color={colors.primary} numberOfLines={3}>
@@ -295,7 +305,7 @@ export default function BudgetCartScreen() {
   const waiting = isLoading || isEmptyRecord(budget);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="budget-cart">
       <ScreenTitle title="Minha Sacola" />
       {waiting ? (
         <BusyIndicator />

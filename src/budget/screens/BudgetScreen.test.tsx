@@ -10,7 +10,10 @@ import { fail, ok } from '../../testing/fakeApi';
 
 function customer() {
   const t = createTestStore({ storage: { '@varel:token': 'tok', '@varel:isClient': 'true' } });
-  t.store.dispatch([{ type: AuthTypes.IS_CLIENT, payload: true }, ClientCreators.setClient({ cpfCnpj: '11122233344' })]);
+  t.store.dispatch([
+    { type: AuthTypes.IS_CLIENT, payload: true },
+    ClientCreators.setClient({ cpfCnpj: '11122233344' }),
+  ]);
   return t;
 }
 
@@ -38,7 +41,14 @@ describe('budget list', () => {
 
   it('opens the budget cart of a tapped entry, without the tab bar', async () => {
     const t = customer();
-    t.api.on('GET', '/Budgets/list/11122233344', ok([{ id: 1, erpCode: '5501' }, { id: 2, erpCode: '5502' }]));
+    t.api.on(
+      'GET',
+      '/Budgets/list/11122233344',
+      ok([
+        { id: 1, erpCode: '5501' },
+        { id: 2, erpCode: '5502' },
+      ]),
+    );
     renderWithStore(<BudgetScreen />, t);
     fireEvent.press(await screen.findByText('Pedido nº 5502'));
     expect(t.navigator.moves).toEqual([

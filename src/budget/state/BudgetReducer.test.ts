@@ -36,7 +36,14 @@ const budgetState = (t: TestStore) => t.store.getState().BudgetReducer;
 describe('getAll', () => {
   it('lists the budgets of the client document, with the document encoded as one path segment', async () => {
     const t = signedIn('123.456/0001-90');
-    t.api.on('GET', /^\/Budgets\/list\//, ok([{ id: 'b-1', erpCode: '5501' }, { id: 'b-2', erpCode: '5502' }]));
+    t.api.on(
+      'GET',
+      /^\/Budgets\/list\//,
+      ok([
+        { id: 'b-1', erpCode: '5501' },
+        { id: 'b-2', erpCode: '5502' },
+      ]),
+    );
     await t.store.dispatch(Creators.getAll());
     expect(t.api.requests.map((r) => r.path)).toEqual(['/Budgets/list/123.456%2F0001-90']);
     expect(budgetState(t).budgetList.map((b) => b.erpCode)).toEqual(['5501', '5502']);
@@ -163,7 +170,11 @@ describe('finishOrder', () => {
   it.each([
     ['a refusal', fail(422, { App: 'Cartão recusado' }), 'Cartão recusado'],
     ['no answer', 'network-error' as const, FINISH_FALLBACK_MESSAGE],
-    ['a success marked as not done, with errors', ok(null, { success: false, errors: { App: 'Orçamento vencido' } }), 'Orçamento vencido'],
+    [
+      'a success marked as not done, with errors',
+      ok(null, { success: false, errors: { App: 'Orçamento vencido' } }),
+      'Orçamento vencido',
+    ],
     ['a success marked as not done, without errors', ok(null, { success: false }), FINISH_FALLBACK_MESSAGE],
     ['a success without the success mark', { status: 200, body: { content: null } }, FINISH_FALLBACK_MESSAGE],
   ])('after %s clears loading, alerts and keeps budget and card', async (_label, answer, message) => {
@@ -172,7 +183,12 @@ describe('finishOrder', () => {
     t.api.on('POST', '/Budgets', answer);
     await t.store.dispatch(Creators.finishOrder());
     expect(t.alerts).toEqual([{ type: 'error', title: 'Falha ao finalizar pedido', message }]);
-    expect(budgetState(t)).toMatchObject({ isLoading: false, budget: BUDGET, creditCard_Id: 'card-7', creditCard: CARD });
+    expect(budgetState(t)).toMatchObject({
+      isLoading: false,
+      budget: BUDGET,
+      creditCard_Id: 'card-7',
+      creditCard: CARD,
+    });
     expect(t.navigator.moves).toEqual([]);
   });
 

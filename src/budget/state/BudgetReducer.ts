@@ -142,22 +142,24 @@ const getAll = (): Operation<Promise<void>> => async (dispatch, getState, env) =
   }
 };
 
-const getBudget = (erpCode: Id): Operation<Promise<void>> => async (dispatch, _getState, env) => {
-  dispatch(setters.setIsLoading(true));
-  try {
-    const response = await env.api.get<Budget>(apiPath`/Budgets/${erpCode}`);
-    const content = response.data?.content;
-    if (!isRecord(content)) {
-      // An answer without a budget leaves the one held before.
+const getBudget =
+  (erpCode: Id): Operation<Promise<void>> =>
+  async (dispatch, _getState, env) => {
+    dispatch(setters.setIsLoading(true));
+    try {
+      const response = await env.api.get<Budget>(apiPath`/Budgets/${erpCode}`);
+      const content = response.data?.content;
+      if (!isRecord(content)) {
+        // An answer without a budget leaves the one held before.
+        dispatch(setters.setIsLoading(false));
+        return;
+      }
+      const amount = Array.isArray(content.items) ? content.items.length : 0;
+      dispatch([setters.setBudget(content), setters.setAmountOfItemsBudget(amount), setters.setIsLoading(false)]);
+    } catch {
       dispatch(setters.setIsLoading(false));
-      return;
     }
-    const amount = Array.isArray(content.items) ? content.items.length : 0;
-    dispatch([setters.setBudget(content), setters.setAmountOfItemsBudget(amount), setters.setIsLoading(false)]);
-  } catch {
-    dispatch(setters.setIsLoading(false));
-  }
-};
+  };
 
 /**
  * Idempotency keys of budget finishes, per store environment and budget. A key outlives an
