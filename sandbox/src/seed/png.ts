@@ -1,5 +1,8 @@
 import zlib from 'node:zlib';
 
+// Local bindings: global lookups are slow inside the test runner's sandboxed contexts.
+const { abs, floor, min } = Math;
+
 export type Rgb = [number, number, number];
 export type Shape = 'grid' | 'circle' | 'triangle' | 'diamond' | 'ring' | 'stripes' | 'drop' | 'bolt';
 
@@ -15,7 +18,7 @@ const CRC_TABLE = (() => {
 
 function crc32(buffer: Buffer): number {
   let crc = 0xffffffff;
-  for (const byte of buffer) crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
+  for (let i = 0; i < buffer.length; i++) crc = CRC_TABLE[(crc ^ buffer[i]) & 0xff] ^ (crc >>> 8);
   return (crc ^ 0xffffffff) >>> 0;
 }
 
@@ -64,8 +67,8 @@ export function hsl(h: number, s: number, l: number): Rgb {
 function inside(shape: Shape, x: number, y: number): boolean {
   switch (shape) {
     case 'grid': {
-      const gx = Math.abs(((x + 1) * 2) % 1);
-      const gy = Math.abs(((y + 1) * 2) % 1);
+      const gx = abs(((x + 1) * 2) % 1);
+      const gy = abs(((y + 1) * 2) % 1);
       return gx > 0.04 && gy > 0.04;
     }
     case 'circle':
@@ -75,13 +78,13 @@ function inside(shape: Shape, x: number, y: number): boolean {
       return r < 0.45 && r > 0.18;
     }
     case 'triangle':
-      return y < 0.6 && y > -0.7 + Math.abs(x) * 1.8 - 0.1;
+      return y < 0.6 && y > -0.7 + abs(x) * 1.8 - 0.1;
     case 'diamond':
-      return Math.abs(x) + Math.abs(y) < 0.75;
+      return abs(x) + abs(y) < 0.75;
     case 'stripes':
-      return Math.floor((x + y + 2) * 5) % 2 === 0;
+      return floor((x + y + 2) * 5) % 2 === 0;
     case 'drop':
-      return (x * x + (y + 0.15) ** 2 < 0.3 && y < 0.1) || (y >= 0.1 && y < 0.8 && Math.abs(x) < (0.8 - y) * 0.68);
+      return (x * x + (y + 0.15) * (y + 0.15) < 0.3 && y < 0.1) || (y >= 0.1 && y < 0.8 && abs(x) < (0.8 - y) * 0.68);
     case 'bolt':
       return (x > -0.35 && x < 0.15 && y > -0.75 && y < 0.05 && x > y * 0.5 - 0.35) || (x > -0.15 && x < 0.35 && y > -0.05 && y < 0.75 && x < y * 0.5 + 0.35);
   }
@@ -92,20 +95,34 @@ export function tile(width: number, height: number, base: Rgb, shape: Shape): Bu
   const rgb = new Uint8Array(width * height * 3);
   const light = mix(base, [255, 255, 255], 0.55);
   const dark = mix(base, [0, 0, 0], 0.25);
-  const size = Math.min(width, height);
+  const size = min(width, height);
   const frame = size * 0.02;
+  const paint = (i: number, r: number, g: number, b: number) => {
+    rgb[i] = r;
+    rgb[i + 1] = g;
+    rgb[i + 2] = b;
+  };
   for (let py = 0; py < height; py++) {
-    const background = mix(light, base, (py / height) * 0.35);
+    const t = (py / height) * 0.35;
+    const br = light[0] + (base[0] - light[0]) * t;
+    const bg = light[1] + (base[1] - light[1]) * t;
+    const bb = light[2] + (base[2] - light[2]) * t;
     const y = ((height / 2 - py) / size) * 2;
+    const edgeY = min(py, height - 1 - py);
     for (let px = 0; px < width; px++) {
-      const x = ((px - width / 2) / size) * 2;
       const i = (py * width + px) * 3;
-      let colour = background;
-      if (Math.min(px, py, width - 1 - px, height - 1 - py) < frame) colour = dark;
-      else if (inside(shape, x, y)) colour = shape === 'grid' ? mix(base, light, ((px * 7 + py * 3) % 23) / 60) : dark;
-      rgb[i] = colour[0];
-      rgb[i + 1] = colour[1];
-      rgb[i + 2] = colour[2];
+      if (min(px, width - 1 - px, edgeY) < frame) {
+        paint(i, dark[0], dark[1], dark[2]);
+      } else if (inside(shape, ((px - width / 2) / size) * 2, y)) {
+        if (shape === 'grid') {
+          const k = ((px * 7 + py * 3) % 23) / 60;
+          paint(i, base[0] + (light[0] - base[0]) * k, base[1] + (light[1] - base[1]) * k, base[2] + (light[2] - base[2]) * k);
+        } else {
+          paint(i, dark[0], dark[1], dark[2]);
+        }
+      } else {
+        paint(i, br, bg, bb);
+      }
     }
   }
   return encodePng(width, height, rgb);
