@@ -60,6 +60,18 @@ describe('phoneValidator', () => {
     expect(t.navigator.moves[0]).toEqual({ op: 'open', key: 'smsCodeValidator', params: PARAMS });
   });
 
+  it('asks for one SMS however often the button is pressed while the request runs', async () => {
+    const t = createTestStore();
+    t.api.on('POST', VERIFY, ok(null));
+    renderWithStore(<PhoneValidatorScreen />, t, { params: PARAMS });
+    fireEvent.press(screen.getByText('Solicitar SMS'));
+    fireEvent.press(screen.getByText('Solicitar SMS'));
+    await waitFor(() => expect(t.navigator.moves).toHaveLength(1));
+    expect(t.api.sent('POST', VERIFY)).toHaveLength(1);
+    fireEvent.press(screen.getByText('Solicitar SMS'));
+    await waitFor(() => expect(t.api.sent('POST', VERIFY)).toHaveLength(2));
+  });
+
   it('sends a number edited by the customer with its mask characters', async () => {
     const t = createTestStore();
     t.api.on('POST', VERIFY, ok(null));
