@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import BudgetCartScreen, { NO_ITEMS_TEXT, type BudgetCartParams } from './BudgetCartScreen';
 import { Creators as BudgetCreators, type Budget } from '../state/BudgetReducer';
@@ -244,7 +244,7 @@ describe('budget cart controls', () => {
     act(() => jest.advanceTimersByTime(499));
     expect(scrollTo).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
-    expect(scrollTo).toHaveBeenCalledWith({ y: expect.any(Number), animated: true });
+    expect(scrollTo).toHaveBeenCalledWith({ y: Dimensions.get('window').height - 200, animated: true });
     scrollTo.mockRestore();
   });
 
