@@ -23,6 +23,7 @@ export const sceneComponents: SceneComponents = {
   orders: lazy(() => import('../account/screens/OrdersScreen')),
   budgetScreen: lazy(() => import('../budget/screens/BudgetScreen')),
   budgetCart: lazy(() => import('../budget/screens/BudgetCartScreen')),
+  shoppingCart: lazy(() => import('../checkout/screens/ShoppingCartScreen')),
   storeScreen: lazy(() => import('../checkout/screens/StoreScreen')),
   sellerPick: lazy(() => import('../checkout/screens/SellerPick')),
   splitPickUp: lazy(() => import('../checkout/screens/SplitPickUp')),

@@ -3,9 +3,9 @@ import type { ApiRecord, Id } from '../../core/store/records';
 import type { Operation } from '../../core/store/types';
 
 export interface Seller extends ApiRecord {
-  id?: Id;
-  erpCode?: string;
-  person?: { name?: string } | null;
+  id?: Id | null;
+  erpCode?: string | null;
+  person?: { name?: string | null } | null;
 }
 
 export interface SellerState {

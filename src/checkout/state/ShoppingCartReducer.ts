@@ -7,46 +7,46 @@ import { getApiErrors } from '../../core/api/getApiErrors';
 import { MathOperation, type MathOperationType } from '../../core/common/constants';
 
 export interface OrderItem extends ApiRecord {
-  product_Id?: Id;
-  productName?: string;
+  product_Id?: Id | null;
+  productName?: string | null;
   productImages?: { image?: string }[] | null;
-  productPrice?: number | string;
+  productPrice?: number | string | null;
   productPricePromo?: number | string | null;
   productProductDetailUnity?: string | null;
-  quantity?: number | string;
-  total?: number | string;
-  allowsFractionalSale?: boolean;
+  quantity?: number | string | null;
+  total?: number | string | null;
+  allowsFractionalSale?: boolean | null;
   multipleSale?: number | string | null;
-  productQuantityTotal?: number | string;
-  stockQuantity?: number | string;
-  allowsNegativeStock?: boolean;
-  preOrder?: boolean;
+  productQuantityTotal?: number | string | null;
+  stockQuantity?: number | string | null;
+  allowsNegativeStock?: boolean | null;
+  preOrder?: boolean | null;
 }
 
 export interface Coupon extends ApiRecord {
-  code?: string;
-  type?: string;
-  discount?: number | string;
-  firstOrder?: boolean;
-  freeShipping?: boolean;
-  usesCustomer?: number | string;
-  startDate?: string;
-  endDate?: string;
+  code?: string | null;
+  type?: string | null;
+  discount?: number | string | null;
+  firstOrder?: boolean | null;
+  freeShipping?: boolean | null;
+  usesCustomer?: number | string | null;
+  startDate?: string | null;
+  endDate?: string | null;
 }
 
 export interface InstallmentOption extends ApiRecord {
-  key?: number | string;
-  value?: number | string;
+  key?: number | string | null;
+  value?: number | string | null;
 }
 
 export interface Order extends ApiRecord {
-  id?: Id;
-  device_Id?: Id;
+  id?: Id | null;
+  device_Id?: Id | null;
   items?: OrderItem[] | null;
-  subTotal?: number | string;
+  subTotal?: number | string | null;
   totalCouponDiscount?: number | string | null;
   shipmentCost?: number | string | null;
-  total?: number | string;
+  total?: number | string | null;
   address_Id?: Id | null;
   address?: ApiRecord | null;
   store_Id?: Id | null;
@@ -55,7 +55,7 @@ export interface Order extends ApiRecord {
   creditCard?: ApiRecord | null;
   creditCardInstallment?: number | string | null;
   installments?: InstallmentOption[] | null;
-  sellerRequired?: boolean;
+  sellerRequired?: boolean | null;
   coupon_Id?: Id | null;
   coupon?: Coupon | null;
 }
@@ -322,7 +322,7 @@ const updateCart =
 interface FinishAttempt {
   fingerprint: string;
   key: string;
-  pending?: Promise<void>;
+  pending?: Promise<void> | null;
 }
 
 /**

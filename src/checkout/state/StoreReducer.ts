@@ -3,13 +3,13 @@ import type { ApiRecord, Id } from '../../core/store/records';
 import type { Operation } from '../../core/store/types';
 
 export interface Store extends ApiRecord {
-  id?: Id;
-  displayName?: string;
-  fantasyName?: string;
-  street?: string;
-  number?: string | number;
-  neighborhood?: string;
-  cep?: string;
+  id?: Id | null;
+  displayName?: string | null;
+  fantasyName?: string | null;
+  street?: string | null;
+  number?: string | number | null;
+  neighborhood?: string | null;
+  cep?: string | null;
 }
 
 export interface StoreState {

@@ -1,0 +1,205 @@
+import React, { memo, useState } from 'react';
+import { Image, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import Plus from 'lucide-react-native/icons/plus';
+import Minus from 'lucide-react-native/icons/minus';
+import { colors } from '../../app/Theme';
+import { formatMoney } from '../../core/common/formats';
+import { AppText, Touchable, useFontSize } from '../../widgets';
+import { toNumber, type OrderItem } from '../state/ShoppingCartReducer';
+import { lineKind } from './quantityRules';
+
+export interface CartItemCardProps {
+  item: OrderItem;
+  onPlus: (item: OrderItem) => void;
+  onMinus: (item: OrderItem) => void;
+  onSubmitQuantity: (item: OrderItem, text: string) => void;
+  onOpenProduct: (item: OrderItem) => void;
+}
+
+const firstPicture = (item: OrderItem): string | undefined => {
+  const images = item.productImages;
+  const image = Array.isArray(images) ? images[0]?.image : undefined;
+  return typeof image === 'string' && image ? image : undefined;
+};
+
+const unitOf = (item: OrderItem) =>
+  typeof item.productProductDetailUnity === 'string' ? item.productProductDetailUnity.trim() : '';
+
+const hasPromo = (item: OrderItem) => toNumber(item.productPricePromo) !== undefined;
+
+/** The quantity as the field shows it: single units unchanged, measured and stepped lines with two decimals and the unit. */
+export function quantityText(item: OrderItem): string {
+  const quantity = toNumber(item.quantity) ?? 0;
+  if (lineKind(item) === 'single') return String(quantity);
+  return `${quantity.toFixed(2)} ${unitOf(item)}`.trim();
+}
+
+/** The number to edit when the field is focused. */
+function editableText(item: OrderItem): string {
+  const quantity = toNumber(item.quantity) ?? 0;
+  return lineKind(item) === 'single' ? String(quantity) : quantity.toFixed(2);
+}
+
+export function unitPriceText(item: OrderItem): string {
+  const price = hasPromo(item) ? item.productPricePromo : item.productPrice;
+  const unit = unitOf(item);
+  return unit ? `${formatMoney(price)} / ${unit}` : formatMoney(price);
+}
+
+function CartItemCardView({ item, onPlus, onMinus, onSubmitQuantity, onOpenProduct }: CartItemCardProps) {
+  const { height } = useWindowDimensions();
+  const fieldFont = useFontSize('regular');
+  const shown = quantityText(item);
+  // What the shopper is typing; null while the field shows the line's quantity.
+  const [draft, setDraft] = useState<string | null>(null);
+
+  const picture = firstPicture(item);
+  const name = typeof item.productName === 'string' ? item.productName : '';
+  const id = String(item.product_Id ?? '');
+
+  return (
+    <View style={[styles.card, { height: height / 5 }]} testID={`cart-line-${id}`}>
+      <View style={styles.pictureBox}>
+        {picture ? (
+          <Image
+            source={{ uri: picture }}
+            style={styles.picture}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+      </View>
+      <View style={styles.middle}>
+        <Touchable onPress={() => onOpenProduct(item)} accessibilityRole="link" label={name}>
+          <AppText numberOfLines={2} bold color={colors.dark}>
+            {name}
+          </AppText>
+        </Touchable>
+        {hasPromo(item) ? (
+          <View style={styles.promo}>
+            <AppText size="smaller" bold color={colors.white}>
+              Promoção
+            </AppText>
+          </View>
+        ) : null}
+        {item.allowsFractionalSale ? (
+          <AppText size="small" color={colors.regular}>
+            {unitPriceText(item)}
+          </AppText>
+        ) : null}
+        <AppText bold size="big" color={colors.dark} testID={`line-total-${id}`}>
+          {formatMoney(item.total)}
+        </AppText>
+      </View>
+      <View style={styles.controls}>
+        <Touchable
+          onPress={() => onPlus(item)}
+          label={`Aumentar quantidade de ${name}`}
+          style={styles.step}
+          testID={`plus-${id}`}
+        >
+          <Plus size={20} color={colors.primary} />
+        </Touchable>
+        <TextInput
+          value={draft ?? shown}
+          onChangeText={setDraft}
+          onFocus={() => setDraft(editableText(item))}
+          onBlur={() => setDraft(null)}
+          onSubmitEditing={() => {
+            setDraft(null);
+            onSubmitQuantity(item, draft ?? shown);
+          }}
+          keyboardType="numeric"
+          returnKeyType="done"
+          selectTextOnFocus
+          allowFontScaling={false}
+          accessibilityLabel={`Quantidade de ${name}`}
+          testID={`quantity-${id}`}
+          style={[styles.field, { fontSize: fieldFont }]}
+        />
+        <Touchable
+          onPress={() => onMinus(item)}
+          label={`Diminuir quantidade de ${name}`}
+          style={styles.step}
+          testID={`minus-${id}`}
+        >
+          <Minus size={20} color={colors.primary} />
+        </Touchable>
+      </View>
+    </View>
+  );
+}
+
+const SHOWN_FIELDS: (keyof OrderItem)[] = [
+  'product_Id',
+  'productName',
+  'productPrice',
+  'productPricePromo',
+  'productProductDetailUnity',
+  'quantity',
+  'total',
+  'allowsFractionalSale',
+  'multipleSale',
+  'productQuantityTotal',
+  'stockQuantity',
+  'allowsNegativeStock',
+  'preOrder',
+];
+
+/** Every reload brings new line records; a card redraws only when what it shows or decides with changed. */
+export function sameLine(a: OrderItem, b: OrderItem): boolean {
+  if (a === b) return true;
+  return SHOWN_FIELDS.every((field) => a[field] === b[field]) && firstPicture(a) === firstPicture(b);
+}
+
+export const CartItemCard = memo(
+  CartItemCardView,
+  (before, after) =>
+    sameLine(before.item, after.item) &&
+    before.onPlus === after.onPlus &&
+    before.onMinus === after.onMinus &&
+    before.onSubmitQuantity === after.onSubmitQuantity &&
+    before.onOpenProduct === after.onOpenProduct,
+);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    paddingVertical: 8,
+    paddingHorizontal: 8,
+  },
+  pictureBox: { width: '26%', height: '100%', backgroundColor: colors.white, justifyContent: 'center' },
+  picture: { width: '100%', height: '100%' },
+  middle: { flex: 1, paddingHorizontal: 10, justifyContent: 'center', gap: 4 },
+  promo: {
+    alignSelf: 'flex-start',
+    backgroundColor: colors.primary,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  controls: { width: 84, height: '100%', alignItems: 'center', justifyContent: 'space-between' },
+  step: {
+    width: 36,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  field: {
+    width: '100%',
+    textAlign: 'center',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 4,
+    paddingVertical: 4,
+    color: colors.dark,
+  },
+});

@@ -1,0 +1,533 @@
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import Truck from 'lucide-react-native/icons/truck';
+import StoreIcon from 'lucide-react-native/icons/store';
+import CreditCard from 'lucide-react-native/icons/credit-card';
+import ShoppingCart from 'lucide-react-native/icons/shopping-cart';
+import User from 'lucide-react-native/icons/user';
+import { colors, metrics } from '../../app/Theme';
+import type { AlertType } from '../../app/AlertHolder';
+import { ERROR_MESSAGES, MathOperation } from '../../core/common/constants';
+import { formatMoney, formatPattern } from '../../core/common/formats';
+import { useNavigator } from '../../core/navigation/NavigatorContext';
+import { useSceneParams } from '../../core/navigation/useSceneParams';
+import { Creators as PageCreators } from '../../core/navigation/PageReducer';
+import { useAppSelector, useCreators, useStore } from '../../core/store/hooks';
+import type { Operation } from '../../core/store/types';
+import { Creators as ClientCreators } from '../../account/state/ClientReducer';
+import {
+  ActionButton,
+  AppText,
+  BusyIndicator,
+  ModalFrame,
+  ScreenTitle,
+  SectionLabel,
+  Touchable,
+  styles as shared,
+} from '../../widgets';
+import {
+  Creators as CartCreators,
+  orderItems,
+  toNumber,
+  type InstallmentOption,
+  type Order,
+  type OrderItem,
+} from '../state/ShoppingCartReducer';
+import { Creators as SellerCreators } from '../state/SellerReducer';
+import { CartItemCard, sameLine, type CartItemCardProps } from '../components/CartItemCard';
+import { SwipeToRemoveRow } from '../components/SwipeToRemoveRow';
+import { OrSeparator, TwoOptionSelector } from '../components/TwoOptionSelector';
+import { InstallmentSelector } from '../components/InstallmentSelector';
+import { IconRow } from '../components/IconRow';
+import { OrderConfirmationView } from '../components/OrderConfirmationView';
+import { CHECK_TITLE, checkOrder } from '../components/orderCheck';
+import { minusChange, plusChange, typedChange, type QuantityChange } from '../components/quantityRules';
+import { CouponSection } from '../components/CouponSection';
+import { FirstOrderCouponOffer, shouldOfferFirstOrderCoupon } from '../components/FirstOrderCouponOffer';
+import { sameContent } from './ShoppingCartContent';
+
+export interface ShoppingCartParams {
+  refToScroll?: 'PAYMENT';
+  orderSuccessFinished?: boolean;
+  address?: unknown;
+  storeToPick?: unknown;
+  creditCard?: unknown;
+  erpCode?: unknown;
+  client?: unknown;
+}
+
+export const TAP_GUARD_MS = 3000;
+export const SCROLL_DELAY_MS = 500;
+/** The payment area comes into view at the window height less this. */
+const SCROLL_MARGIN = 200;
+
+const showAlert =
+  (type: AlertType, title: string, message: string): Operation =>
+  (_dispatch, _getState, env) =>
+    env.alerts.show(type, title, message);
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const has = (value: unknown) => value !== null && value !== undefined && value !== '';
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+const lineKey = (item: OrderItem, index: number) => (has(item.product_Id) ? String(item.product_Id) : `line-${index}`);
+
+export default function ShoppingCartScreen() {
+  const params = useSceneParams<ShoppingCartParams>();
+  const navigator = useNavigator();
+  const store = useStore();
+  const cart = useCreators(CartCreators);
+  const sellerOps = useCreators(SellerCreators);
+  const client = useCreators(ClientCreators);
+  const page = useCreators(PageCreators);
+  const { height } = useWindowDimensions();
+
+  const sliceOrder = useAppSelector((s) => s.ShoppingCartReducer.order);
+  const isLoading = useAppSelector((s) => s.ShoppingCartReducer.isLoading);
+  const firstOrderCoupon = useAppSelector((s) => s.ShoppingCartReducer.firstOrderCoupon);
+  const isClient = useAppSelector((s) => s.AuthReducer.isClient);
+  const sellers = useAppSelector((s) => s.SellerReducer.sellers);
+  const seller = useAppSelector((s) => s.SellerReducer.seller);
+  const isFirstOrder = useAppSelector((s) => s.ClientReducer.isFirstOrder);
+  const showModalCouponFirstOrder = useAppSelector((s) => s.ClientReducer.showModalCouponFirstOrder);
+
+  // The bag draws its own copy of the order, which starts empty and follows the slice by content.
+  const [copy, setCopy] = useState<{ slice: Order; order: Order }>(() => ({ slice: sliceOrder, order: {} }));
+  if (copy.slice !== sliceOrder) {
+    setCopy({ slice: sliceOrder, order: sameContent(copy.order, sliceOrder) ? copy.order : sliceOrder });
+  }
+  const order = copy.order;
+  const [clicked, setClicked] = useState(false);
+  const [showErrors, setShowErrors] = useState(false);
+  const [showConfirm, setShowConfirm] = useState(false);
+  const [selectedInstallment, setSelectedInstallment] = useState(1);
+  const [coupon, setCoupon] = useState('');
+  const listRef = useRef<FlatList<OrderItem>>(null);
+
+  /* ---------------------------------------------------------------- first show */
+  useEffect(() => {
+    cart.getFirstOrderCouponCode();
+    cart.getCart();
+    const state = store.getState();
+    if (state.SellerReducer.sellers === null) sellerOps.getSellers();
+    if (state.AuthReducer.isClient) client.getClientOrders();
+    // Only when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refToScroll = params.refToScroll;
+  useEffect(() => {
+    if (!refToScroll) return;
+    const timer = setTimeout(() => {
+      if (!store.getState().ShoppingCartReducer.isLoading) {
+        listRef.current?.scrollToOffset({ offset: Math.max(0, height - SCROLL_MARGIN), animated: true });
+      }
+    }, SCROLL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [refToScroll, order, isLoading, sellers, seller, isClient, showErrors, clicked, height, store]);
+
+  /* ---------------------------------------------------------------- tap guard */
+  const guardRunning = useRef(false);
+  const guardTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (guardTimer.current) clearTimeout(guardTimer.current);
+    },
+    [],
+  );
+  const startGuard = useCallback(() => {
+    if (guardRunning.current) return;
+    guardRunning.current = true;
+    setClicked(true);
+    setShowErrors(false);
+    guardTimer.current = setTimeout(() => {
+      guardRunning.current = false;
+      guardTimer.current = null;
+      setClicked(false);
+      setShowErrors(false);
+    }, TAP_GUARD_MS);
+  }, []);
+  /** For the controls that ignore taps while the guard runs (the ref also catches two taps in one frame). */
+  const whenFree = useCallback((action: () => void) => {
+    if (!guardRunning.current) action();
+  }, []);
+
+  /* ---------------------------------------------------------------- lines */
+  const applyChange = useCallback(
+    (item: OrderItem, change: QuantityChange) => {
+      if (!change || !has(item.product_Id)) return;
+      const id = item.product_Id!;
+      switch (change.kind) {
+        case 'set':
+          cart.changeProductQuantity(id, null, change.quantity);
+          break;
+        case 'add':
+          cart.changeProductQuantity(id, MathOperation.ADDITION);
+          break;
+        case 'subtract':
+          cart.changeProductQuantity(id, MathOperation.SUBTRACTION, change.quantity);
+          break;
+        case 'stock':
+          store.dispatch(showAlert('error', 'Ops!', ERROR_MESSAGES.NOT_ENOUGHT_STOCK_AVAILABLE));
+          if (change.thenSet !== undefined) cart.changeProductQuantity(id, null, change.thenSet);
+          break;
+      }
+    },
+    [cart, store],
+  );
+  const onPlus = useCallback((item: OrderItem) => applyChange(item, plusChange(item)), [applyChange]);
+  const onMinus = useCallback((item: OrderItem) => applyChange(item, minusChange(item)), [applyChange]);
+  const onSubmitQuantity = useCallback(
+    (item: OrderItem, typed: string) => applyChange(item, typedChange(item, typed)),
+    [applyChange],
+  );
+  const onOpenProduct = useCallback(
+    (item: OrderItem) => navigator.open('productDetails', { productId: item.product_Id }),
+    [navigator],
+  );
+  const onRemove = useCallback(
+    (item: OrderItem) => {
+      startGuard();
+      cart.setIsLoading(true);
+      cart.removeProductFromCart(item.product_Id!);
+    },
+    [cart, startGuard],
+  );
+
+  const renderLine: ListRenderItem<OrderItem> = useCallback(
+    ({ item }) => (
+      <CartLine
+        item={item}
+        onRemove={onRemove}
+        onPlus={onPlus}
+        onMinus={onMinus}
+        onSubmitQuantity={onSubmitQuantity}
+        onOpenProduct={onOpenProduct}
+      />
+    ),
+    [onRemove, onPlus, onMinus, onSubmitQuantity, onOpenProduct],
+  );
+
+  /* ---------------------------------------------------------------- checkout choices */
+  const needsSignIn = (actual: 'DELIVERY' | 'PICKUPSTORE' | 'PAYMENT') => {
+    page.setActual(actual);
+    page.setReturnTo('SHOPPING_CART');
+    navigator.open('loginWithEmailAndPassword');
+  };
+
+  const chooseDelivery = () =>
+    whenFree(() => {
+      startGuard();
+      if (isClient) client.verifyExistingAddress();
+      else needsSignIn('DELIVERY');
+    });
+
+  const choosePickup = () =>
+    whenFree(() => {
+      startGuard();
+      if (isClient) navigator.open('storeScreen');
+      else needsSignIn('PICKUPSTORE');
+    });
+
+  const choosePayment = () =>
+    whenFree(() => {
+      startGuard();
+      if (isClient) navigator.open('payment');
+      else needsSignIn('PAYMENT');
+    });
+
+  const addCard = () => {
+    startGuard();
+    navigator.open(isClient ? 'card' : 'loginWithEmailAndPassword');
+  };
+
+  const continueShopping = () =>
+    whenFree(() => {
+      startGuard();
+      navigator.open('homeScreen');
+    });
+
+  const chooseInstallment = (option: InstallmentOption) => {
+    const key = toNumber(option.key);
+    if (key === undefined) return;
+    setSelectedInstallment(key);
+    cart.updateCart({ creditCardInstallment: key });
+  };
+
+  const chooseSeller = () => navigator.open('sellerPick', { sellers, seller });
+
+  const finish = () => whenFree(() => setShowConfirm(true));
+
+  const confirmFinish = () =>
+    whenFree(() => {
+      startGuard();
+      setShowErrors(true);
+      setShowConfirm(false);
+      const check = checkOrder(order, store.getState().SellerReducer.seller);
+      if (check.ok) cart.finishOrder();
+      else store.dispatch(showAlert('error', CHECK_TITLE, check.message));
+    });
+
+  /* ---------------------------------------------------------------- coupon offer */
+  const offerVisible = shouldOfferFirstOrderCoupon({
+    isLoading,
+    order,
+    isClient,
+    isFirstOrder,
+    showModalCouponFirstOrder,
+    firstOrderCoupon,
+  });
+  const closeOffer = () => client.setShowModalFirstOrder(false);
+  const applyOffer = () => {
+    setCoupon(firstOrderCoupon);
+    cart.applyCoupon(firstOrderCoupon);
+    client.setShowModalFirstOrder(false);
+  };
+
+  /* ---------------------------------------------------------------- confirmation */
+  const leaveConfirmation = (key: 'orders' | 'homeScreen') => {
+    navigator.reset('shoppingCart');
+    navigator.open(key);
+  };
+
+  /* ---------------------------------------------------------------- drawing */
+  const items = orderItems(order);
+  const copyIsEmpty = Object.keys(order).length === 0;
+  const address = isRecord(order.address) ? order.address : null;
+  const pickupStore = isRecord(order.store) ? order.store : null;
+  const creditCard = isRecord(order.creditCard) ? order.creditCard : null;
+  const installments = Array.isArray(order.installments) ? order.installments.filter(isRecord) : [];
+  const chosenInstallment = toNumber(order.creditCardInstallment) || selectedInstallment;
+  const shipment = toNumber(order.shipmentCost);
+  const hasDiscount = order.totalCouponDiscount !== null && order.totalCouponDiscount !== undefined;
+
+  const footer = (
+    <View style={styles.footer}>
+      <Touchable onPress={continueShopping} disabled={clicked} style={styles.button}>
+        <ActionButton title="CONTINUAR COMPRANDO" icon={ShoppingCart} isOutline />
+      </Touchable>
+
+      <SectionLabel invalid={showErrors && !has(order.store_Id) && !has(order.address_Id)}>
+        Método de Entrega
+      </SectionLabel>
+      <TwoOptionSelector
+        disabled={clicked}
+        first={{
+          icon: Truck,
+          title: 'Selecionar Entrega',
+          chosen: !!address,
+          value: address ? formatPattern(text(address.cep), '99999-999') : null,
+          onPress: chooseDelivery,
+          testID: 'choose-delivery',
+        }}
+        second={{
+          icon: StoreIcon,
+          title: 'Buscar na Loja',
+          chosen: !!pickupStore,
+          value: pickupStore ? text(pickupStore.displayName) : null,
+          onPress: choosePickup,
+          testID: 'choose-pickup',
+        }}
+      />
+
+      <SectionLabel invalid={showErrors && !has(order.creditCard_Id)}>Pagamento</SectionLabel>
+      <View style={[shared.shadowBox, styles.paymentBox]}>
+        <Touchable onPress={choosePayment} disabled={clicked} style={styles.paymentRow} testID="choose-payment">
+          <CreditCard size={metrics.defaultIcon} color={colors.primary} />
+          <AppText size="big" style={styles.paymentText}>
+            {isClient && creditCard ? text(creditCard.number) : 'Selecione o meio de pagamento'}
+          </AppText>
+        </Touchable>
+        <OrSeparator />
+        <Touchable onPress={addCard} style={styles.addCard}>
+          <ActionButton title="ADICIONAR CARTÃO" icon={CreditCard} isOutline />
+        </Touchable>
+      </View>
+
+      {installments.length > 0 ? (
+        <>
+          <SectionLabel>Parcelamento</SectionLabel>
+          <InstallmentSelector options={installments} selected={chosenInstallment} onSelect={chooseInstallment} />
+        </>
+      ) : null}
+
+      {Array.isArray(sellers) && sellers.length > 0 ? (
+        <>
+          <SectionLabel>{`Vendedor ${order.sellerRequired === true ? '' : '(Opcional)'}`}</SectionLabel>
+          <IconRow icon={User} onPress={chooseSeller} testID="choose-seller">
+            <AppText size="big">{text(seller?.person?.name) || 'Selecione um vendedor'}</AppText>
+          </IconRow>
+        </>
+      ) : null}
+
+      <CouponSection order={order} coupon={coupon} onChangeCoupon={setCoupon} />
+
+      <SectionLabel>Resumo</SectionLabel>
+      <View style={[shared.shadowBox, styles.summary]} testID="summary">
+        <SummaryRow label="Subtotal:" amount={formatMoney(order.subTotal)} />
+        {hasDiscount ? <SummaryRow label="Desconto (cupom):" amount={formatMoney(order.totalCouponDiscount)} /> : null}
+        <SummaryRow
+          label="Frete:"
+          amount={shipment ? formatMoney(shipment) : 'R$ 0,00'}
+          amountColor={shipment === 0 ? colors.primary : colors.dark}
+        />
+        <SummaryRow label="Total:" amount={formatMoney(order.total)} bold />
+      </View>
+
+      <Touchable onPress={finish} disabled={clicked} style={styles.button}>
+        <ActionButton title="FINALIZAR COMPRA" icon={ShoppingCart} />
+      </Touchable>
+    </View>
+  );
+
+  let content: React.ReactNode;
+  if (copyIsEmpty) {
+    content = <BusyIndicator />;
+  } else if (items.length === 0) {
+    content = isLoading ? (
+      <BusyIndicator />
+    ) : (
+      <View style={styles.empty}>
+        <AppText size="big" color={colors.regular} align="center">
+          Sua sacola está vazia !
+        </AppText>
+      </View>
+    );
+  } else {
+    content = (
+      <View style={styles.body}>
+        <FirstOrderCouponOffer visible={offerVisible} onClose={closeOffer} onApply={applyOffer} />
+        {/* The lines stay mounted under the indicator, so a reload redraws only the lines that changed. */}
+        <View
+          style={styles.body}
+          importantForAccessibility={isLoading ? 'no-hide-descendants' : 'auto'}
+          accessibilityElementsHidden={isLoading}
+          aria-hidden={isLoading}
+        >
+          <FlatList
+            ref={listRef}
+            data={items}
+            keyExtractor={lineKey}
+            renderItem={renderLine}
+            ListFooterComponent={footer}
+            contentContainerStyle={styles.list}
+            refreshControl={
+              <RefreshControl
+                refreshing={isLoading}
+                onRefresh={() => cart.getCart()}
+                colors={[colors.primary]}
+                tintColor={colors.primary}
+              />
+            }
+            initialNumToRender={8}
+            windowSize={7}
+            keyboardShouldPersistTaps="handled"
+            testID="cart-list"
+          />
+        </View>
+        {isLoading ? (
+          <View style={styles.cover}>
+            <BusyIndicator />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <ScreenTitle title="Minha Sacola" />
+      {content}
+
+      <ModalFrame visible={showConfirm}>
+        <View style={styles.confirmBox} testID="finish-question">
+          <SectionLabel>Deseja concluir essa compra?</SectionLabel>
+          <Touchable onPress={confirmFinish} disabled={clicked} style={styles.confirmButton}>
+            <ActionButton title="Sim" />
+          </Touchable>
+          <Touchable onPress={() => setShowConfirm(false)} style={styles.confirmButton}>
+            <ActionButton title="Não" isOutline />
+          </Touchable>
+        </View>
+      </ModalFrame>
+
+      <OrderConfirmationView
+        visible={params.orderSuccessFinished === true}
+        address={params.address}
+        storeToPick={params.storeToPick}
+        onSeeOrders={() => leaveConfirmation('orders')}
+        onContinue={() => leaveConfirmation('homeScreen')}
+      />
+    </View>
+  );
+}
+
+interface CartLineProps extends CartItemCardProps {
+  onRemove: (item: OrderItem) => void;
+}
+
+/** One line with its swipe-to-remove frame; redrawn only when the line itself changed. */
+const CartLine = memo(
+  function CartLine({ item, onRemove, ...handlers }: CartLineProps) {
+    return (
+      <SwipeToRemoveRow
+        onRemove={() => onRemove(item)}
+        removeLabel={`Remover ${text(item.productName)}`.trim()}
+        testID={`swipe-${text(item.product_Id)}`}
+      >
+        <CartItemCard item={item} {...handlers} />
+      </SwipeToRemoveRow>
+    );
+  },
+  (before, after) =>
+    sameLine(before.item, after.item) &&
+    before.onRemove === after.onRemove &&
+    before.onPlus === after.onPlus &&
+    before.onMinus === after.onMinus &&
+    before.onSubmitQuantity === after.onSubmitQuantity &&
+    before.onOpenProduct === after.onOpenProduct,
+);
+
+function SummaryRow({
+  label,
+  amount,
+  amountColor = colors.dark,
+  bold,
+}: {
+  label: string;
+  amount: string;
+  amountColor?: string;
+  bold?: boolean;
+}) {
+  return (
+    <View style={styles.summaryRow}>
+      <AppText bold={bold} color={colors.regular}>
+        {label}
+      </AppText>
+      <AppText bold={bold} color={amountColor}>
+        {amount}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.container },
+  body: { flex: 1 },
+  list: { padding: metrics.padding, paddingBottom: 40 },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: colors.container },
+  empty: { flex: 1, alignItems: 'center', paddingTop: 40, paddingHorizontal: metrics.padding },
+  footer: { marginTop: 4 },
+  button: { marginTop: 15 },
+  paymentBox: { paddingHorizontal: 12 },
+  paymentRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  paymentText: { flex: 1, marginLeft: 12 },
+  addCard: { paddingVertical: 12 },
+  summary: { padding: 12, gap: 8 },
+  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  confirmBox: { width: '100%', maxWidth: 420, backgroundColor: colors.white, borderRadius: 8, padding: 20, gap: 10 },
+  confirmButton: { width: '100%' },
+});
