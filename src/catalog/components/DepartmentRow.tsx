@@ -43,6 +43,8 @@ export function DepartmentRow({ category, index, pressedIndex, onPressed }: Depa
   const [children, setChildren] = useState<Category[] | null>(null);
   const [loading, setLoading] = useState(true);
   const [bodyHeight, setBodyHeight] = useState(0);
+  // The body stays drawn while it folds away, and is dropped once folded.
+  const [folded, setFolded] = useState(true);
   const [fold] = useState(() => new Animated.Value(0));
   const requesting = useRef(false);
   const mounted = useRef(true);
@@ -57,7 +59,11 @@ export function DepartmentRow({ category, index, pressedIndex, onPressed }: Depa
 
   useEffect(() => {
     open.current = !collapsed;
-    Animated.timing(fold, { toValue: collapsed ? 0 : 1, duration: FOLD_MS, useNativeDriver: false }).start();
+    Animated.timing(fold, { toValue: collapsed ? 0 : 1, duration: FOLD_MS, useNativeDriver: false }).start(
+      ({ finished }) => {
+        if (finished && collapsed) setFolded(true);
+      },
+    );
   }, [collapsed, fold]);
 
   useEffect(() => {
@@ -88,6 +94,7 @@ export function DepartmentRow({ category, index, pressedIndex, onPressed }: Depa
   const pressHeader = () => {
     const opening = collapsed;
     setCollapsed(!collapsed);
+    if (opening) setFolded(false);
     onPressed(index);
     if (opening && children === null) load();
   };
@@ -101,7 +108,7 @@ export function DepartmentRow({ category, index, pressedIndex, onPressed }: Depa
       <Touchable
         onPress={pressHeader}
         style={styles.header}
-        accessibilityState={{ expanded: !collapsed }}
+        aria-expanded={!collapsed}
         testID={`department-${String(category.id)}`}
       >
         {image ? <Image source={{ uri: image }} style={styles.icon} resizeMode="contain" /> : null}
@@ -112,11 +119,10 @@ export function DepartmentRow({ category, index, pressedIndex, onPressed }: Depa
       </Touchable>
       <Animated.View
         style={[styles.fold, { height: fold.interpolate({ inputRange: [0, 1], outputRange: [0, bodyHeight] }) }]}
-        accessibilityElementsHidden={collapsed}
-        importantForAccessibility={collapsed ? 'no-hide-descendants' : 'auto'}
+        aria-hidden={collapsed}
       >
         <View onLayout={measure} style={styles.body}>
-          {collapsed && children === null ? null : loading ? (
+          {folded ? null : loading ? (
             <ActivityIndicator size="small" color={colors.primary} style={styles.loading} testID="department-loading" />
           ) : (
             children?.map((child, at) => (

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import DeptScreen from './DeptScreen';
-import { COLLAPSE_DELAY_MS } from '../components/DepartmentRow';
+import { COLLAPSE_DELAY_MS, FOLD_MS } from '../components/DepartmentRow';
 import { createTestStore } from '../../testing/testStore';
 import { renderWithStore } from '../../testing/render';
 import { fail, ok } from '../../testing/fakeApi';
@@ -97,6 +97,9 @@ describe('department row', () => {
       act(() => jest.advanceTimersByTime(1));
       expect(expanded(1)).toBe(false);
       expect(expanded(3)).toBe(true);
+      act(() => jest.advanceTimersByTime(FOLD_MS + 100));
+      expect(screen.queryByText('Louças')).toBeNull();
+      expect(screen.getByText('Porcelanatos')).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }
