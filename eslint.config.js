@@ -1,4 +1,5 @@
 const { defineConfig } = require('eslint/config');
+const globals = require('globals');
 const expoConfig = require('eslint-config-expo/flat');
 
 const SECRET = /(password|senha|token|cvv|cardNumber|cpf|cpfCnpj)/i;
@@ -36,6 +37,7 @@ module.exports = defineConfig([
   },
   {
     files: ['e2e/**', 'bench/**', 'sandbox/**', 'scripts/**'],
+    languageOptions: { globals: globals.node },
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
 ]);

@@ -28,7 +28,6 @@ export function useForm<V extends object>(schema: AnyObjectSchema, initialValues
   const [errors, setErrors] = useState<FormErrors<V>>({});
   const [touched, setTouched] = useState<Partial<Record<keyof V, boolean>>>({});
   const latest = useRef(values);
-  latest.current = values;
 
   const setField = useCallback(
     <K extends keyof V>(name: K, value: V[K]) => {
