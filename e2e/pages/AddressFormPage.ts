@@ -1,23 +1,35 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** The address form ("Adicionar Endereço" / "Editar Endereço"). */
+/** The address form ("Adicionar Endereço" / "Editar Endereço"), found by role like the list. */
 export class AddressFormPage {
   constructor(private readonly page: Page) {}
 
   field(label: string): Locator {
-    return this.page.getByLabel(label, { exact: true });
+    return this.page.getByRole('textbox', { name: label, exact: true });
   }
 
   cep(): Locator {
-    return this.page.getByTestId('address-cep');
+    return this.field('CEP *');
+  }
+
+  neighborhoods(): Locator {
+    return this.page.getByRole('combobox', { name: 'Bairro *', exact: true });
+  }
+
+  states(): Locator {
+    return this.page.getByRole('combobox', { name: 'Estado *', exact: true });
+  }
+
+  notFound(): Locator {
+    return this.page.getByRole('checkbox', { name: 'Não encontrei meu bairro' });
   }
 
   async expectShown(title: 'Adicionar Endereço' | 'Editar Endereço') {
-    await expect(this.page.getByText(title, { exact: true })).toBeVisible();
+    await expect(this.page.getByRole('heading', { name: title, exact: true })).toBeVisible();
     await expect(this.cep()).toBeVisible();
   }
 
-  /** Types the digits one by one, as a person does; the field lets go of the focus by itself. */
+  /** Types the digits one by one, as a person does. */
   async typeCep(digits: string) {
     await this.cep().click();
     await this.cep().fill('');
@@ -25,7 +37,7 @@ export class AddressFormPage {
   }
 
   async waitIdle() {
-    await expect(this.page.getByTestId('busy')).toHaveCount(0);
+    await expect(this.page.getByRole('progressbar', { name: 'Carregando' })).toHaveCount(0);
     await expect(this.cep()).toBeVisible();
   }
 
@@ -34,14 +46,14 @@ export class AddressFormPage {
   }
 
   async chooseNeighborhood(name: string) {
-    await this.page.getByTestId('address-neighborhood-picker').selectOption({ label: name });
+    await this.neighborhoods().selectOption({ label: name });
   }
 
   async chooseState(name: string) {
-    await this.page.getByTestId('address-state-picker').selectOption({ label: name });
+    await this.states().selectOption({ label: name });
   }
 
   async press(title: 'ADICIONAR' | 'SALVAR' | 'EXCLUIR ENDEREÇO') {
-    await this.page.getByText(title, { exact: true }).click();
+    await this.page.getByRole('button', { name: title, exact: true }).click();
   }
 }

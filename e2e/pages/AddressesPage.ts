@@ -1,12 +1,15 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** The address list, which is also the bag's delivery choice. */
+/**
+ * The address list, which is also the bag's delivery choice. Scenes below the top one stay in
+ * the page, hidden from assistive technology, so everything here is found by role.
+ */
 export class AddressesPage {
   constructor(private readonly page: Page) {}
 
   async expectShown() {
-    await expect(this.page.getByText('Endereços', { exact: true })).toBeVisible();
-    await expect(this.page.getByTestId('busy')).toHaveCount(0);
+    await expect(this.page.getByRole('heading', { name: 'Endereços', exact: true })).toBeVisible();
+    await expect(this.page.getByRole('progressbar', { name: 'Carregando' })).toHaveCount(0);
   }
 
   row(text: string | RegExp): Locator {
@@ -22,10 +25,14 @@ export class AddressesPage {
   }
 
   async add() {
-    await this.page.getByText('ADICIONAR ENDEREÇO').click();
+    await this.page.getByRole('button', { name: 'ADICIONAR ENDEREÇO' }).click();
   }
 
   outOfArea(): Locator {
     return this.page.getByText('Ops, não foi possível selecionar.');
+  }
+
+  async answerOutOfArea(answer: 'Ok' | 'Quero Retirar na loja') {
+    await this.page.getByRole('button', { name: answer, exact: true }).click();
   }
 }
