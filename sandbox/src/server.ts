@@ -19,7 +19,7 @@ import { placeRoutes } from './routes/places';
 import { postalCodeRoutes } from './routes/postalCodes';
 import { sessionRoutes } from './routes/session';
 import { storageRoutes } from './routes/storage';
-import { seedDatabase, seedSignature } from './seed';
+import { refreshSeedDates, seedDatabase, seedSignature } from './seed';
 
 export type { SandboxOptions } from './config';
 
@@ -64,6 +64,7 @@ export async function buildServer(partial: Partial<SandboxOptions> = {}): Promis
     },
   };
   if (needsSeed(db, seedSignature(ctx))) seedDatabase(ctx);
+  else refreshSeedDates(ctx);
 
   const app = Fastify({
     logger: loggerOptions(options.logger),

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { addressProperties, cleanAddress, type AddressInput } from '../domain/addresses';
 import { brazilMonthYear, displayDate, parseCalendarDate } from '../domain/dates';
+import { trackFor } from '../domain/delivery';
 import { formatCpfCnpj, formatPhone, isValidEmail, normalizeEmail } from '../domain/documents';
 import { randomId } from '../domain/ids';
 import { finishedOrderView, type OrderRow } from '../domain/orders';
@@ -209,6 +210,8 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext) {
           address.state,
           existing.id,
         );
+      // An order cannot keep a delivery address that has moved out of the delivery area.
+      if (!trackFor(ctx.db, address.cep)) dropFromCarts(ctx, 'address_id', existing.id);
       return ok(addressView(ownAddress(ctx.db, client.id, existing.id) as AddressRow, client.name));
     },
   );

@@ -4,6 +4,7 @@ import {
   cartLines,
   cartOf,
   couponProblem,
+  findCart,
   finishCart,
   getProduct,
   priceOrder,
@@ -41,9 +42,10 @@ export function cartRoutes(app: FastifyInstance, ctx: SandboxContext) {
   function deviceCart(request: FastifyRequest, deviceId: string): OrderRow {
     const session = sessionOf(request);
     if (deviceId !== session.deviceId) throw new ApiError(403, 'Este carrinho pertence a outro dispositivo.');
-    const order = cartOf(ctx, deviceId, session.clientId);
-    if (!session.clientId && order.client_id) throw new ApiError(403, 'Entre com sua conta para ver este carrinho.');
-    return order;
+    const existing = findCart(ctx.db, deviceId);
+    // Once a customer signed in on the device, the cart is the customer's: a device token no longer opens it.
+    if (!session.clientId && existing?.client_id) throw new ApiError(403, 'Entre com sua conta para ver este carrinho.');
+    return cartOf(ctx, deviceId, session.clientId);
   }
 
   const view = (order: OrderRow) =>

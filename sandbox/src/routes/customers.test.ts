@@ -132,8 +132,10 @@ describe('registration and sign-in', () => {
     });
     const cart = await sandbox.call('GET', `/api/orders/current/${device.deviceId}`, content.token);
     expect(cart.json().content.items).toEqual([expect.objectContaining({ product_Id: product.id, quantity: 2 })]);
+    // The device token still opens the catalogue, but no longer the cart, which is now the customer's.
     const old = await sandbox.call('GET', `/api/orders/current/${device.deviceId}`, device);
-    expect(old.statusCode).toBe(401);
+    expect(old.statusCode).toBe(403);
+    expect((await sandbox.call('GET', '/api/categories', device)).statusCode).toBe(200);
   });
 
   it.each([

@@ -240,10 +240,6 @@ export function customerRoutes(app: FastifyInstance, ctx: SandboxContext) {
       });
       if (!client) throw new ApiError(401, WRONG_CREDENTIALS);
       const issued = openSession(ctx, deviceId, client.id);
-      // The device session becomes the customer's: its token no longer opens the device's cart.
-      ctx.db
-        .prepare('UPDATE sessions SET revoked_at = ? WHERE device_id = ? AND client_id IS NULL AND revoked_at IS NULL')
-        .run(ctx.now(), deviceId);
       cartOf(ctx, deviceId, client.id);
       return ok({ deviceId, ...issued });
     },

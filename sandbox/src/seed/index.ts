@@ -1,4 +1,4 @@
-import { nextSequence, recreateSchema, writeMeta, type Db } from '../db/database';
+import { nextSequence, readMeta, recreateSchema, writeMeta, type Db } from '../db/database';
 import type { ProductRow } from '../domain/catalog';
 import { brazilDate, brazilMonthYear } from '../domain/dates';
 import { completeCnpj, completeCpf } from '../domain/documents';
@@ -64,6 +64,26 @@ interface SeedContext {
   now: number;
   random: ReturnType<typeof createRandom>;
   saveImage(name: string, make: () => Buffer): void;
+}
+
+/**
+ * A database seeded days ago is moved forward by those days, so its promotions and coupons stay
+ * as far in the future as on the day it was seeded.
+ */
+export function refreshSeedDates(ctx: SandboxContext): void {
+  const seededAt = Number(readMeta(ctx.db, 'seeded_at'));
+  const days = Math.floor((ctx.now() - seededAt) / DAY);
+  if (!Number.isFinite(days) || days < 1) return;
+  ctx.db.transaction(() => {
+    ctx.db.prepare('UPDATE products SET promo_expires_at = promo_expires_at + ? WHERE promo_expires_at IS NOT NULL').run(days * DAY);
+    ctx.db
+      .prepare(
+        `UPDATE coupons SET start_date = date(substr(start_date, 1, 10), ?) || substr(start_date, 11),
+           end_date = date(substr(end_date, 1, 10), ?) || substr(end_date, 11)`,
+      )
+      .run(`+${days} days`, `+${days} days`);
+    writeMeta(ctx.db, 'seeded_at', String(seededAt + days * DAY));
+  })();
 }
 
 export function seedSignature(ctx: SandboxContext): string {
