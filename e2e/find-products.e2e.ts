@@ -56,7 +56,10 @@ test.describe('finding products', () => {
     const scanner = new ScannerPage(page);
     await scanner.expectShown();
     await expect(scanner.permissionTitle()).toBeVisible();
-    await expect(scanner.permissionMessage()).toBeVisible();
+    await shot(page, 'find-search-scanner-question');
+    await scanner.allowCamera();
+    // This browser has no camera at all.
+    await expect(scanner.noCamera()).toBeVisible();
     await shot(page, 'find-search');
   });
 

@@ -23,6 +23,10 @@ export class ScannerPage {
     await this.page.getByRole('button', { name: 'Ok', exact: true }).click();
   }
 
+  noCamera() {
+    return this.page.getByText('Câmera indisponível.');
+  }
+
   finder() {
     return this.page.getByTestId('barcode-finder');
   }
