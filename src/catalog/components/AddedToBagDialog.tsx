@@ -42,7 +42,14 @@ export function AddedToBagDialog({ visible, onClose, onGoToBag }: AddedToBagDial
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 15 },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  box: { width: '100%', maxWidth: 420, backgroundColor: colors.white, borderRadius: 8, padding: 20, alignItems: 'center' },
+  box: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    padding: 20,
+    alignItems: 'center',
+  },
   ring: {
     width: 90,
     height: 90,

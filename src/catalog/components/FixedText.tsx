@@ -15,7 +15,15 @@ export interface FixedTextProps extends TextProps {
  * The catalogue's texts keep the theme's sizes whatever the saved text-size level, and read no
  * store slice, so a grid of cards holds no store subscriptions of its own.
  */
-export function FixedText({ size = 'regular', color = colors.dark, bold, align, scalable, style, ...rest }: FixedTextProps) {
+export function FixedText({
+  size = 'regular',
+  color = colors.dark,
+  bold,
+  align,
+  scalable,
+  style,
+  ...rest
+}: FixedTextProps) {
   const fontSize = typeof size === 'number' ? size : fonts[size];
   return (
     <Text

@@ -20,8 +20,18 @@ const card = (product: Product, onPress?: (p: Product) => void) =>
 describe('product card', () => {
   it.each([
     { title: 'in stock', extra: {}, badge: null, price: 'R$ 39,90' },
-    { title: 'on order without stock', extra: { stockQuantity: 0, preOrder: true }, badge: 'SOB ENCOMENDA', price: 'R$ 39,90' },
-    { title: 'negative stock allowed', extra: { stockQuantity: 0, allowsNegativeStock: true }, badge: null, price: 'R$ 39,90' },
+    {
+      title: 'on order without stock',
+      extra: { stockQuantity: 0, preOrder: true },
+      badge: 'SOB ENCOMENDA',
+      price: 'R$ 39,90',
+    },
+    {
+      title: 'negative stock allowed',
+      extra: { stockQuantity: 0, allowsNegativeStock: true },
+      badge: null,
+      price: 'R$ 39,90',
+    },
     { title: 'sold out', extra: { stockQuantity: 0 }, badge: 'ESGOTADO', price: null },
     { title: 'sold out as text', extra: { stockQuantity: '0' }, badge: 'ESGOTADO', price: null },
     { title: 'no stock figure', extra: { stockQuantity: undefined }, badge: null, price: null },
@@ -36,8 +46,18 @@ describe('product card', () => {
   });
 
   it.each([
-    { title: 'a promotion strikes the regular price', extra: { pricePromoValidated: '29.9' }, current: 'R$ 29,90', struck: 'R$ 39,90' },
-    { title: 'a promotional price of 0 shows the regular price alone', extra: { pricePromoValidated: 0 }, current: 'R$ 39,90', struck: null },
+    {
+      title: 'a promotion strikes the regular price',
+      extra: { pricePromoValidated: '29.9' },
+      current: 'R$ 29,90',
+      struck: 'R$ 39,90',
+    },
+    {
+      title: 'a promotional price of 0 shows the regular price alone',
+      extra: { pricePromoValidated: 0 },
+      current: 'R$ 39,90',
+      struck: null,
+    },
     { title: 'no promotion', extra: { pricePromoValidated: null }, current: 'R$ 39,90', struck: null },
   ])('$title', ({ extra, current, struck }) => {
     card({ ...base, ...extra });

@@ -127,7 +127,8 @@ function ProductCardView({ product, width, onPress }: ProductCardProps) {
 /** Cards redraw only when their product record, width or press handler change. */
 export const ProductCard = memo(
   ProductCardView,
-  (before, after) => before.product === after.product && before.width === after.width && before.onPress === after.onPress,
+  (before, after) =>
+    before.product === after.product && before.width === after.width && before.onPress === after.onPress,
 );
 
 const styles = StyleSheet.create({

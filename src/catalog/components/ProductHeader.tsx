@@ -56,7 +56,12 @@ export function ProductHeader({ product, soldOut }: ProductHeaderProps) {
               {formatMoney(toNumber(product.price))}
             </FixedText>
           ) : null}
-          <FixedText size={multiplePrice !== 0 ? 'regular' : 'highest'} color={colors.primary} bold testID="current-price">
+          <FixedText
+            size={multiplePrice !== 0 ? 'regular' : 'highest'}
+            color={colors.primary}
+            bold
+            testID="current-price"
+          >
             {formatMoney(currentUnitPrice(product))}
             {unit ? (
               <FixedText size="smaller" color={colors.primary}>

@@ -102,7 +102,13 @@ export const ProductList = memo(function ProductList({
     return <View onLayout={measure}>{content}</View>;
   }, [header]);
 
-  const footer = loading ? <ActivityIndicator size="small" color={colors.primary} style={styles.footer} testID="list-loading" /> : null;
+  // The footer keeps its height whether or not it shows the indicator: a list whose length
+  // changed with the loading flag would report its end again and again after the last page.
+  const footer = (
+    <View style={styles.footer}>
+      {loading ? <ActivityIndicator size="small" color={colors.primary} testID="list-loading" /> : null}
+    </View>
+  );
 
   if (items.length === 0) return null;
   return (
@@ -136,5 +142,5 @@ export const ProductList = memo(function ProductList({
 const styles = StyleSheet.create({
   row: { justifyContent: 'center' },
   content: { paddingBottom: 10 },
-  footer: { marginVertical: 10 },
+  footer: { height: 40, alignItems: 'center', justifyContent: 'center' },
 });

@@ -29,7 +29,10 @@ export function PromoCountdown({ promoTimeExpiration }: { promoTimeExpiration: n
   if (shown === null) return null;
   return (
     <FixedText size="small" color={colors.regular} testID="promo-countdown">
-      Termina em <FixedText size="small" color={colors.regular} bold>{countdownText(shown)}</FixedText>
+      Termina em{' '}
+      <FixedText size="small" color={colors.regular} bold>
+        {countdownText(shown)}
+      </FixedText>
     </FixedText>
   );
 }

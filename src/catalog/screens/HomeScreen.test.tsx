@@ -18,7 +18,8 @@ const PAGES: Product[][] = [
   Array.from({ length: 7 }, (_, i) => product(18 + i)),
 ];
 
-const pageIndexOf = (request: RecordedRequest) => Number(new URLSearchParams(request.path.split('?')[1]).get('pageIndex'));
+const pageIndexOf = (request: RecordedRequest) =>
+  Number(new URLSearchParams(request.path.split('?')[1]).get('pageIndex'));
 
 function productsAnswer(request: RecordedRequest): FakeAnswer {
   const page = PAGES[pageIndexOf(request)] ?? [];
@@ -65,7 +66,10 @@ describe('home screen: start-up', () => {
     const t = boot();
     await showHome(t);
     const paths = t.api.requests.map((r) => `${r.method} ${r.path.split('?')[0]}`);
-    expect(paths.slice(0, 2).sort()).toEqual(['GET /informationPages/acceptance-term', 'POST /public/authentication/valid']);
+    expect(paths.slice(0, 2).sort()).toEqual([
+      'GET /informationPages/acceptance-term',
+      'POST /public/authentication/valid',
+    ]);
     expect(paths.slice(2)).toEqual(['GET /banners', 'GET /products', 'GET /orders/current/dev-1']);
     expect(t.api.sent('GET', '/products')[0].path).toBe('/products?description=&pageIndex=0&pageSize=10');
     expect(t.api.sent('GET', '/clients/current')).toHaveLength(0);
@@ -167,7 +171,11 @@ describe('home screen: header', () => {
       ]),
       order: {
         items: [
-          { product_Id: 'p1', productName: 'Argamassa 20kg', productImages: [{ image: 'http://localhost/storage/a.png' }] },
+          {
+            product_Id: 'p1',
+            productName: 'Argamassa 20kg',
+            productImages: [{ image: 'http://localhost/storage/a.png' }],
+          },
           { product_Id: 'p2', productName: 'Rejunte 1kg' },
         ],
       },

@@ -77,7 +77,13 @@ const hasProductId = (value: unknown): value is Id =>
 
 function inBag(items: unknown, productId: string | null): boolean {
   if (productId === null || !Array.isArray(items)) return false;
-  return items.some((item) => isRecord(item) && item.product_Id !== null && item.product_Id !== undefined && String(item.product_Id) === productId);
+  return items.some(
+    (item) =>
+      isRecord(item) &&
+      item.product_Id !== null &&
+      item.product_Id !== undefined &&
+      String(item.product_Id) === productId,
+  );
 }
 
 /** The stepper is hidden only for a product whose total quantity is known to be 0 and that cannot be sold beyond it. */
@@ -269,7 +275,12 @@ export default function ProductDetailsScreen() {
               testID="postal-code"
             />
             {isLoadingShippment ? (
-              <ActivityIndicator size="large" color={colors.primary} style={styles.freightBusy} testID="freight-loading" />
+              <ActivityIndicator
+                size="large"
+                color={colors.primary}
+                style={styles.freightBusy}
+                testID="freight-loading"
+              />
             ) : null}
             {shippmentCost !== null ? (
               <View style={styles.freight}>
@@ -301,7 +312,11 @@ export default function ProductDetailsScreen() {
             </Touchable>
             {descriptionCollapsed ? null : (
               <Suspense fallback={<ActivityIndicator color={colors.primary} />}>
-                <RenderHtml source={{ html: description }} contentWidth={Math.max(0, width - 50)} ignoredDomTags={IGNORED_TAGS} />
+                <RenderHtml
+                  source={{ html: description }}
+                  contentWidth={Math.max(0, width - 50)}
+                  ignoredDomTags={IGNORED_TAGS}
+                />
               </Suspense>
             )}
           </View>

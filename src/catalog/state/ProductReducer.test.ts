@@ -58,15 +58,18 @@ describe('getProducts', () => {
     expect(slice(t).product).toEqual({});
   });
 
-  it.each(['network-error' as const, fail(500)])('a failure (%p) clears loading and opens noConnection', async (answer) => {
-    const t = createTestStore();
-    t.api.on('GET', '/products', answer);
-    await t.store.dispatch(Creators.getProducts(0));
-    expect(slice(t).isLoading).toBe(false);
-    expect(slice(t).products).toBeNull();
-    expect(t.navigator.moves).toEqual([{ op: 'open', key: 'noConnection', params: undefined }]);
-    expect(t.alerts).toEqual([]);
-  });
+  it.each(['network-error' as const, fail(500)])(
+    'a failure (%p) clears loading and opens noConnection',
+    async (answer) => {
+      const t = createTestStore();
+      t.api.on('GET', '/products', answer);
+      await t.store.dispatch(Creators.getProducts(0));
+      expect(slice(t).isLoading).toBe(false);
+      expect(slice(t).products).toBeNull();
+      expect(t.navigator.moves).toEqual([{ op: 'open', key: 'noConnection', params: undefined }]);
+      expect(t.alerts).toEqual([]);
+    },
+  );
 });
 
 describe('getProductById', () => {
@@ -193,11 +196,16 @@ describe('getProductsByDescription', () => {
 
     await t.store.dispatch(Creators.getProductsByDescription('piso & rejunte', pageIndex, undefined, append));
 
-    expect(t.api.requests[0].path).toBe(`/products?description=piso%20%26%20rejunte&pageIndex=${pageIndex}&pageSize=10`);
+    expect(t.api.requests[0].path).toBe(
+      `/products?description=piso%20%26%20rejunte&pageIndex=${pageIndex}&pageSize=10`,
+    );
     expect(flagsAtRequest).toEqual(flag === 'isLoading' ? [true, false] : [false, true]);
     expect(slice(t).productsSearch).toEqual(list);
     expect(slice(t).productsPageIndex).toBe(pageIndex);
-    const { totalPage, totalRegister } = answer.body as unknown as { totalPage: number; totalRegister: number | string };
+    const { totalPage, totalRegister } = answer.body as unknown as {
+      totalPage: number;
+      totalRegister: number | string;
+    };
     expect(slice(t).totalPage).toBe(totalPage);
     expect(slice(t).totalRegister).toBe(Number(totalRegister));
     expect(slice(t).productsSearchNotFound).toBe(notFound);
@@ -229,26 +237,29 @@ describe('getProductsByCategoryId', () => {
     { pageIndex: 0, totalPage: 2, stored: true },
     { pageIndex: 1, totalPage: 2, stored: true },
     { pageIndex: 2, totalPage: 2, stored: false },
-  ])('page $pageIndex of $totalPage: stored = $stored, and loaded either way', async ({ pageIndex, totalPage, stored }) => {
-    const t = createTestStore();
-    const held = [p('held')];
-    t.store.dispatch(Creators.setProductsCategory(held));
-    t.store.dispatch(Creators.setProductsPageIndex(9));
-    t.api.on('GET', /^\/products\/category\//, ok([p('c')], { totalPage }));
-    const fields = watchFields(t);
+  ])(
+    'page $pageIndex of $totalPage: stored = $stored, and loaded either way',
+    async ({ pageIndex, totalPage, stored }) => {
+      const t = createTestStore();
+      const held = [p('held')];
+      t.store.dispatch(Creators.setProductsCategory(held));
+      t.store.dispatch(Creators.setProductsPageIndex(9));
+      t.api.on('GET', /^\/products\/category\//, ok([p('c')], { totalPage }));
+      const fields = watchFields(t);
 
-    await t.store.dispatch(Creators.getProductsByCategoryId('dep 1/2', pageIndex));
+      await t.store.dispatch(Creators.getProductsByCategoryId('dep 1/2', pageIndex));
 
-    expect(t.api.requests[0].path).toBe(`/products/category/dep%201%2F2?pageIndex=${pageIndex}&pageSize=10`);
-    expect(slice(t).productsCategory).toEqual(stored ? [p('c')] : held);
-    expect(slice(t).productsPageIndex).toBe(stored ? pageIndex : 9);
-    expect(slice(t)).toMatchObject({ isLoading: false, isLoaded: true });
-    expect(fields()).toEqual(
-      stored
-        ? ['isLoading', 'productsPageIndex', 'productsCategory', 'isLoading', 'isLoaded']
-        : ['isLoading', 'isLoading', 'isLoaded'],
-    );
-  });
+      expect(t.api.requests[0].path).toBe(`/products/category/dep%201%2F2?pageIndex=${pageIndex}&pageSize=10`);
+      expect(slice(t).productsCategory).toEqual(stored ? [p('c')] : held);
+      expect(slice(t).productsPageIndex).toBe(stored ? pageIndex : 9);
+      expect(slice(t)).toMatchObject({ isLoading: false, isLoaded: true });
+      expect(fields()).toEqual(
+        stored
+          ? ['isLoading', 'productsPageIndex', 'productsCategory', 'isLoading', 'isLoaded']
+          : ['isLoading', 'isLoading', 'isLoaded'],
+      );
+    },
+  );
 
   it('a failure marks the list loaded and shows the error alert', async () => {
     const t = createTestStore();
@@ -370,6 +381,8 @@ describe('getProductShippmentCost', () => {
     const t = withDevice();
     t.api.on('GET', '/orders/shippment-cost', ok({ price: 5 }));
     await t.store.dispatch(Creators.getProductShippmentCost('01&x=1', 2));
-    expect(t.api.requests[0].path).toBe('/orders/shippment-cost?deviceId=dev-1&cep=01%26x%3D1&erpCodeNeighborhood=&weight=2');
+    expect(t.api.requests[0].path).toBe(
+      '/orders/shippment-cost?deviceId=dev-1&cep=01%26x%3D1&erpCodeNeighborhood=&weight=2',
+    );
   });
 });

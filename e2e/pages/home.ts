@@ -1,0 +1,38 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The home scene: banners, the bag reminder and the two-column product grid. */
+export class HomePage {
+  constructor(private readonly page: Page) {}
+
+  async open() {
+    await this.page.goto('/');
+    await expect(this.cards().first()).toBeVisible({ timeout: 30_000 });
+  }
+
+  grid() {
+    return this.page.getByTestId('home-grid');
+  }
+
+  cards() {
+    return this.grid().getByTestId('product-card');
+  }
+
+  card(name: string) {
+    return this.grid().getByRole('button', { name, exact: true });
+  }
+
+  fullBanner() {
+    return this.page.getByTestId('full-banner');
+  }
+
+  halfBanner() {
+    return this.page.getByTestId('half-banner');
+  }
+
+  // The grid's element carries the list's own scrollTo, so the offset is set directly.
+  async scrollToEnd() {
+    await this.grid().evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+    });
+  }
+}
