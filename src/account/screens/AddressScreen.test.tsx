@@ -212,4 +212,13 @@ describe('address form', () => {
     expect(t.alerts.map((a) => a.message)).toEqual(['O CEP informado não foi encontrado, por favor preencha os campos manualmente']);
     expect(held(t)).toEqual({ street: 'Rua', cep: '13000-000' });
   });
+
+  it('draws a record holding odd values without crashing', () => {
+    const t = setUp({ id: 7, cep: 1310100, street: null, number: 12, city: { name: 'x' } } as unknown as Address);
+    renderWithStore(<AddressScreen />, t);
+    expect(screen.getByText('Editar Endereço')).toBeTruthy();
+    expect(screen.getByLabelText('Numero').props.value).toBe('12');
+    expect(screen.getByLabelText('Cidade *').props.value).toBe('');
+    expect(screen.queryByText(/undefined|null|NaN|object/)).toBeNull();
+  });
 });
