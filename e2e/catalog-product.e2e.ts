@@ -82,6 +82,7 @@ test.describe('product details', () => {
     await product.expectShown(MORTAR);
     await product.buy();
     await expect(product.dialog().getByText('Produto adicionado com sucesso!')).toBeVisible();
+    await page.waitForTimeout(500); // let the fade-in end before the picture
     await shot(page, 'catalog-added-to-bag-dialog');
     await product.goToBag();
     await expect(page).toHaveURL(/\/sacola(\?|$)/);
