@@ -1,4 +1,5 @@
 import React from 'react';
+import { RefreshControl } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import DeptScreen from './DeptScreen';
 import { COLLAPSE_DELAY_MS, FOLD_MS } from '../components/DepartmentRow';
@@ -38,6 +39,18 @@ describe('departments', () => {
     expect(await screen.findByText('Argamassas')).toBeTruthy();
     const names = screen.getAllByText(/^(Argamassas|Banheiro|Revestimentos)$/).map((n) => n.props.children);
     expect(names).toEqual(['Argamassas', 'Banheiro', 'Revestimentos']);
+  });
+
+  it('pulling the list down asks for the departments again', async () => {
+    const t = setup();
+    renderWithStore(<DeptScreen />, t);
+    await screen.findByText('Banheiro');
+    t.api.on('GET', '/categories', ok([...DEPARTMENTS, { id: 4, name: 'Tintas' }]));
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(await screen.findByText('Tintas')).toBeTruthy();
+    expect(t.api.sent('GET', '/categories')).toHaveLength(2);
   });
 
   it.each`

@@ -1,4 +1,5 @@
 import React from 'react';
+import { RefreshControl } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import SearchScreen, { SEARCH_DELAY_MS } from './SearchScreen';
 import { createTestStore } from '../../testing/testStore';
@@ -112,6 +113,22 @@ describe('product search', () => {
     fireEvent.press(screen.getByLabelText('Limpar busca'));
     await wait(SEARCH_DELAY_MS * 2);
     expect(searches(t)).toEqual([]);
+  });
+
+  it('pulling the results down searches the text again after the pause', async () => {
+    const { t } = setup();
+    fireEvent.changeText(field(), 'porcelanato');
+    await wait(SEARCH_DELAY_MS);
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await wait(SEARCH_DELAY_MS - 1);
+    expect(searches(t)).toHaveLength(1);
+    await wait(1);
+    expect(searches(t)).toEqual([
+      '/products?description=porcelanato&pageIndex=0&pageSize=10',
+      '/products?description=porcelanato&pageIndex=0&pageSize=10',
+    ]);
   });
 
   it('with the field empty the button opens the barcode scanner', () => {
