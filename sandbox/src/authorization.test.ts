@@ -29,19 +29,31 @@ const address = {
 const ROUTES: [string, RouteCase][] = [
   ['current customer', { method: 'GET', url: '/api/clients/current', self: true }],
   ['address list', { method: 'GET', url: '/api/clients/addresses', self: true }],
-  ['new address', { method: 'POST', url: '/api/clients/addresses', body: () => ({ ...address, isDefault: false }), self: true }],
+  [
+    'new address',
+    { method: 'POST', url: '/api/clients/addresses', body: () => ({ ...address, isDefault: false }), self: true },
+  ],
   ['card list', { method: 'GET', url: '/api/clients/creditcards', self: true }],
   [
     'new card',
     {
       method: 'POST',
       url: '/api/clients/creditcards',
-      body: () => ({ holder: 'X Y', number: '5555666677778884', cvv: '123', expirationDate: '10/2031', isDefault: false }),
+      body: () => ({
+        holder: 'X Y',
+        number: '5555666677778884',
+        cvv: '123',
+        expirationDate: '10/2031',
+        isDefault: false,
+      }),
       self: true,
     },
   ],
   ['order history', { method: 'GET', url: '/api/orders/client', self: true }],
-  ['address change', { method: 'PUT', url: '/api/clients/addresses', body: () => ({ ...address, id: addressId('demo', 'tatuape') }) }],
+  [
+    'address change',
+    { method: 'PUT', url: '/api/clients/addresses', body: () => ({ ...address, id: addressId('demo', 'tatuape') }) },
+  ],
   ['address removal', { method: 'DELETE', url: `/api/clients/addresses/${addressId('demo', 'paulista')}` }],
   ['card removal', { method: 'DELETE', url: `/api/clients/creditcards/${cardId('demo', 'visa')}` }],
   [
@@ -49,7 +61,10 @@ const ROUTES: [string, RouteCase][] = [
     {
       method: 'PUT',
       url: '/api/clients',
-      body: () => ({ cpfCnpj: OWNER_CPF, person: { name: 'Trocado', email: 'trocado@exemplo.com.br', cellphone: '11911112222' } }),
+      body: () => ({
+        cpfCnpj: OWNER_CPF,
+        person: { name: 'Trocado', email: 'trocado@exemplo.com.br', cellphone: '11911112222' },
+      }),
     },
   ],
   [
@@ -57,22 +72,39 @@ const ROUTES: [string, RouteCase][] = [
     {
       method: 'PUT',
       url: '/api/clients/authentication',
-      body: (s) => ({ deviceId: s?.deviceId ?? null, email: DEMO.email, password: DEMO.password, newPassword: 'Trocada@123' }),
+      body: (s) => ({
+        deviceId: s?.deviceId ?? null,
+        email: DEMO.email,
+        password: DEMO.password,
+        newPassword: 'Trocada@123',
+      }),
     },
   ],
   ['budget list', { method: 'GET', url: `/api/Budgets/list/${OWNER_CPF}` }],
   ['budget', { method: 'GET', url: '/api/Budgets/300101' }],
   [
     'budget finish',
-    { method: 'POST', url: '/api/Budgets', body: () => ({ storeERPCode: 'L01', creditCard_Id: cardId('demo', 'visa'), BudgetERPCode: '300101' }) },
+    {
+      method: 'POST',
+      url: '/api/Budgets',
+      body: () => ({ storeERPCode: 'L01', creditCard_Id: cardId('demo', 'visa'), BudgetERPCode: '300101' }),
+    },
   ],
   [
     'delivery address on the order',
-    { method: 'PUT', url: '/api/orders/default', body: (s) => ({ device_Id: s?.deviceId ?? 'x', address_Id: addressId('demo', 'paulista') }) },
+    {
+      method: 'PUT',
+      url: '/api/orders/default',
+      body: (s) => ({ device_Id: s?.deviceId ?? 'x', address_Id: addressId('demo', 'paulista') }),
+    },
   ],
   [
     'card on the order',
-    { method: 'PUT', url: '/api/orders/default', body: (s) => ({ device_Id: s?.deviceId ?? 'x', creditCard_Id: cardId('demo', 'visa') }) },
+    {
+      method: 'PUT',
+      url: '/api/orders/default',
+      body: (s) => ({ device_Id: s?.deviceId ?? 'x', creditCard_Id: cardId('demo', 'visa') }),
+    },
   ],
   [
     'order finish',
@@ -126,7 +158,8 @@ describe('every customer resource is reachable by its owner only', () => {
       const session = sessions[caller];
       const res = await sandbox.call(route.method, route.url, session, route.body ? route.body(session) : undefined);
       if (res.statusCode >= 200 && res.statusCode < 300) {
-        outcome[caller] = caller !== 'owner' && OWNER_MARKERS.some((marker) => res.body.includes(marker)) ? 'leak' : 'allowed';
+        outcome[caller] =
+          caller !== 'owner' && OWNER_MARKERS.some((marker) => res.body.includes(marker)) ? 'leak' : 'allowed';
       } else {
         outcome[caller] = caller === 'another' ? 'refused' : `refused:${res.statusCode}`;
       }

@@ -41,7 +41,11 @@ function loggerOptions(enabled: boolean) {
   return {
     level: 'info',
     serializers: {
-      req: (request: FastifyRequest) => ({ method: request.method, url: maskUrl(request.url), remoteAddress: request.ip }),
+      req: (request: FastifyRequest) => ({
+        method: request.method,
+        url: maskUrl(request.url),
+        remoteAddress: request.ip,
+      }),
     },
   };
 }

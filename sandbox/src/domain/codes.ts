@@ -25,7 +25,9 @@ export function issueCode(
   const now = ctx.now();
   const code = numericCode(length);
   ctx.db
-    .prepare('UPDATE verification_codes SET consumed_at = ? WHERE device_id = ? AND purpose = ? AND consumed_at IS NULL')
+    .prepare(
+      'UPDATE verification_codes SET consumed_at = ? WHERE device_id = ? AND purpose = ? AND consumed_at IS NULL',
+    )
     .run(now, deviceId, purpose);
   ctx.db
     .prepare(
@@ -68,7 +70,12 @@ export function checkCode(
 }
 
 /** Uses up a checked reset code for this subject; false when there is none still within its lifetime. */
-export function consumeVerifiedCode(ctx: SandboxContext, purpose: CodePurpose, deviceId: string, subject: string): boolean {
+export function consumeVerifiedCode(
+  ctx: SandboxContext,
+  purpose: CodePurpose,
+  deviceId: string,
+  subject: string,
+): boolean {
   const now = ctx.now();
   const result = ctx.db
     .prepare(

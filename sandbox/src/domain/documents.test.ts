@@ -1,5 +1,13 @@
 import { parseCalendarDate, brazilDateTime } from './dates';
-import { completeCnpj, completeCpf, formatCpfCnpj, formatPhone, isValidCnpj, isValidCpf, isValidEmail } from './documents';
+import {
+  completeCnpj,
+  completeCpf,
+  formatCpfCnpj,
+  formatPhone,
+  isValidCnpj,
+  isValidCpf,
+  isValidEmail,
+} from './documents';
 import { ean13, isValidEan13 } from './ean';
 import { foldText, normalizeCep } from './text';
 

@@ -77,7 +77,8 @@ export function getProduct(db: Db, id: string): ProductRow | undefined {
 }
 
 export function findCart(db: Db, deviceId: string): OrderRow | undefined {
-  return db.prepare("SELECT * FROM orders WHERE device_id = ? AND state = 'CART'").get(deviceId) as OrderRow | undefined;
+  return db.prepare("SELECT * FROM orders WHERE device_id = ? AND state = 'CART'").get(deviceId) as
+    OrderRow | undefined;
 }
 
 /** The device's current order; every device has one, made empty on first use. */
@@ -90,7 +91,9 @@ export function cartOf(ctx: SandboxContext, deviceId: string, clientId: string |
   const now = ctx.now();
   const id = randomId();
   ctx.db
-    .prepare("INSERT INTO orders (id, device_id, client_id, state, created_at, updated_at) VALUES (?, ?, ?, 'CART', ?, ?)")
+    .prepare(
+      "INSERT INTO orders (id, device_id, client_id, state, created_at, updated_at) VALUES (?, ?, ?, 'CART', ?, ?)",
+    )
     .run(id, deviceId, clientId, now, now);
   return findCart(ctx.db, deviceId) as OrderRow;
 }
@@ -314,7 +317,9 @@ export function setLineQuantity(ctx: SandboxContext, order: OrderRow, product: P
       product.id,
     );
   } else {
-    const next = db.prepare('SELECT COALESCE(MAX(position), 0) + 1 AS p FROM order_items WHERE order_id = ?').get(order.id) as {
+    const next = db
+      .prepare('SELECT COALESCE(MAX(position), 0) + 1 AS p FROM order_items WHERE order_id = ?')
+      .get(order.id) as {
       p: number;
     };
     db.prepare('INSERT INTO order_items (order_id, product_id, quantity, position) VALUES (?, ?, ?, ?)').run(
@@ -354,7 +359,8 @@ function finishInTransaction(ctx: SandboxContext, order: OrderRow, clientId: str
   const errors: Record<string, string> = {};
   if (cartLines(db, order.id).length === 0) throw refused('Sua sacola está vazia.');
   if (!choices.addressId && !choices.storeId) throw refused('Você deve selecionar um tipo de entrega');
-  if (choices.addressId && choices.storeId) throw refused('Escolha entrega no endereço ou retirada na loja, não ambos.');
+  if (choices.addressId && choices.storeId)
+    throw refused('Escolha entrega no endereço ou retirada na loja, não ambos.');
   if (choices.addressId) {
     const address = ownAddress(db, clientId, choices.addressId);
     if (!address) errors.address_Id = 'Endereço não encontrado.';
@@ -400,7 +406,7 @@ function finishInTransaction(ctx: SandboxContext, order: OrderRow, clientId: str
 export function finishedOrderView(ctx: SandboxContext, row: OrderRow) {
   const summary = JSON.parse(row.summary ?? '{}') as Record<string, unknown>;
   const client = row.client_id ? getClient(ctx.db, row.client_id) : undefined;
-  const items = Array.isArray(summary.items) ? (summary.items as Array<Record<string, unknown>>) : [];
+  const items = Array.isArray(summary.items) ? (summary.items as Record<string, unknown>[]) : [];
   return {
     ...summary,
     // Picture addresses follow the server's public address, which may have changed since.
@@ -415,8 +421,6 @@ export function finishedOrderView(ctx: SandboxContext, row: OrderRow) {
     orderStatusDescription: row.order_status_description,
     emissionDate: row.emission_date === null ? null : brazilDateTime(row.emission_date),
     budget_Id: row.budget_id,
-    client: client
-      ? { id: client.id, name: client.name, email: client.email, cpfCnpj: client.cpf_cnpj }
-      : null,
+    client: client ? { id: client.id, name: client.name, email: client.email, cpfCnpj: client.cpf_cnpj } : null,
   };
 }

@@ -36,7 +36,9 @@ describe('coupon discount', () => {
   });
 
   it('gives nothing when every line is on promotion', () => {
-    expect(couponDiscountCents([{ totalCents: 9000, promotional: true }], { type: 'PERCENTUAL', discount: 50 })).toBe(0);
+    expect(couponDiscountCents([{ totalCents: 9000, promotional: true }], { type: 'PERCENTUAL', discount: 50 })).toBe(
+      0,
+    );
   });
 });
 

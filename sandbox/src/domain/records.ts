@@ -153,7 +153,13 @@ export function couponView(row: CouponRow) {
 }
 
 export function clientSummary(row: ClientRow) {
-  return { id: row.id, name: row.name, email: row.email, cpfCnpj: row.cpf_cnpj, cpfCnpjFormatted: formatCpfCnpj(row.cpf_cnpj) };
+  return {
+    id: row.id,
+    name: row.name,
+    email: row.email,
+    cpfCnpj: row.cpf_cnpj,
+    cpfCnpjFormatted: formatCpfCnpj(row.cpf_cnpj),
+  };
 }
 
 export function getClient(db: Db, id: string): ClientRow | undefined {
@@ -163,16 +169,16 @@ export function getClient(db: Db, id: string): ClientRow | undefined {
 /** An address of the client that has not been removed. */
 export function ownAddress(db: Db, clientId: string | null, id: string): AddressRow | undefined {
   if (!clientId) return undefined;
-  return db.prepare('SELECT * FROM addresses WHERE id = ? AND client_id = ? AND deleted_at IS NULL').get(id, clientId) as
-    | AddressRow
-    | undefined;
+  return db
+    .prepare('SELECT * FROM addresses WHERE id = ? AND client_id = ? AND deleted_at IS NULL')
+    .get(id, clientId) as AddressRow | undefined;
 }
 
 export function ownCard(db: Db, clientId: string | null, id: string): CardRow | undefined {
   if (!clientId) return undefined;
-  return db.prepare('SELECT * FROM credit_cards WHERE id = ? AND client_id = ? AND deleted_at IS NULL').get(id, clientId) as
-    | CardRow
-    | undefined;
+  return db
+    .prepare('SELECT * FROM credit_cards WHERE id = ? AND client_id = ? AND deleted_at IS NULL')
+    .get(id, clientId) as CardRow | undefined;
 }
 
 export function getStore(db: Db, id: string): StoreRow | undefined {

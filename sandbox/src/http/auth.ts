@@ -40,8 +40,7 @@ export function findSession(ctx: SandboxContext, token: string | null): Session 
       'SELECT token_hash, device_id, client_id, expires_at FROM sessions WHERE token_hash = ? AND revoked_at IS NULL',
     )
     .get(digest(token)) as
-    | { token_hash: string; device_id: string; client_id: string | null; expires_at: number }
-    | undefined;
+    { token_hash: string; device_id: string; client_id: string | null; expires_at: number } | undefined;
   if (!row || row.expires_at <= ctx.now()) return null;
   return { tokenHash: row.token_hash, deviceId: row.device_id, clientId: row.client_id, expiresAt: row.expires_at };
 }
@@ -65,9 +64,7 @@ export function openSession(ctx: SandboxContext, deviceId: string, clientId: str
 /** Ends every customer session of a client except the one given. */
 export function revokeClientSessions(ctx: SandboxContext, clientId: string, keepTokenHash: string | null): void {
   ctx.db
-    .prepare(
-      'UPDATE sessions SET revoked_at = ? WHERE client_id = ? AND revoked_at IS NULL AND token_hash IS NOT ?',
-    )
+    .prepare('UPDATE sessions SET revoked_at = ? WHERE client_id = ? AND revoked_at IS NULL AND token_hash IS NOT ?')
     .run(ctx.now(), clientId, keepTokenHash);
 }
 

@@ -31,14 +31,20 @@ describe('web app', () => {
     expect(res.body).toContain('Início');
   });
 
-  it.each(['/produto/123', '/shoppingCart', '/user/orders?x=1'])('answers the app page %s with index.html', async (url) => {
-    const res = await sandbox.app.inject({ url });
-    expect(res.statusCode).toBe(200);
-    expect(res.body).toContain('<title>Loja</title>');
-  });
+  it.each(['/produto/123', '/shoppingCart', '/user/orders?x=1'])(
+    'answers the app page %s with index.html',
+    async (url) => {
+      const res = await sandbox.app.inject({ url });
+      expect(res.statusCode).toBe(200);
+      expect(res.body).toContain('<title>Loja</title>');
+    },
+  );
 
   it('serves bundled files with a long cache and compresses them with gzip', async () => {
-    const res = await sandbox.app.inject({ url: '/_expo/static/js/web/entry-abc123.js', headers: { 'accept-encoding': 'gzip' } });
+    const res = await sandbox.app.inject({
+      url: '/_expo/static/js/web/entry-abc123.js',
+      headers: { 'accept-encoding': 'gzip' },
+    });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('text/javascript; charset=utf-8');
     expect(res.headers['content-encoding']).toBe('gzip');
@@ -149,7 +155,10 @@ describe('settings', () => {
     [{ SANDBOX_LATENCY_MS: '300' }, { latencyMs: 300 }],
     [{ SANDBOX_LATENCY_MS: 'soon' }, { latencyMs: 0 }],
     [{ SANDBOX_PUBLIC_URL: 'http://10.0.2.2:8080/' }, { publicUrl: 'http://10.0.2.2:8080' }],
-    [{ HOST: '0.0.0.0', SANDBOX_DB: ':memory:' }, { host: '0.0.0.0', db: ':memory:' }],
+    [
+      { HOST: '0.0.0.0', SANDBOX_DB: ':memory:' },
+      { host: '0.0.0.0', db: ':memory:' },
+    ],
   ])('reads %j', (env, expected) => {
     expect(loadOptions(env as unknown as NodeJS.ProcessEnv)).toMatchObject(expected);
   });

@@ -67,7 +67,14 @@ function sendFile(reply: FastifyReply, file: string) {
   const stat = fs.statSync(file);
   return reply
     .type(type)
-    .header('cache-control', type.startsWith('text/html') ? 'no-cache' : hashed ? 'public, max-age=31536000, immutable' : 'public, max-age=3600')
+    .header(
+      'cache-control',
+      type.startsWith('text/html')
+        ? 'no-cache'
+        : hashed
+          ? 'public, max-age=31536000, immutable'
+          : 'public, max-age=3600',
+    )
     .header('last-modified', stat.mtime.toUTCString())
     .send(fs.createReadStream(file));
 }

@@ -30,12 +30,14 @@ describe('customer account', () => {
         },
       });
       expect(content.person.addresses).toHaveLength(4);
-      expect(content.creditCards.map((c: { lastDigits: string; active: boolean }) => [c.lastDigits, c.active])).toEqual([
-        ['1111', true],
-        ['4444', true],
-        ['0002', false],
-        ['5678', false],
-      ]);
+      expect(content.creditCards.map((c: { lastDigits: string; active: boolean }) => [c.lastDigits, c.active])).toEqual(
+        [
+          ['1111', true],
+          ['4444', true],
+          ['0002', false],
+          ['5678', false],
+        ],
+      );
     });
 
     it('updates the personal data', async () => {
@@ -95,7 +97,9 @@ describe('customer account', () => {
       expect(added).toMatchObject({ ...newAddress, personName: 'Mariana Ribeiro Costa', id: expect.any(String) });
       const addresses = await list();
       expect(addresses).toHaveLength(5);
-      expect(addresses.filter((a: { isDefault: boolean }) => a.isDefault).map((a: { id: string }) => a.id)).toEqual([added.id]);
+      expect(addresses.filter((a: { isDefault: boolean }) => a.isDefault).map((a: { id: string }) => a.id)).toEqual([
+        added.id,
+      ]);
     });
 
     it('keeps a neighbourhood chosen from a city-wide postal code with its code', async () => {
@@ -176,7 +180,13 @@ describe('customer account', () => {
   });
 
   describe('cards', () => {
-    const card = { holder: 'mariana r costa', number: '4111111111111111', cvv: '739', expirationDate: '12/2030', isDefault: true };
+    const card = {
+      holder: 'mariana r costa',
+      number: '4111111111111111',
+      cvv: '739',
+      expirationDate: '12/2030',
+      isDefault: true,
+    };
 
     it('stores a card masked, with its brand and without its security code', async () => {
       const res = await sandbox.call('POST', '/api/clients/creditcards', demo, card);
@@ -192,7 +202,9 @@ describe('customer account', () => {
       expect(res.body).not.toContain('739');
       const file = sandbox.ctx.db.serialize();
       expect(file.includes(Buffer.from('4111111111111111'))).toBe(false);
-      const columns = (sandbox.ctx.db.prepare('PRAGMA table_info(credit_cards)').all() as { name: string }[]).map((c) => c.name);
+      const columns = (sandbox.ctx.db.prepare('PRAGMA table_info(credit_cards)').all() as { name: string }[]).map(
+        (c) => c.name,
+      );
       expect(columns).not.toContain('cvv');
       expect(columns).not.toContain('number');
     });
@@ -230,17 +242,33 @@ describe('customer account', () => {
         'DELIVERED',
         'CANCELED',
       ]);
-      expect(orders[0]).toMatchObject({ erpCode: null, orderStatusProcessing: 'WAITING', orderStatusDescription: 'Pagamento aprovado' });
+      expect(orders[0]).toMatchObject({
+        erpCode: null,
+        orderStatusProcessing: 'WAITING',
+        orderStatusDescription: 'Pagamento aprovado',
+      });
       const pickup = orders[3];
-      expect(pickup).toMatchObject({ store: { displayName: 'Varel Paulista' }, store_Id: expect.any(String), shipmentCost: 0 });
+      expect(pickup).toMatchObject({
+        store: { displayName: 'Varel Paulista' },
+        store_Id: expect.any(String),
+        shipmentCost: 0,
+      });
       expect(pickup.orderStatusDescription).toBe('Pedido retirado na loja');
       const withCoupon = orders[2];
-      expect(withCoupon).toMatchObject({ coupon_Id: expect.any(String), coupon: { code: 'VAREL50' }, totalCouponDiscount: 50 });
+      expect(withCoupon).toMatchObject({
+        coupon_Id: expect.any(String),
+        coupon: { code: 'VAREL50' },
+        totalCouponDiscount: 50,
+      });
       expect(withCoupon.total).toBeCloseTo(withCoupon.subTotal - 50 + withCoupon.shipmentCost, 2);
       for (const order of orders) {
         expect(order.emissionDate).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}-03:00$/);
         for (const item of order.items) {
-          expect(item).toMatchObject({ productName: expect.any(String), quantity: expect.any(Number), unityPrice: expect.any(Number) });
+          expect(item).toMatchObject({
+            productName: expect.any(String),
+            quantity: expect.any(Number),
+            unityPrice: expect.any(Number),
+          });
           expect(item.productImages[0].image).toMatch(/^http:\/\/localhost:8080\/storage\//);
         }
       }

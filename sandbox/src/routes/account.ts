@@ -30,7 +30,9 @@ function addressesOf(ctx: SandboxContext, client: ClientRow) {
 
 function cardsOf(ctx: SandboxContext, clientId: string) {
   const rows = ctx.db
-    .prepare('SELECT * FROM credit_cards WHERE client_id = ? AND deleted_at IS NULL ORDER BY is_default DESC, created_at')
+    .prepare(
+      'SELECT * FROM credit_cards WHERE client_id = ? AND deleted_at IS NULL ORDER BY is_default DESC, created_at',
+    )
     .all(clientId) as CardRow[];
   return rows.map((row) => cardView(row, ctx.now()));
 }
@@ -86,7 +88,14 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext) {
   app.put<{
     Body: {
       cpfCnpj: string;
-      person: { name: string; sex?: string | null; telephone?: string | null; cellphone?: string | null; email: string; birthDate?: string | null };
+      person: {
+        name: string;
+        sex?: string | null;
+        telephone?: string | null;
+        cellphone?: string | null;
+        email: string;
+        birthDate?: string | null;
+      };
     };
   }>(
     '/clients',
@@ -134,7 +143,9 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext) {
       const other = ctx.db.prepare('SELECT id FROM clients WHERE email = ? AND id <> ?').get(email, client.id);
       if (other) throw refused({ email: 'Este e-mail já está cadastrado.' });
       ctx.db
-        .prepare('UPDATE clients SET name = ?, sex = ?, telephone = ?, cellphone = ?, email = ?, birth_date = ? WHERE id = ?')
+        .prepare(
+          'UPDATE clients SET name = ?, sex = ?, telephone = ?, cellphone = ?, email = ?, birth_date = ? WHERE id = ?',
+        )
         .run(person.name.trim(), person.sex ?? client.sex, telephone, cellphone, email, birthDate, client.id);
       return ok(clientRecord(ctx, client.id));
     },
@@ -229,7 +240,9 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext) {
 
   app.get('/clients/creditcards', customer, async (request) => ok(cardsOf(ctx, customerOf(request).clientId)));
 
-  app.post<{ Body: { holder: string; number: string; cvv: string; expirationDate: string; isDefault?: boolean | null } }>(
+  app.post<{
+    Body: { holder: string; number: string; cvv: string; expirationDate: string; isDefault?: boolean | null };
+  }>(
     '/clients/creditcards',
     {
       ...customer,
@@ -267,12 +280,23 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext) {
       const makeDefault = isDefault === true;
       // Only the brand and the last four digits are kept; the security code is checked and dropped.
       ctx.db.transaction(() => {
-        if (makeDefault) ctx.db.prepare('UPDATE credit_cards SET is_default = 0 WHERE client_id = ?').run(session.clientId);
+        if (makeDefault)
+          ctx.db.prepare('UPDATE credit_cards SET is_default = 0 WHERE client_id = ?').run(session.clientId);
         ctx.db
           .prepare(
             'INSERT INTO credit_cards (id, client_id, holder, brand, last_digits, expiration_month, expiration_year, is_default, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
           )
-          .run(newId, session.clientId, holder.trim().toUpperCase(), brandOf(digits), digits.slice(-4), month, year, makeDefault ? 1 : 0, ctx.now());
+          .run(
+            newId,
+            session.clientId,
+            holder.trim().toUpperCase(),
+            brandOf(digits),
+            digits.slice(-4),
+            month,
+            year,
+            makeDefault ? 1 : 0,
+            ctx.now(),
+          );
       })();
       reply.code(201);
       return ok(cardView(ownCard(ctx.db, session.clientId, newId) as CardRow, ctx.now()));

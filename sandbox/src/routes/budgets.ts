@@ -168,9 +168,7 @@ function finishBudget(
   const now = ctx.now();
   const db = ctx.db;
   const orderId = randomId();
-  const shipping = budget.shipping_address
-    ? (JSON.parse(budget.shipping_address) as Record<string, string>)
-    : null;
+  const shipping = budget.shipping_address ? (JSON.parse(budget.shipping_address) as Record<string, string>) : null;
   const card = ownCard(db, clientId, cardId);
   const installments = priced.installment[0]?.key ?? 1;
   const summary = {

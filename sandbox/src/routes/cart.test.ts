@@ -29,13 +29,21 @@ describe('cart', () => {
     });
   const choose = (session: Session, choice: Record<string, unknown>) =>
     sandbox.call('PUT', '/api/orders/default', session, { device_Id: session.deviceId, ...choice });
-  const cart = async (session: Session) => (await sandbox.call('GET', `/api/orders/current/${session.deviceId}`, session)).json().content;
+  const cart = async (session: Session) =>
+    (await sandbox.call('GET', `/api/orders/current/${session.deviceId}`, session)).json().content;
 
   describe('lines and prices', () => {
     it('gives every device an empty current order', async () => {
       const device = await sandbox.device();
       const order = await cart(device);
-      expect(order).toMatchObject({ device_Id: device.deviceId, items: [], subTotal: 0, total: 0, installments: [], coupon_Id: null });
+      expect(order).toMatchObject({
+        device_Id: device.deviceId,
+        items: [],
+        subTotal: 0,
+        total: 0,
+        installments: [],
+        coupon_Id: null,
+      });
     });
 
     it('prices a covering sold by the box and answers the whole order', async () => {
@@ -134,7 +142,12 @@ describe('cart', () => {
       ['an unknown product', { product_Id: '00000000-0000-4000-8000-000000000000' }, 404],
     ])('refuses %s', async (_label, change, status) => {
       const device = await sandbox.device();
-      const body = { order: { device_Id: device.deviceId }, product_Id: productId(sandbox, TAPE), quantity: 1, ...change };
+      const body = {
+        order: { device_Id: device.deviceId },
+        product_Id: productId(sandbox, TAPE),
+        quantity: 1,
+        ...change,
+      };
       expect((await sandbox.call('POST', '/api/orders/items', device, body)).statusCode).toBe(status);
     });
 
@@ -165,7 +178,8 @@ describe('cart', () => {
     it('prices the freight from the delivery address and drops it for a pickup', async () => {
       const session = await sandbox.signIn(DEMO);
       await add(session, BOX, 2.5);
-      const delivered = (await choose(session, { address_Id: addressId('demo', 'paulista'), store_Id: null })).json().content;
+      const delivered = (await choose(session, { address_Id: addressId('demo', 'paulista'), store_Id: null })).json()
+        .content;
       expect(delivered).toMatchObject({
         address_Id: addressId('demo', 'paulista'),
         address: { cep: '01310-200', street: 'Avenida Paulista', number: '1578', city: 'São Paulo', state: 'SP' },
@@ -177,8 +191,18 @@ describe('cart', () => {
       });
       const stores = (await sandbox.call('GET', '/api/stores', session)).json().content;
       const picked = (await choose(session, { address_Id: null, store_Id: stores[0].id })).json().content;
-      expect(picked).toMatchObject({ address_Id: null, address: null, store_Id: stores[0].id, shipmentCost: 0, total: 174.75 });
-      expect(picked.store).toMatchObject({ displayName: 'Varel Paulista', fantasyName: expect.any(String), cep: '01310-300' });
+      expect(picked).toMatchObject({
+        address_Id: null,
+        address: null,
+        store_Id: stores[0].id,
+        shipmentCost: 0,
+        total: 174.75,
+      });
+      expect(picked.store).toMatchObject({
+        displayName: 'Varel Paulista',
+        fantasyName: expect.any(String),
+        cep: '01310-300',
+      });
     });
 
     it('adds the weight to the freight', async () => {
@@ -191,13 +215,21 @@ describe('cart', () => {
     it('records a card and a number of instalments offered by the order', async () => {
       const session = await sandbox.signIn(DEMO);
       await add(session, BOX, 2.5);
-      const withCard = (await choose(session, { address_Id: addressId('demo', 'paulista'), creditCard_Id: cardId('demo', 'visa') })).json()
-        .content;
+      const withCard = (
+        await choose(session, { address_Id: addressId('demo', 'paulista'), creditCard_Id: cardId('demo', 'visa') })
+      ).json().content;
       expect(withCard.creditCard).toMatchObject({ number: '**** **** **** 1111', active: true });
       const plans = withCard.installments.length;
-      const chosen = await choose(session, { address_Id: addressId('demo', 'paulista'), creditCard_Id: cardId('demo', 'visa'), creditCardInstallment: plans });
+      const chosen = await choose(session, {
+        address_Id: addressId('demo', 'paulista'),
+        creditCard_Id: cardId('demo', 'visa'),
+        creditCardInstallment: plans,
+      });
       expect(chosen.json().content.creditCardInstallment).toBe(plans);
-      const tooMany = await choose(session, { creditCard_Id: cardId('demo', 'visa'), creditCardInstallment: plans + 1 });
+      const tooMany = await choose(session, {
+        creditCard_Id: cardId('demo', 'visa'),
+        creditCardInstallment: plans + 1,
+      });
       expect(tooMany.statusCode).toBe(422);
     });
 
@@ -232,7 +264,13 @@ describe('cart', () => {
 
     it('offers the first-purchase coupon', async () => {
       const res = await sandbox.call('GET', '/api/coupons/first-order', await sandbox.device());
-      expect(res.json().content).toMatchObject({ code: 'PRIMEIRACOMPRA10', type: 'PERCENTUAL', discount: 10, firstOrder: true, usesCustomer: 1 });
+      expect(res.json().content).toMatchObject({
+        code: 'PRIMEIRACOMPRA10',
+        type: 'PERCENTUAL',
+        discount: 10,
+        firstOrder: true,
+        usesCustomer: 1,
+      });
       expect(res.json().content.startDate).toMatch(/^\d{4}-\d{2}-\d{2}/);
     });
 
@@ -314,15 +352,34 @@ describe('finishing the order', () => {
     });
     const address = addressId(key, key === 'other' ? 'pinheiros' : 'paulista');
     const card = cardId(key, 'visa');
-    await sandbox.call('PUT', '/api/orders/default', session, { device_Id: session.deviceId, address_Id: address, creditCard_Id: card, creditCardInstallment: 3 });
-    return { session, body: { device_Id: session.deviceId, address_Id: address, store_Id: null, creditCard_Id: card, seller_Id: null, creditCardInstallment: 3 } };
+    await sandbox.call('PUT', '/api/orders/default', session, {
+      device_Id: session.deviceId,
+      address_Id: address,
+      creditCard_Id: card,
+      creditCardInstallment: 3,
+    });
+    return {
+      session,
+      body: {
+        device_Id: session.deviceId,
+        address_Id: address,
+        store_Id: null,
+        creditCard_Id: card,
+        seller_Id: null,
+        creditCardInstallment: 3,
+      },
+    };
   }
   const finish = (session: Session, body: unknown, key?: string) =>
     sandbox.call('PUT', '/api/orders', session, body, key ? { 'idempotency-key': key } : {});
   const stock = () =>
-    (sandbox.ctx.db.prepare('SELECT stock_quantity FROM products WHERE id = ?').get(productId(sandbox, BOX)) as { stock_quantity: number })
-      .stock_quantity;
-  const finished = () => (sandbox.ctx.db.prepare("SELECT COUNT(*) AS n FROM orders WHERE state = 'FINISHED'").get() as { n: number }).n;
+    (
+      sandbox.ctx.db.prepare('SELECT stock_quantity FROM products WHERE id = ?').get(productId(sandbox, BOX)) as {
+        stock_quantity: number;
+      }
+    ).stock_quantity;
+  const finished = () =>
+    (sandbox.ctx.db.prepare("SELECT COUNT(*) AS n FROM orders WHERE state = 'FINISHED'").get() as { n: number }).n;
 
   it('finishes the order, lowers the stock and leaves the device an empty order', async () => {
     const { session, body } = await readyCart();
@@ -346,7 +403,12 @@ describe('finishing the order', () => {
     expect(current).toMatchObject({ items: [], address_Id: null, creditCard_Id: null });
     expect(current.id).not.toBe(summary.id);
     const history = (await sandbox.call('GET', '/api/orders/client', session)).json().content;
-    expect(history[0]).toMatchObject({ id: summary.id, erpCode: summary.erpCode, orderStatus: 'WAITING', total: 400.65 });
+    expect(history[0]).toMatchObject({
+      id: summary.id,
+      erpCode: summary.erpCode,
+      orderStatus: 'WAITING',
+      total: 400.65,
+    });
   });
 
   it('answers a repeated request with the same Idempotency-Key with the first result', async () => {
@@ -415,12 +477,19 @@ describe('finishing the order', () => {
     const { session, body } = await readyCart();
     const stores = (await sandbox.call('GET', '/api/stores', session)).json().content;
     const res = await finish(session, { ...body, address_Id: null, store_Id: stores[2].id });
-    expect(res.json().content).toMatchObject({ address: null, store: { fantasyName: 'Varel Home Center Tatuapé' }, shipmentCost: 0 });
+    expect(res.json().content).toMatchObject({
+      address: null,
+      store: { fantasyName: 'Varel Home Center Tatuapé' },
+      shipmentCost: 0,
+    });
   });
 
   it('keeps the coupon use counted, so a one-time coupon cannot be used again', async () => {
     const { session, body } = await readyCart();
-    await sandbox.call('PUT', '/api/orders/apply-coupon', session, { device_id: session.deviceId, code: 'PRIMEIRACOMPRA10' });
+    await sandbox.call('PUT', '/api/orders/apply-coupon', session, {
+      device_id: session.deviceId,
+      code: 'PRIMEIRACOMPRA10',
+    });
     const done = await finish(session, body);
     expect(done.json().content).toMatchObject({ coupon: { code: 'PRIMEIRACOMPRA10' }, totalCouponDiscount: 34.95 });
     await sandbox.call('POST', '/api/orders/items', session, {
@@ -428,7 +497,10 @@ describe('finishing the order', () => {
       product_Id: productId(sandbox, BOX),
       quantity: 2.5,
     });
-    const again = await sandbox.call('PUT', '/api/orders/apply-coupon', session, { device_id: session.deviceId, code: 'PRIMEIRACOMPRA10' });
+    const again = await sandbox.call('PUT', '/api/orders/apply-coupon', session, {
+      device_id: session.deviceId,
+      code: 'PRIMEIRACOMPRA10',
+    });
     expect(again.statusCode).toBe(422);
   });
 

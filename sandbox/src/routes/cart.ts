@@ -44,7 +44,8 @@ export function cartRoutes(app: FastifyInstance, ctx: SandboxContext) {
     if (deviceId !== session.deviceId) throw new ApiError(403, 'Este carrinho pertence a outro dispositivo.');
     const existing = findCart(ctx.db, deviceId);
     // Once a customer signed in on the device, the cart is the customer's: a device token no longer opens it.
-    if (!session.clientId && existing?.client_id) throw new ApiError(403, 'Entre com sua conta para ver este carrinho.');
+    if (!session.clientId && existing?.client_id)
+      throw new ApiError(403, 'Entre com sua conta para ver este carrinho.');
     return cartOf(ctx, deviceId, session.clientId);
   }
 
@@ -73,7 +74,9 @@ export function cartRoutes(app: FastifyInstance, ctx: SandboxContext) {
 
   app.delete<{ Body: LineBody }>('/orders/items', { schema: { body: lineSchema(false) } }, async (request) => {
     const order = deviceCart(request, request.body.order.device_Id);
-    ctx.db.prepare('DELETE FROM order_items WHERE order_id = ? AND product_id = ?').run(order.id, request.body.product_Id);
+    ctx.db
+      .prepare('DELETE FROM order_items WHERE order_id = ? AND product_id = ?')
+      .run(order.id, request.body.product_Id);
     touch(ctx, order.id);
     return view(order);
   });
@@ -193,7 +196,9 @@ export function cartRoutes(app: FastifyInstance, ctx: SandboxContext) {
   );
 
   app.get('/coupons/first-order', async () => {
-    const rows = ctx.db.prepare('SELECT * FROM coupons WHERE first_order = 1 ORDER BY end_date DESC').all() as CouponRow[];
+    const rows = ctx.db
+      .prepare('SELECT * FROM coupons WHERE first_order = 1 ORDER BY end_date DESC')
+      .all() as CouponRow[];
     const valid = rows.find((row) => couponProblem(ctx, row, null) !== 'Este cupom está expirado.');
     return ok(valid ? couponView(valid) : null);
   });
@@ -205,8 +210,7 @@ export function cartRoutes(app: FastifyInstance, ctx: SandboxContext) {
       const session = sessionOf(request);
       const order = deviceCart(request, request.body.device_id);
       const coupon = ctx.db.prepare('SELECT * FROM coupons WHERE code = ?').get(request.body.code.trim()) as
-        | CouponRow
-        | undefined;
+        CouponRow | undefined;
       if (!coupon) throw refused('Cupom inválido.');
       const problem = couponProblem(ctx, coupon, session.clientId);
       if (problem) throw refused(problem);

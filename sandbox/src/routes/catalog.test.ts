@@ -29,12 +29,15 @@ describe('catalogue', () => {
       expect(ids.size).toBe(10);
     });
 
-    it.each(['porcelanato', 'PORCELANATO', 'pôrcelanâto'])('searches "%s" regardless of case and accents', async (text) => {
-      const res = (await get(`/api/products?description=${encodeURIComponent(text)}&pageIndex=0&pageSize=10`)).json();
-      // Sixteen porcelain tiles plus the mortar and the grout made for them.
-      expect(res.totalRegister).toBe(18);
-      expect(res.content.every((p: { name: string }) => p.name.includes('Porcelanato'))).toBe(true);
-    });
+    it.each(['porcelanato', 'PORCELANATO', 'pôrcelanâto'])(
+      'searches "%s" regardless of case and accents',
+      async (text) => {
+        const res = (await get(`/api/products?description=${encodeURIComponent(text)}&pageIndex=0&pageSize=10`)).json();
+        // Sixteen porcelain tiles plus the mortar and the grout made for them.
+        expect(res.totalRegister).toBe(18);
+        expect(res.content.every((p: { name: string }) => p.name.includes('Porcelanato'))).toBe(true);
+      },
+    );
 
     it.each([
       ['ceramico', (name: string) => /Cerâmico/.test(name)],
@@ -49,7 +52,9 @@ describe('catalogue', () => {
     it('matches words in the department names too', async () => {
       const res = (await get('/api/products?description=piso%20madeira&pageIndex=0&pageSize=100')).json();
       const names = res.content.map((p: { name: string }) => p.name);
-      expect(names).toEqual(expect.arrayContaining(['Piso Cerâmico Madeira Imbuia 20x60', 'Porcelanato Madeira Carvalho Rústico 20x120']));
+      expect(names).toEqual(
+        expect.arrayContaining(['Piso Cerâmico Madeira Imbuia 20x60', 'Porcelanato Madeira Carvalho Rústico 20x120']),
+      );
       expect(names.every((name: string) => name.includes('Madeira'))).toBe(true);
     });
 
@@ -81,7 +86,9 @@ describe('catalogue', () => {
     it('offers departments with icons, one of them without sub-departments', async () => {
       const categories = (await get('/api/categories')).json().content;
       expect(categories).toHaveLength(8);
-      expect(categories.every((c: { image: string }) => c.image.startsWith('http://localhost:8080/storage/'))).toBe(true);
+      expect(categories.every((c: { image: string }) => c.image.startsWith('http://localhost:8080/storage/'))).toBe(
+        true,
+      );
       const tools = categories.find((c: { name: string }) => c.name === 'Ferramentas');
       expect((await get(`/api/categories/parent?ParentId=${tools.id}`)).json().content).toEqual([]);
       expect((await get('/api/categories/parent')).statusCode).toBe(400);
@@ -90,7 +97,9 @@ describe('catalogue', () => {
 
   describe('products', () => {
     it('describes a covering sold by the box in square metres', async () => {
-      const product = (await get(`/api/products/${productId(sandbox, 'Porcelanato Acetinado Marmo Bianco 50x50')}`)).json().content;
+      const product = (
+        await get(`/api/products/${productId(sandbox, 'Porcelanato Acetinado Marmo Bianco 50x50')}`)
+      ).json().content;
       expect(product).toMatchObject({
         price: 69.9,
         pricePromoValidated: null,
@@ -108,10 +117,26 @@ describe('catalogue', () => {
     });
 
     it.each([
-      ['sold out', 'Porcelanato Mármore Statuario Lux 60x60', { stockQuantity: 0, quantityTotal: 0, allowsNegativeStock: false, preOrder: false }],
-      ['made to order', 'Cuba de Apoio em Mármore Travertino', { stockQuantity: 0, preOrder: true, shipmentDeliveryDays: 20, quantityTotal: 15 }],
-      ['sold beyond its stock', 'Argamassa AC III Porcelanato Interno e Externo 20 kg', { stockQuantity: 12, allowsNegativeStock: true, quantityTotal: 512 }],
-      ['sold in packs of six', 'Lâmpada LED Bulbo 9 W Luz Branca', { stocks: [{ multipleSale: 6, unitySale: 'PCT' }], allowsFractionalSale: false, priceMultipleSale: null }],
+      [
+        'sold out',
+        'Porcelanato Mármore Statuario Lux 60x60',
+        { stockQuantity: 0, quantityTotal: 0, allowsNegativeStock: false, preOrder: false },
+      ],
+      [
+        'made to order',
+        'Cuba de Apoio em Mármore Travertino',
+        { stockQuantity: 0, preOrder: true, shipmentDeliveryDays: 20, quantityTotal: 15 },
+      ],
+      [
+        'sold beyond its stock',
+        'Argamassa AC III Porcelanato Interno e Externo 20 kg',
+        { stockQuantity: 12, allowsNegativeStock: true, quantityTotal: 512 },
+      ],
+      [
+        'sold in packs of six',
+        'Lâmpada LED Bulbo 9 W Luz Branca',
+        { stocks: [{ multipleSale: 6, unitySale: 'PCT' }], allowsFractionalSale: false, priceMultipleSale: null },
+      ],
     ])('describes a product %s', async (_label, name, fields) => {
       const product = (await get(`/api/products/${productId(sandbox, name)}`)).json().content;
       expect(product).toMatchObject(fields);
@@ -132,7 +157,9 @@ describe('catalogue', () => {
     });
 
     it('gives every product a unique valid EAN-13', () => {
-      const codes = (sandbox.ctx.db.prepare('SELECT bar_code FROM products').all() as { bar_code: string }[]).map((r) => r.bar_code);
+      const codes = (sandbox.ctx.db.prepare('SELECT bar_code FROM products').all() as { bar_code: string }[]).map(
+        (r) => r.bar_code,
+      );
       expect(codes.every(isValidEan13)).toBe(true);
       expect(new Set(codes).size).toBe(codes.length);
     });
@@ -146,7 +173,13 @@ describe('catalogue', () => {
         expect(res.headers['content-type']).toBe('image/png');
         expect(res.rawPayload.subarray(0, 8)).toEqual(PNG_SIGNATURE);
       }
-      expect(sandbox.ctx.db.prepare('SELECT COUNT(*) AS n FROM images WHERE name IN (SELECT value FROM products, json_each(products.images))').get()).toEqual({
+      expect(
+        sandbox.ctx.db
+          .prepare(
+            'SELECT COUNT(*) AS n FROM images WHERE name IN (SELECT value FROM products, json_each(products.images))',
+          )
+          .get(),
+      ).toEqual({
         n: new Set(names).size,
       });
       expect((await sandbox.app.inject({ url: '/storage/products/nada.png' })).statusCode).toBe(404);
@@ -172,7 +205,9 @@ describe('catalogue', () => {
       ['inside the area', '01310-100', 14.9],
       ['inside the area without hyphen', '03081010', 22.9],
     ])('estimates the freight for a postal code %s', async (_label, cep, price) => {
-      const res = (await get(`/api/orders/shippment-cost?deviceId=${device.deviceId}&cep=${cep}&erpCodeNeighborhood=&weight=21`)).json();
+      const res = (
+        await get(`/api/orders/shippment-cost?deviceId=${device.deviceId}&cep=${cep}&erpCodeNeighborhood=&weight=21`)
+      ).json();
       expect(res.content).toMatchObject({ price, deliveryDays: expect.any(Number) });
     });
 
@@ -195,7 +230,13 @@ describe('catalogue', () => {
       const banners = (await get('/api/banners')).json().content;
       const kinds = banners.map((b: { bannerType: string; active: boolean }) => `${b.bannerType}:${b.active}`);
       expect(kinds).toEqual(
-        expect.arrayContaining(['FullBanner:true', 'FullBanner:false', 'HalfBanner:true', 'HalfBanner:false', 'PopupBanner:true']),
+        expect.arrayContaining([
+          'FullBanner:true',
+          'FullBanner:false',
+          'HalfBanner:true',
+          'HalfBanner:false',
+          'PopupBanner:true',
+        ]),
       );
       for (const banner of banners) {
         expect(banner.imageUrl).toMatch(/^banners\/[a-z-]+\.png$/);
@@ -208,21 +249,30 @@ describe('catalogue', () => {
 describe('seeding', () => {
   it('gives the same ids, codes and barcodes on every run', async () => {
     const [a, b] = await Promise.all([startSandbox(), startSandbox()]);
-    const rows = (s: Sandbox) => s.ctx.db.prepare('SELECT id, erp_code, bar_code, stock_quantity FROM products ORDER BY id').all();
+    const rows = (s: Sandbox) =>
+      s.ctx.db.prepare('SELECT id, erp_code, bar_code, stock_quantity FROM products ORDER BY id').all();
     expect(rows(a)).toEqual(rows(b));
     await Promise.all([a.close(), b.close()]);
   });
 
   it('keeps promotions in the future of the seeding day', async () => {
     const sandbox = await startSandbox();
-    const rows = sandbox.ctx.db.prepare('SELECT promo_expires_at FROM products WHERE promo_price_cents IS NOT NULL').all() as {
+    const rows = sandbox.ctx.db
+      .prepare('SELECT promo_expires_at FROM products WHERE promo_price_cents IS NOT NULL')
+      .all() as {
       promo_expires_at: number;
     }[];
     expect(rows.length).toBeGreaterThan(10);
-    expect(rows.every((row) => row.promo_expires_at > sandbox.ctx.now() && row.promo_expires_at < sandbox.ctx.now() + 8 * DAY)).toBe(true);
+    expect(
+      rows.every(
+        (row) => row.promo_expires_at > sandbox.ctx.now() && row.promo_expires_at < sandbox.ctx.now() + 8 * DAY,
+      ),
+    ).toBe(true);
     sandbox.advance(8 * DAY);
     const device = await sandbox.device();
-    expect((await sandbox.call('GET', '/api/products/top-offers?pageIndex=0&pageSize=10', device)).json().totalRegister).toBe(0);
+    expect(
+      (await sandbox.call('GET', '/api/products/top-offers?pageIndex=0&pageSize=10', device)).json().totalRegister,
+    ).toBe(0);
     await sandbox.close();
   });
 
@@ -232,7 +282,9 @@ describe('seeding', () => {
     const all = (await sandbox.call('GET', '/api/products?pageIndex=999&pageSize=10', device)).json();
     expect(all).toMatchObject({ totalRegister: 10000, totalPage: 1000 });
     expect(all.content).toHaveLength(10);
-    const search = (await sandbox.call('GET', '/api/products?description=porcelanato&pageIndex=0&pageSize=10', device)).json();
+    const search = (
+      await sandbox.call('GET', '/api/products?description=porcelanato&pageIndex=0&pageSize=10', device)
+    ).json();
     expect(search.totalRegister).toBeGreaterThan(500);
     await sandbox.close();
   });

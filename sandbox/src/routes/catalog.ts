@@ -69,12 +69,7 @@ export function catalogRoutes(app: FastifyInstance, ctx: SandboxContext) {
     '/products/top-offers',
     { schema: { querystring: object(pageQuery) } },
     async (request) =>
-      listPage(
-        'promo_price_cents > 0 AND promo_expires_at > ?',
-        [ctx.now()],
-        'promo_expires_at, rank',
-        request.query,
-      ),
+      listPage('promo_price_cents > 0 AND promo_expires_at > ?', [ctx.now()], 'promo_expires_at, rank', request.query),
   );
 
   app.get<{ Params: { id: string }; Querystring: PageQuery }>(

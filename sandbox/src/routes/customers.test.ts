@@ -20,7 +20,11 @@ describe('document lookup in the back office', () => {
     const content = res.json().content;
     expect(content).toMatchObject({ cpfCnpj: doc, key, value, name: expect.any(String), email: expect.any(String) });
     expect(content.birthDate).toMatch(/^\d{4}-\d{2}-\d{2}T00:00:00$/);
-    expect(content).toMatchObject({ cep: expect.stringMatching(/^\d{5}-\d{3}$/), street: expect.any(String), state: 'SP' });
+    expect(content).toMatchObject({
+      cep: expect.stringMatching(/^\d{5}-\d{3}$/),
+      street: expect.any(String),
+      state: 'SP',
+    });
   });
 
   it('finds a company by its CNPJ with the year question', async () => {
@@ -43,6 +47,21 @@ describe('document lookup in the back office', () => {
     const res = await sandbox.call('GET', '/api/integrations/clients/cpfcnpj/12345', await sandbox.device());
     expect(res.statusCode).toBe(400);
     expect(res.json().errors).toHaveProperty('cpfCnpj');
+  });
+});
+
+describe('document lookup limit', () => {
+  it('stops a client address that looks up too many documents', async () => {
+    const sandbox = await startSandbox({ documentLookupLimit: 2 });
+    const device = await sandbox.device();
+    const codes = [];
+    for (const base of ['123123123', '321321321', '456456456']) {
+      codes.push(
+        (await sandbox.call('GET', `/api/integrations/clients/cpfcnpj/${completeCpf(base)}`, device)).statusCode,
+      );
+    }
+    expect(codes).toEqual([200, 200, 429]);
+    await sandbox.close();
   });
 });
 
@@ -95,7 +114,9 @@ describe('registration and sign-in', () => {
     const session = await sandbox.signIn({ email: 'joao.ferreira@exemplo.com.br', password: 'Nova@2026' }, device);
     const current = await sandbox.call('GET', '/api/clients/current', session);
     expect(current.json().content.person.name).toBe('João Batista Ferreira');
-    const stored = sandbox.ctx.db.prepare('SELECT password_hash FROM clients WHERE email = ?').get('joao.ferreira@exemplo.com.br') as {
+    const stored = sandbox.ctx.db
+      .prepare('SELECT password_hash FROM clients WHERE email = ?')
+      .get('joao.ferreira@exemplo.com.br') as {
       password_hash: string;
     };
     expect(stored.password_hash).toMatch(/^scrypt\$/);
@@ -105,12 +126,42 @@ describe('registration and sign-in', () => {
   it.each([
     ['a document with wrong check digits', { cpfCnpj: '529.982.247-24' }, {}, 400, 'cpfCnpj'],
     ['a malformed e-mail', { cpfCnpj: completeCpf('111222333') }, { email: 'sem-arroba' }, 400, 'email'],
-    ['a short password', { cpfCnpj: completeCpf('111222333'), password: '1234567' }, { email: 'a@b.com.br' }, 400, 'password'],
-    ['a cellphone without all digits', { cpfCnpj: completeCpf('111222333') }, { email: 'a@b.com.br', cellphone: '(11) 9912' }, 400, 'cellphone'],
-    ['an impossible birth date', { cpfCnpj: completeCpf('111222333') }, { email: 'a@b.com.br', birthDate2: '31/02/1990' }, 400, 'birthDate2'],
-    ['an address without street', { cpfCnpj: completeCpf('111222333') }, { email: 'a@b.com.br', addresses: [{ cep: '01310-100', state: 'SP' }] }, 400, 'street'],
+    [
+      'a short password',
+      { cpfCnpj: completeCpf('111222333'), password: '1234567' },
+      { email: 'a@b.com.br' },
+      400,
+      'password',
+    ],
+    [
+      'a cellphone without all digits',
+      { cpfCnpj: completeCpf('111222333') },
+      { email: 'a@b.com.br', cellphone: '(11) 9912' },
+      400,
+      'cellphone',
+    ],
+    [
+      'an impossible birth date',
+      { cpfCnpj: completeCpf('111222333') },
+      { email: 'a@b.com.br', birthDate2: '31/02/1990' },
+      400,
+      'birthDate2',
+    ],
+    [
+      'an address without street',
+      { cpfCnpj: completeCpf('111222333') },
+      { email: 'a@b.com.br', addresses: [{ cep: '01310-100', state: 'SP' }] },
+      400,
+      'street',
+    ],
     ['a document already registered', { cpfCnpj: completeCpf('386510274') }, { email: 'novo@b.com.br' }, 422, 'App'],
-    ['an e-mail already registered', { cpfCnpj: completeCpf('111222333') }, { email: 'CLIENTE@varel.com.br' }, 422, 'email'],
+    [
+      'an e-mail already registered',
+      { cpfCnpj: completeCpf('111222333') },
+      { email: 'CLIENTE@varel.com.br' },
+      422,
+      'email',
+    ],
   ])('refuses %s', async (_label, overrides, person, status, field) => {
     const res = await sandbox.call('POST', '/api/clients', await sandbox.device(), newCustomer(overrides, person));
     expect(res.statusCode).toBe(status);
@@ -120,8 +171,15 @@ describe('registration and sign-in', () => {
   it('keeps the device identifier and the cart when a device session becomes a customer session', async () => {
     const device = await sandbox.device();
     const product = sandbox.ctx.db.prepare("SELECT id FROM products WHERE name LIKE 'Trena%'").get() as { id: string };
-    await sandbox.call('POST', '/api/orders/items', device, { order: { device_Id: device.deviceId }, product_Id: product.id, quantity: 2 });
-    const res = await sandbox.call('POST', '/api/clients/authentication', device, { ...DEMO, deviceId: device.deviceId });
+    await sandbox.call('POST', '/api/orders/items', device, {
+      order: { device_Id: device.deviceId },
+      product_Id: product.id,
+      quantity: 2,
+    });
+    const res = await sandbox.call('POST', '/api/clients/authentication', device, {
+      ...DEMO,
+      deviceId: device.deviceId,
+    });
     expect(res.statusCode).toBe(200);
     const content = res.json().content;
     expect(content).toEqual({
@@ -143,7 +201,10 @@ describe('registration and sign-in', () => {
     ['an unknown e-mail', { email: 'ninguem@varel.com.br', password: DEMO.password }],
   ])('answers the same refusal to %s', async (_label, account) => {
     const device = await sandbox.device();
-    const res = await sandbox.call('POST', '/api/clients/authentication', device, { ...account, deviceId: device.deviceId });
+    const res = await sandbox.call('POST', '/api/clients/authentication', device, {
+      ...account,
+      deviceId: device.deviceId,
+    });
     expect(res.statusCode).toBe(401);
     expect(res.json().errors).toEqual({ App: 'E-mail ou senha inválidos.' });
   });
@@ -151,7 +212,10 @@ describe('registration and sign-in', () => {
   it("refuses a sign-in for another device's identifier", async () => {
     const device = await sandbox.device();
     const other = await sandbox.device();
-    const res = await sandbox.call('POST', '/api/clients/authentication', device, { ...DEMO, deviceId: other.deviceId });
+    const res = await sandbox.call('POST', '/api/clients/authentication', device, {
+      ...DEMO,
+      deviceId: other.deviceId,
+    });
     expect(res.statusCode).toBe(403);
   });
 
@@ -194,15 +258,26 @@ describe('sign-in attempt limits', () => {
     const failures = [];
     for (let i = 0; i < 4; i++) {
       failures.push(
-        (await sandbox.call('POST', '/api/clients/authentication', fresh, { email: DEMO.email, password: 'x', deviceId: fresh.deviceId }))
-          .statusCode,
+        (
+          await sandbox.call('POST', '/api/clients/authentication', fresh, {
+            email: DEMO.email,
+            password: 'x',
+            deviceId: fresh.deviceId,
+          })
+        ).statusCode,
       );
     }
     expect(failures).toEqual([401, 401, 401, 429]);
-    const blocked = await sandbox.call('POST', '/api/clients/authentication', fresh, { ...DEMO, deviceId: fresh.deviceId });
+    const blocked = await sandbox.call('POST', '/api/clients/authentication', fresh, {
+      ...DEMO,
+      deviceId: fresh.deviceId,
+    });
     expect(blocked.statusCode).toBe(429);
     expect(blocked.json().errors).toHaveProperty('App');
-    const otherAccount = await sandbox.call('POST', '/api/clients/authentication', fresh, { ...OTHER, deviceId: fresh.deviceId });
+    const otherAccount = await sandbox.call('POST', '/api/clients/authentication', fresh, {
+      ...OTHER,
+      deviceId: fresh.deviceId,
+    });
     expect(otherAccount.statusCode).toBe(200);
     await sandbox.close();
   });
@@ -213,8 +288,13 @@ describe('sign-in attempt limits', () => {
     const codes = [];
     for (const email of ['a@x.com.br', 'b@x.com.br', 'c@x.com.br']) {
       codes.push(
-        (await sandbox.call('POST', '/api/clients/authentication', device, { email, password: 'x', deviceId: device.deviceId }))
-          .statusCode,
+        (
+          await sandbox.call('POST', '/api/clients/authentication', device, {
+            email,
+            password: 'x',
+            deviceId: device.deviceId,
+          })
+        ).statusCode,
       );
     }
     expect(codes).toEqual([401, 401, 429]);
@@ -243,14 +323,18 @@ describe('password reset by e-mailed code', () => {
     expect(unknown.statusCode).toBe(known.statusCode);
     expect(unknown.body).toBe(known.body);
     expect(sandbox.ctx.outbox.emails.map((mail) => mail.to)).toEqual([DEMO.email]);
-    expect(sandbox.ctx.outbox.emails[0]).toMatchObject({ code: expect.stringMatching(/^\d{4}$/), subject: expect.any(String) });
+    expect(sandbox.ctx.outbox.emails[0]).toMatchObject({
+      code: expect.stringMatching(/^\d{4}$/),
+      subject: expect.any(String),
+    });
     expect(sandbox.ctx.outbox.emails[0].body).toContain(sandbox.ctx.outbox.emails[0].code);
   });
 
   it('changes the password after a valid code, once', async () => {
     const { device, code } = await requestCode();
     expect((await sandbox.call('POST', `/api/clients/token/${code}`, device)).statusCode).toBe(200);
-    const change = () => sandbox.call('PUT', '/api/clients/password/', device, { password: 'Recuperada1', email: DEMO.email });
+    const change = () =>
+      sandbox.call('PUT', '/api/clients/password/', device, { password: 'Recuperada1', email: DEMO.email });
     expect((await change()).statusCode).toBe(200);
     await expect(sandbox.signIn({ email: DEMO.email, password: 'Recuperada1' })).resolves.toHaveProperty('token');
     expect((await change()).statusCode).toBe(422);
@@ -289,7 +373,8 @@ describe('password reset by e-mailed code', () => {
     const { device, code } = await requestCode();
     const wrong = code === '0000' ? '1111' : '0000';
     const answers = [];
-    for (let i = 0; i < 5; i++) answers.push((await sandbox.call('POST', `/api/clients/token/${wrong}`, device)).json().errors.App);
+    for (let i = 0; i < 5; i++)
+      answers.push((await sandbox.call('POST', `/api/clients/token/${wrong}`, device)).json().errors.App);
     expect(new Set(answers.slice(0, 4))).toEqual(new Set(['Código de verificação incorreto.']));
     expect(answers[4]).toMatch(/não vale mais/);
     expect((await sandbox.call('POST', `/api/clients/token/${code}`, device)).statusCode).toBe(422);
@@ -305,7 +390,10 @@ describe('password reset by e-mailed code', () => {
     const { device, code } = await requestCode();
     await sandbox.call('POST', `/api/clients/token/${code}`, device);
     sandbox.advance(15 * MINUTE + 1);
-    const res = await sandbox.call('PUT', '/api/clients/password', device, { password: 'Atrasada1', email: DEMO.email });
+    const res = await sandbox.call('PUT', '/api/clients/password', device, {
+      password: 'Atrasada1',
+      email: DEMO.email,
+    });
     expect(res.statusCode).toBe(422);
   });
 
@@ -329,11 +417,21 @@ describe('phone verification by SMS', () => {
 
   it('sends a six-digit code and confirms it once for that number', async () => {
     const session = await sandbox.signIn(DEMO);
-    expect((await sandbox.call('POST', '/api/Clients/authentication/phone/verify', session, { phoneNumber: '(11) 9 8765-4321' })).statusCode).toBe(200);
+    expect(
+      (
+        await sandbox.call('POST', '/api/Clients/authentication/phone/verify', session, {
+          phoneNumber: '(11) 9 8765-4321',
+        })
+      ).statusCode,
+    ).toBe(200);
     const sms = sandbox.ctx.outbox.sms.at(-1);
     expect(sms).toMatchObject({ to: '11987654321', code: expect.stringMatching(/^\d{6}$/) });
     const confirm = (phone: string, code: string) =>
-      sandbox.call('GET', `/api/Clients/authentication/phone/confirm?phoneNumber=${encodeURIComponent(phone)}&verificationCode=${code}`, session);
+      sandbox.call(
+        'GET',
+        `/api/Clients/authentication/phone/confirm?phoneNumber=${encodeURIComponent(phone)}&verificationCode=${code}`,
+        session,
+      );
     expect((await confirm('(11) 9 1111-2222', sms!.code)).statusCode).toBe(422);
     expect((await confirm('(11) 9 8765-4321', sms!.code)).statusCode).toBe(200);
     expect((await confirm('(11) 9 8765-4321', sms!.code)).statusCode).toBe(422);
@@ -342,24 +440,34 @@ describe('phone verification by SMS', () => {
   });
 
   it.each([
-    ['five wrong codes', async (s: Sandbox, confirm: (code: string) => Promise<number>, code: string) => {
-      const wrong = code === '000000' ? '111111' : '000000';
-      for (let i = 0; i < 5; i++) await confirm(wrong);
-    }],
+    [
+      'five wrong codes',
+      async (s: Sandbox, confirm: (code: string) => Promise<number>, code: string) => {
+        const wrong = code === '000000' ? '111111' : '000000';
+        for (let i = 0; i < 5; i++) await confirm(wrong);
+      },
+    ],
     ['the end of its lifetime', async (s: Sandbox) => s.advance(10 * MINUTE + 1)],
   ])('kills the code after %s', async (_label, spoil) => {
     const device = await sandbox.device();
     await sandbox.call('POST', '/api/Clients/authentication/phone/verify', device, { phoneNumber: '11976543210' });
     const code = sandbox.ctx.outbox.sms.at(-1)!.code;
     const confirm = async (value: string) =>
-      (await sandbox.call('GET', `/api/Clients/authentication/phone/confirm?phoneNumber=11976543210&verificationCode=${value}`, device))
-        .statusCode;
+      (
+        await sandbox.call(
+          'GET',
+          `/api/Clients/authentication/phone/confirm?phoneNumber=11976543210&verificationCode=${value}`,
+          device,
+        )
+      ).statusCode;
     await spoil(sandbox, confirm, code);
     expect(await confirm(code)).toBe(422);
   });
 
   it('refuses a number without area code', async () => {
-    const res = await sandbox.call('POST', '/api/Clients/authentication/phone/verify', await sandbox.device(), { phoneNumber: '98765-432' });
+    const res = await sandbox.call('POST', '/api/Clients/authentication/phone/verify', await sandbox.device(), {
+      phoneNumber: '98765-432',
+    });
     expect(res.statusCode).toBe(400);
     expect(res.json().errors).toHaveProperty('phoneNumber');
   });

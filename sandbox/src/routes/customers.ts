@@ -105,8 +105,7 @@ export function customerRoutes(app: FastifyInstance, ctx: SandboxContext) {
       if (!isValidCpfCnpj(doc)) throw badRequest({ cpfCnpj: 'Informe corretamente o documento.' });
       const registered = ctx.db.prepare('SELECT 1 FROM clients WHERE cpf_cnpj = ?').get(doc);
       const row = ctx.db.prepare('SELECT * FROM back_office_clients WHERE cpf_cnpj = ?').get(doc) as
-        | BackOfficeRow
-        | undefined;
+        BackOfficeRow | undefined;
       if (registered || !row) return ok(null);
       const address = {
         cep: row.cep,
@@ -189,7 +188,18 @@ export function customerRoutes(app: FastifyInstance, ctx: SandboxContext) {
           .prepare(
             'INSERT INTO clients (id, cpf_cnpj, email, password_hash, name, sex, birth_date, telephone, cellphone, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
           )
-          .run(id, doc, email, passwordHash, person.name.trim(), person.sex ?? '', birthDate, telephone, cellphone, now);
+          .run(
+            id,
+            doc,
+            email,
+            passwordHash,
+            person.name.trim(),
+            person.sex ?? '',
+            birthDate,
+            telephone,
+            cellphone,
+            now,
+          );
         addresses.forEach(({ address }, i) =>
           ctx.db
             .prepare(
@@ -260,12 +270,15 @@ export function customerRoutes(app: FastifyInstance, ctx: SandboxContext) {
       const session = customerOf(request);
       const { email, password, newPassword } = request.body;
       const client = ctx.db.prepare('SELECT * FROM clients WHERE id = ?').get(session.clientId) as ClientRow;
-      if (normalizeEmail(email) !== client.email) throw new ApiError(403, { email: 'E-mail diferente do da sua conta.' });
+      if (normalizeEmail(email) !== client.email)
+        throw new ApiError(403, { email: 'E-mail diferente do da sua conta.' });
       if (newPassword.length < 8) throw badRequest({ newPassword: 'Informe no mínimo 8 caracteres.' });
       let valid = false;
       await limitAttempt(request, async () => (valid = await verifyPassword(password, client.password_hash)));
       if (!valid) throw refused({ password: 'A senha atual informada está incorreta.' });
-      ctx.db.prepare('UPDATE clients SET password_hash = ? WHERE id = ?').run(await hashPassword(newPassword), client.id);
+      ctx.db
+        .prepare('UPDATE clients SET password_hash = ? WHERE id = ?')
+        .run(await hashPassword(newPassword), client.id);
       revokeClientSessions(ctx, client.id, session.tokenHash);
       return ok(true);
     },
@@ -357,7 +370,9 @@ export function customerRoutes(app: FastifyInstance, ctx: SandboxContext) {
       const result = checkCode(ctx, 'sms', session.deviceId, phone, request.query.verificationCode);
       if (!result.ok) {
         throw refused(
-          result.reason === 'dead' ? 'Este código não vale mais. Peça um novo SMS.' : 'Código de verificação incorreto.',
+          result.reason === 'dead'
+            ? 'Este código não vale mais. Peça um novo SMS.'
+            : 'Código de verificação incorreto.',
         );
       }
       if (session.clientId) {

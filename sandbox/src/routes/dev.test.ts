@@ -15,22 +15,41 @@ describe('development routes', () => {
     await sandbox.call('POST', `/api/clients/email/${DEMO.email}`, device);
     const outbox = (await sandbox.call('GET', '/dev/outbox')).json();
     expect(outbox.emails).toHaveLength(2);
-    expect(outbox.emails[1]).toEqual({ to: DEMO.email, subject: expect.any(String), body: expect.any(String), code: expect.any(String), at: expect.any(String) });
-    expect(outbox.sms).toEqual([{ to: '11987654321', body: expect.stringContaining(outbox.sms[0].code), code: expect.stringMatching(/^\d{6}$/), at: expect.any(String) }]);
+    expect(outbox.emails[1]).toEqual({
+      to: DEMO.email,
+      subject: expect.any(String),
+      body: expect.any(String),
+      code: expect.any(String),
+      at: expect.any(String),
+    });
+    expect(outbox.sms).toEqual([
+      {
+        to: '11987654321',
+        body: expect.stringContaining(outbox.sms[0].code),
+        code: expect.stringMatching(/^\d{6}$/),
+        at: expect.any(String),
+      },
+    ]);
     const second = outbox.emails[1].code;
     expect((await sandbox.call('POST', `/api/clients/token/${second}`, device)).statusCode).toBe(200);
   });
 
   it('makes a token invalid on request', async () => {
     const device = await sandbox.device();
-    expect((await sandbox.call('POST', '/dev/tokens/expire', null, { token: device.token })).json()).toEqual({ expired: true });
+    expect((await sandbox.call('POST', '/dev/tokens/expire', null, { token: device.token })).json()).toEqual({
+      expired: true,
+    });
     expect((await sandbox.call('POST', '/api/public/authentication/valid', device)).json().content).toBe(false);
     expect((await sandbox.call('POST', '/dev/tokens/expire', null, { token: 'unknown' })).statusCode).toBe(404);
   });
 
   it('re-seeds the database and clears outbox and faults on reset', async () => {
     const session = await sandbox.signIn(DEMO);
-    await sandbox.call('DELETE', `/api/clients/addresses/${(await sandbox.call('GET', '/api/clients/addresses', session)).json().content[0].id}`, session);
+    await sandbox.call(
+      'DELETE',
+      `/api/clients/addresses/${(await sandbox.call('GET', '/api/clients/addresses', session)).json().content[0].id}`,
+      session,
+    );
     await sandbox.call('POST', `/api/clients/email/${DEMO.email}`, session);
     await sandbox.call('POST', '/dev/faults', null, { mode: '503', match: '^/banners' });
     expect((await sandbox.call('GET', '/dev/orders/count')).json()).toEqual({ count: 6 });
@@ -65,7 +84,12 @@ describe('development routes', () => {
       expect(api.json().errors).toHaveProperty('App');
       expect((await sandbox.call('GET', '/ws/01310100/json/')).statusCode).toBe(200);
       expect((await sandbox.call('GET', '/storage/banners/full-tintas.png')).statusCode).toBe(200);
-      expect((await sandbox.call('GET', '/dev/faults')).json()).toEqual({ mode: '503', match: null, latencyMs: 0, count: null });
+      expect((await sandbox.call('GET', '/dev/faults')).json()).toEqual({
+        mode: '503',
+        match: null,
+        latencyMs: 0,
+        count: null,
+      });
     });
 
     it('applies only to the paths that match, case-insensitively', async () => {
@@ -127,7 +151,10 @@ describe('faults on a real connection', () => {
     const device = await sandbox.device();
     await sandbox.call('POST', '/dev/faults', null, { mode: 'drop-after', match: '^/clients/email/' });
     await expect(
-      fetch(`${base}/api/clients/email/${DEMO.email}`, { method: 'POST', headers: { authorization: `Bearer ${device.token}` } }),
+      fetch(`${base}/api/clients/email/${DEMO.email}`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${device.token}` },
+      }),
     ).rejects.toThrow();
     expect(sandbox.ctx.outbox.emails.map((mail) => mail.to)).toEqual([DEMO.email]);
   });

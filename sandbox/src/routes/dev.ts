@@ -36,7 +36,13 @@ export function devRoutes(app: FastifyInstance, ctx: SandboxContext) {
           throw badRequest({ match: 'Expressão regular inválida.' });
         }
       }
-      Object.assign(ctx.faults, { ...NO_FAULT, mode, match: match || null, latencyMs: latencyMs ?? 0, count: count ?? null });
+      Object.assign(ctx.faults, {
+        ...NO_FAULT,
+        mode,
+        match: match || null,
+        latencyMs: latencyMs ?? 0,
+        count: count ?? null,
+      });
       return ctx.faults;
     },
   );
@@ -50,7 +56,11 @@ export function devRoutes(app: FastifyInstance, ctx: SandboxContext) {
     '/dev/tokens/expire',
     {
       schema: {
-        body: { type: 'object', required: ['token'], properties: { token: { type: 'string', minLength: 1, maxLength: 200 } } },
+        body: {
+          type: 'object',
+          required: ['token'],
+          properties: { token: { type: 'string', minLength: 1, maxLength: 200 } },
+        },
       },
     },
     async (request) => {

@@ -72,12 +72,15 @@ describe('routing, envelope and bad input', () => {
   });
   afterAll(() => sandbox.close());
 
-  it.each(['/api/Stores', '/api/stores/', '/API/STORES', '/api/stores'])('routes %s case-insensitively', async (url) => {
-    const device = await sandbox.device();
-    const res = await sandbox.call('GET', url, device);
-    expect(res.statusCode).toBe(200);
-    expect(res.json().content).toHaveLength(5);
-  });
+  it.each(['/api/Stores', '/api/stores/', '/API/STORES', '/api/stores'])(
+    'routes %s case-insensitively',
+    async (url) => {
+      const device = await sandbox.device();
+      const res = await sandbox.call('GET', url, device);
+      expect(res.statusCode).toBe(200);
+      expect(res.json().content).toHaveLength(5);
+    },
+  );
 
   it('answers an unknown path with the error envelope', async () => {
     const res = await sandbox.call('GET', '/api/nowhere', await sandbox.device());
@@ -125,7 +128,11 @@ describe('routing, envelope and bad input', () => {
   });
 
   it('lets other origins read error answers too', async () => {
-    const res = await sandbox.app.inject({ method: 'GET', url: '/api/clients/current', headers: { origin: 'http://localhost:8081' } });
+    const res = await sandbox.app.inject({
+      method: 'GET',
+      url: '/api/clients/current',
+      headers: { origin: 'http://localhost:8081' },
+    });
     expect(res.statusCode).toBe(401);
     expect(res.headers['access-control-allow-origin']).toBe('*');
   });

@@ -7,7 +7,9 @@ import { object, text } from '../http/schemas';
 import { ACCEPTANCE_TERM } from '../seed';
 
 export function sessionRoutes(app: FastifyInstance, ctx: SandboxContext) {
-  app.post('/public/authentication/valid', { config: { auth: 'public' } }, async (request) => ok(request.session !== null));
+  app.post('/public/authentication/valid', { config: { auth: 'public' } }, async (request) =>
+    ok(request.session !== null),
+  );
 
   app.post<{ Body: { tenantId: string; deviceData: string } }>(
     '/public/authentication/tenant',

@@ -5,8 +5,7 @@ import type { SandboxContext } from '../http/context';
 export function storageRoutes(app: FastifyInstance, ctx: SandboxContext) {
   app.get<{ Params: { '*': string } }>('/storage/*', async (request, reply) => {
     const row = ctx.db.prepare('SELECT content_type, data FROM images WHERE name = ?').get(request.params['*']) as
-      | { content_type: string; data: Buffer }
-      | undefined;
+      { content_type: string; data: Buffer } | undefined;
     if (!row) return reply.code(404).type('text/plain; charset=utf-8').send('Imagem não encontrada.');
     return reply.type(row.content_type).header('cache-control', 'public, max-age=86400').send(row.data);
   });

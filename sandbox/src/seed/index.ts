@@ -75,7 +75,9 @@ export function refreshSeedDates(ctx: SandboxContext): void {
   const days = Math.floor((ctx.now() - seededAt) / DAY);
   if (!Number.isFinite(days) || days < 1) return;
   ctx.db.transaction(() => {
-    ctx.db.prepare('UPDATE products SET promo_expires_at = promo_expires_at + ? WHERE promo_expires_at IS NOT NULL').run(days * DAY);
+    ctx.db
+      .prepare('UPDATE products SET promo_expires_at = promo_expires_at + ? WHERE promo_expires_at IS NOT NULL')
+      .run(days * DAY);
     ctx.db
       .prepare(
         `UPDATE coupons SET start_date = date(substr(start_date, 1, 10), ?) || substr(start_date, 11),
@@ -160,7 +162,12 @@ function seedCatalog(s: SeedContext): Map<string, ProductRow> {
     s.saveImage(icon, () => tile(96, 96, hsl(department.hue, 0.55, 0.45), department.shape));
     insertCategory.run(departmentId, department.name, null, icon, d + 1);
     if (department.products) {
-      lists.push({ department, categoryId: departmentId, categoryName: department.name, products: department.products });
+      lists.push({
+        department,
+        categoryId: departmentId,
+        categoryName: department.name,
+        products: department.products,
+      });
     }
     department.subs.forEach((sub, i) => {
       const subId = stableId('category', sub.key);
@@ -185,7 +192,8 @@ function seedCatalog(s: SeedContext): Map<string, ProductRow> {
   const serialOf = new Map<ProductSeed, number>();
   ordered.forEach((entry, i) => serialOf.set(entry.seed, i + 1));
 
-  const insertProduct = db.prepare(`INSERT INTO products (id, erp_code, bar_code, name, reference, manufacturer, category_id,
+  const insertProduct =
+    db.prepare(`INSERT INTO products (id, erp_code, bar_code, name, reference, manufacturer, category_id,
     price_cents, promo_price_cents, promo_expires_at, stock_quantity, supplier_quantity, allows_negative_stock, pre_order,
     shipment_delivery_days, allows_fractional_sale, multiple_sale, unity_sale, unity, weight, description, images, search_text, rank)
     VALUES (@id, @erp_code, @bar_code, @name, @reference, @manufacturer, @category_id, @price_cents, @promo_price_cents,
@@ -205,7 +213,9 @@ function seedCatalog(s: SeedContext): Map<string, ProductRow> {
   ): ProductRow & { search_text: string } => {
     const step = seed.step ?? 1;
     const stock =
-      seed.stock !== undefined ? seed.stock : roundQuantity(step * random.int(seed.fractional && step !== 1 ? 8 : 4, 160));
+      seed.stock !== undefined
+        ? seed.stock
+        : roundQuantity(step * random.int(seed.fractional && step !== 1 ? 8 : 4, 160));
     const erpCode = String(200000 + serial);
     const barCode = ean13(`78954${String(serial).padStart(7, '0')}`);
     const reference = `${seed.maker.slice(0, 2).toUpperCase()}-${random.int(1000, 9999)}${String.fromCharCode(65 + random.int(0, 25))}`;
@@ -233,7 +243,9 @@ function seedCatalog(s: SeedContext): Map<string, ProductRow> {
       weight: seed.weight,
       description: describe(seed, categoryName),
       images: JSON.stringify(images),
-      search_text: foldText([seed.name, seed.maker, erpCode, reference, barCode, categoryName, departmentName].join(' ')),
+      search_text: foldText(
+        [seed.name, seed.maker, erpCode, reference, barCode, categoryName, departmentName].join(' '),
+      ),
       rank: productRank,
     };
   };
@@ -276,7 +288,9 @@ function seedCatalog(s: SeedContext): Map<string, ProductRow> {
       promo: undefined,
       stock: undefined,
     };
-    const category = db.prepare('SELECT name FROM categories WHERE id = ?').get(template.row.category_id) as { name: string };
+    const category = db.prepare('SELECT name FROM categories WHERE id = ?').get(template.row.category_id) as {
+      name: string;
+    };
     const row = makeRow(
       seed,
       serial,
@@ -295,7 +309,15 @@ const GENERATED_VARIANTS = ['Linha Obra', 'Linha Pro', 'Coleção Prime', 'Ediç
 
 function seedBanners(s: SeedContext, products: Map<string, ProductRow>) {
   const banners: [string, boolean, string, string, number, Shape, string | null][] = [
-    ['FullBanner', true, 'full-porcelanatos', 'Semana do Porcelanato', 28, 'grid', 'Porcelanato Polido Calacata Oro 80x80'],
+    [
+      'FullBanner',
+      true,
+      'full-porcelanatos',
+      'Semana do Porcelanato',
+      28,
+      'grid',
+      'Porcelanato Polido Calacata Oro 80x80',
+    ],
     ['FullBanner', true, 'full-tintas', 'Renove suas paredes', 330, 'stripes', 'Tinta Acrílica Fosca Branco Neve 18 L'],
     ['FullBanner', true, 'full-banheiro', 'Banheiro novo sem sair de casa', 200, 'drop', null],
     ['FullBanner', false, 'full-liquidacao', 'Liquidação encerrada', 0, 'diamond', null],
@@ -311,7 +333,15 @@ function seedBanners(s: SeedContext, products: Map<string, ProductRow>) {
     const name = `banners/${key}.png`;
     const [w, h] = type === 'FullBanner' ? [960, 400] : type === 'HalfBanner' ? [480, 300] : [400, 400];
     s.saveImage(name, () => tile(w, h, hsl(hue, 0.6, 0.45), shape));
-    insert.run(stableId('banner', key), type, active ? 1 : 0, name, title, product ? products.get(product)?.id ?? null : null, i + 1);
+    insert.run(
+      stableId('banner', key),
+      type,
+      active ? 1 : 0,
+      name,
+      title,
+      product ? (products.get(product)?.id ?? null) : null,
+      i + 1,
+    );
   });
 }
 
@@ -324,7 +354,9 @@ function seedPlaces(s: SeedContext) {
     const info = CITY_INFO[city];
     insertCode.run(cep, street, '', neighborhood, city, state, info.ibge, info.ddd);
   }
-  const insertNeighborhood = db.prepare('INSERT INTO neighborhoods (erp_code, cep, name, position) VALUES (?, ?, ?, ?)');
+  const insertNeighborhood = db.prepare(
+    'INSERT INTO neighborhoods (erp_code, cep, name, position) VALUES (?, ?, ?, ?)',
+  );
   for (const [cep, list] of Object.entries(NEIGHBORHOODS)) {
     list.forEach(([erpCode, name], i) => insertNeighborhood.run(erpCode, cep, name, i + 1));
   }
@@ -334,7 +366,8 @@ function seedPlaces(s: SeedContext) {
   for (const [name, start, end, freight, days] of DELIVERY_TRACKS) {
     insertTrack.run(stableId('track', start), name, start, end, Math.round(freight * 100), days);
   }
-  const insertStore = db.prepare(`INSERT INTO stores (id, erp_code, display_name, fantasy_name, street, number, neighborhood,
+  const insertStore =
+    db.prepare(`INSERT INTO stores (id, erp_code, display_name, fantasy_name, street, number, neighborhood,
     city, state, cep, telephone, opening_hours, position) VALUES (?, ?, ?, ?, ?, ?, ?, 'São Paulo', 'SP', ?, ?, ?, ?)`);
   STORES.forEach((store, i) =>
     insertStore.run(
@@ -351,7 +384,9 @@ function seedPlaces(s: SeedContext) {
       i + 1,
     ),
   );
-  const insertSeller = db.prepare('INSERT INTO sellers (id, erp_code, name, store_id, position) VALUES (?, ?, ?, ?, ?)');
+  const insertSeller = db.prepare(
+    'INSERT INTO sellers (id, erp_code, name, store_id, position) VALUES (?, ?, ?, ?, ?)',
+  );
   SELLERS.forEach(([erpCode, name, store], i) =>
     insertSeller.run(stableId('seller', erpCode), erpCode, name, stableId('store', store), i + 1),
   );
@@ -391,7 +426,8 @@ export function cardId(customer: string, key: string): string {
 function seedPeople(s: SeedContext) {
   const { db } = s;
   const { year } = brazilMonthYear(s.now);
-  const insertClient = db.prepare(`INSERT INTO clients (id, cpf_cnpj, email, password_hash, name, sex, birth_date, telephone,
+  const insertClient =
+    db.prepare(`INSERT INTO clients (id, cpf_cnpj, email, password_hash, name, sex, birth_date, telephone,
     cellphone, phone_verified_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const insertAddress = db.prepare(`INSERT INTO addresses (id, client_id, cep, street, number, complement, neighborhood,
     neighborhood_erp_code, city, state, is_default, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
@@ -443,7 +479,8 @@ function seedPeople(s: SeedContext) {
       ),
     );
   }
-  const insertBackOffice = db.prepare(`INSERT INTO back_office_clients (cpf_cnpj, name, sex, birth_date, question, email,
+  const insertBackOffice =
+    db.prepare(`INSERT INTO back_office_clients (cpf_cnpj, name, sex, birth_date, question, email,
     cellphone, telephone, cep, street, number, complement, neighborhood, city, state)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const known = [

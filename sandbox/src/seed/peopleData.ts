@@ -92,10 +92,26 @@ export const CUSTOMERS: CustomerSeed[] = [
       },
     ],
     cards: [
-      { key: 'visa', holder: 'MARIANA R COSTA', brand: 'VISA', lastDigits: '1111', month: 8, yearOffset: 3, isDefault: true },
+      {
+        key: 'visa',
+        holder: 'MARIANA R COSTA',
+        brand: 'VISA',
+        lastDigits: '1111',
+        month: 8,
+        yearOffset: 3,
+        isDefault: true,
+      },
       { key: 'master', holder: 'MARIANA R COSTA', brand: 'MASTERCARD', lastDigits: '4444', month: 11, yearOffset: 2 },
       { key: 'expired', holder: 'MARIANA R COSTA', brand: 'VISA', lastDigits: '0002', month: 1, yearOffset: -1 },
-      { key: 'blocked', holder: 'MARIANA R COSTA', brand: 'ELO', lastDigits: '5678', month: 6, yearOffset: 4, blocked: true },
+      {
+        key: 'blocked',
+        holder: 'MARIANA R COSTA',
+        brand: 'ELO',
+        lastDigits: '5678',
+        month: 6,
+        yearOffset: 4,
+        blocked: true,
+      },
     ],
   },
   {
@@ -120,7 +136,17 @@ export const CUSTOMERS: CustomerSeed[] = [
         isDefault: true,
       },
     ],
-    cards: [{ key: 'visa', holder: 'RAFAEL S LIMA', brand: 'VISA', lastDigits: '9876', month: 3, yearOffset: 2, isDefault: true }],
+    cards: [
+      {
+        key: 'visa',
+        holder: 'RAFAEL S LIMA',
+        brand: 'VISA',
+        lastDigits: '9876',
+        month: 3,
+        yearOffset: 2,
+        isDefault: true,
+      },
+    ],
   },
 ];
 

@@ -86,7 +86,10 @@ function inside(shape: Shape, x: number, y: number): boolean {
     case 'drop':
       return (x * x + (y + 0.15) * (y + 0.15) < 0.3 && y < 0.1) || (y >= 0.1 && y < 0.8 && abs(x) < (0.8 - y) * 0.68);
     case 'bolt':
-      return (x > -0.35 && x < 0.15 && y > -0.75 && y < 0.05 && x > y * 0.5 - 0.35) || (x > -0.15 && x < 0.35 && y > -0.05 && y < 0.75 && x < y * 0.5 + 0.35);
+      return (
+        (x > -0.35 && x < 0.15 && y > -0.75 && y < 0.05 && x > y * 0.5 - 0.35) ||
+        (x > -0.15 && x < 0.35 && y > -0.05 && y < 0.75 && x < y * 0.5 + 0.35)
+      );
   }
 }
 
@@ -116,7 +119,12 @@ export function tile(width: number, height: number, base: Rgb, shape: Shape): Bu
       } else if (inside(shape, ((px - width / 2) / size) * 2, y)) {
         if (shape === 'grid') {
           const k = ((px * 7 + py * 3) % 23) / 60;
-          paint(i, base[0] + (light[0] - base[0]) * k, base[1] + (light[1] - base[1]) * k, base[2] + (light[2] - base[2]) * k);
+          paint(
+            i,
+            base[0] + (light[0] - base[0]) * k,
+            base[1] + (light[1] - base[1]) * k,
+            base[2] + (light[2] - base[2]) * k,
+          );
         } else {
           paint(i, dark[0], dark[1], dark[2]);
         }

@@ -21,7 +21,13 @@ export interface Sandbox {
   ctx: SandboxContext;
   /** Moves the server's clock forward. */
   advance(ms: number): void;
-  call(method: InjectOptions['method'], url: string, session?: Session | string | null, payload?: unknown, headers?: Record<string, string>): Promise<LightMyRequestResponse>;
+  call(
+    method: InjectOptions['method'],
+    url: string,
+    session?: Session | string | null,
+    payload?: unknown,
+    headers?: Record<string, string>,
+  ): Promise<LightMyRequestResponse>;
   device(): Promise<Session>;
   signIn(account: { email: string; password: string }, device?: Session): Promise<Session>;
   close(): Promise<void>;
@@ -41,7 +47,10 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
     });
   };
   const device = async () => {
-    const res = await call('POST', '/api/public/authentication/tenant', null, { tenantId: TENANT, deviceData: 'test-device' });
+    const res = await call('POST', '/api/public/authentication/tenant', null, {
+      tenantId: TENANT,
+      deviceData: 'test-device',
+    });
     if (res.statusCode !== 200) throw new Error(`tenant sign-in failed: ${res.body}`);
     const { token, deviceId } = res.json().content;
     return { token, deviceId };
