@@ -3,11 +3,15 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page, type TestInfo } from '@playwright/test';
 import { CONSOLE_LOG, expect, shot, test } from './support/fixtures';
-import { appReady, sessionOf, watchApi } from './support/findHelpers';
+import { appReady, watchApi } from './support/findHelpers';
 import { SearchPage } from './pages/SearchPage';
 import { ScannerPage } from './pages/ScannerPage';
 
 const GENERATOR = path.join(__dirname, 'support', 'gen-ean-y4m.mjs');
+
+/** A seeded product (sandbox fixtures) and a code that belongs to no product. */
+const MARMO_BIANCO = { name: 'Porcelanato Acetinado Marmo Bianco 50x50', barCode: '7895400000018' };
+const UNKNOWN_CODE = '789123456789';
 
 /** Writes a fake-camera video of an EAN-13 and answers the 13 digits it shows. */
 function cameraVideo(testInfo: TestInfo, digits: string): { file: string; code: string } {
@@ -68,7 +72,7 @@ test.describe('barcode scanner', () => {
     sandbox,
   }, testInfo) => {
     void sandbox;
-    const { file, code } = cameraVideo(testInfo, '789123456789');
+    const { file, code } = cameraVideo(testInfo, UNKNOWN_CODE);
     const { browser, page } = await browserFilming(testInfo, file);
     try {
       const lookups = watchApi(page, /^\/api\/products\/ean\//);
@@ -91,21 +95,17 @@ test.describe('barcode scanner', () => {
   });
 
   test("the code of a seeded product opens that product's details, and the code still in view is ignored", async ({
-    page: plain,
     sandbox,
   }, testInfo) => {
-    await appReady(plain);
-    const { token } = await sessionOf(plain);
-    const found = await (await sandbox.api('/products?description=Marmo%20Bianco', { token })).json();
-    const product = found.content[0] as { name: string; barCode: string };
-    const { file, code } = cameraVideo(testInfo, product.barCode);
-    expect(code).toBe(product.barCode);
+    void sandbox;
+    const { file, code } = cameraVideo(testInfo, MARMO_BIANCO.barCode);
+    expect(code).toBe(MARMO_BIANCO.barCode);
 
     const { browser, page } = await browserFilming(testInfo, file);
     try {
       const lookups = watchApi(page, /^\/api\/products\/ean\//);
       await openScanner(page);
-      await expect(page.getByTestId('product-header').getByText(product.name, { exact: true })).toBeVisible();
+      await expect(page.getByTestId('product-header').getByText(MARMO_BIANCO.name, { exact: true })).toBeVisible();
       expect(lookups.map((l) => new URL(l.request.url()).pathname)).toEqual([`/api/products/ean/${code}`]);
       // The camera keeps filming the code under the details; no further lookup is made.
       await page.waitForTimeout(4000);

@@ -3,13 +3,8 @@ import { appReady, sessionOf } from './support/findHelpers';
 import { CalculatorPage } from './pages/CalculatorPage';
 import { SearchPage } from './pages/SearchPage';
 
-const COVERING = 'Porcelanato Acetinado Marmo Bianco 50x50';
-
-const money = (value: number) =>
-  `R$ ${value
-    .toFixed(2)
-    .replace('.', ',')
-    .replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
+/** Sandbox fixture: sold by the box of 2.5 m² at R$ 69,90 per m². */
+const COVERING = { id: 'f4270bf2-a047-501f-97dc-9d244797e150', name: 'Porcelanato Acetinado Marmo Bianco 50x50' };
 
 test.describe('floor calculator', () => {
   test('the tab computes surface, piece area and pieces with 10% extra', async ({ page }) => {
@@ -38,18 +33,10 @@ test.describe('floor calculator', () => {
     const search = new SearchPage(page);
     await search.open();
     await search.field().fill('Marmo Bianco');
-    await search.cards().filter({ hasText: COVERING }).click();
-    await expect(page.getByTestId('product-header').getByText(COVERING, { exact: true })).toBeVisible();
+    await search.cards().filter({ hasText: COVERING.name }).click();
+    await expect(page.getByTestId('product-header').getByText(COVERING.name, { exact: true })).toBeVisible();
 
     const { token, deviceId } = await sessionOf(page);
-    const found = await (
-      await sandbox.api(`/products?description=${encodeURIComponent('Marmo Bianco')}`, { token })
-    ).json();
-    const product = found.content.find((p: { name: string }) => p.name === COVERING);
-    const perBox = Number(product.stocks[0].multipleSale);
-    const price = Number(product.pricePromoValidated) > 0 ? Number(product.pricePromoValidated) : Number(product.price);
-    const boxes = Math.ceil((20 * 1.1) / perBox);
-    const quantity = Math.round(boxes * perBox * 10000) / 10000;
 
     await page.getByRole('button', { name: 'Calculadora de pisos' }).click();
     const calculator = new CalculatorPage(page);
@@ -57,9 +44,8 @@ test.describe('floor calculator', () => {
     await expect(page).toHaveURL(/\/calculo/);
     await calculator.fill({ length: '5', width: '4', pieceLength: '50', pieceWidth: '50' });
     await expect(calculator.quantity()).toHaveValue('88');
-    await expect(calculator.boxes()).toContainText(
-      `Você precisa de ${boxes} caixas (${quantity} m²) pelo total de ${money(quantity * price)}`,
-    );
+    // 20 m² and 10% extra in boxes of 2.5 m² at R$ 69,90 per m²: 9 boxes, 22.5 m².
+    await expect(calculator.boxes()).toContainText('Você precisa de 9 caixas (22.5 m²) pelo total de R$ 1.572,75');
 
     await calculator.addToBag().click();
     await expect(page.getByText('Produto adicionado com sucesso!')).toBeVisible();
@@ -69,7 +55,7 @@ test.describe('floor calculator', () => {
         const items = (await answer.json()).content?.items ?? [];
         return items.map((i: { product_Id: string; quantity: number }) => [i.product_Id, i.quantity]);
       })
-      .toEqual([[product.id, quantity]]);
+      .toEqual([[COVERING.id, 22.5]]);
     await expect(page.getByTestId('navbar-badge').first()).toHaveText('1');
     // Let the dialog finish fading in before the picture is taken.
     await page.waitForTimeout(500);
