@@ -71,7 +71,7 @@ test.describe('barcode scanner', () => {
   test('a code of no product is told and the scanner stays open, reading at most every 3 seconds', async ({
     sandbox,
   }, testInfo) => {
-    void sandbox;
+    void sandbox; // its fixture resets the database before the journey
     const { file, code } = cameraVideo(testInfo, UNKNOWN_CODE);
     const { browser, page } = await browserFilming(testInfo, file);
     try {
@@ -97,7 +97,7 @@ test.describe('barcode scanner', () => {
   test("the code of a seeded product opens that product's details, and the code still in view is ignored", async ({
     sandbox,
   }, testInfo) => {
-    void sandbox;
+    void sandbox; // its fixture resets the database before the journey
     const { file, code } = cameraVideo(testInfo, MARMO_BIANCO.barCode);
     expect(code).toBe(MARMO_BIANCO.barCode);
 
