@@ -69,8 +69,15 @@ export function loadOptions(env: NodeJS.ProcessEnv = process.env): SandboxOption
     resetCodeTtlMs: numberSetting(env.SANDBOX_RESET_CODE_TTL_MINUTES, 15) * MINUTE,
     smsCodeTtlMs: numberSetting(env.SANDBOX_SMS_CODE_TTL_MINUTES, 10) * MINUTE,
     codeMaxAttempts: numberSetting(env.SANDBOX_CODE_MAX_ATTEMPTS, 5),
-    signInLimitPerAccount: numberSetting(env.SANDBOX_SIGNIN_LIMIT_ACCOUNT, 10),
-    signInLimitPerAddress: numberSetting(env.SANDBOX_SIGNIN_LIMIT_ADDRESS, 50),
+    // SANDBOX_LOGIN_RATE_LIMIT sets both sign-in limits at once; the specific settings win over it.
+    signInLimitPerAccount: numberSetting(
+      env.SANDBOX_SIGNIN_LIMIT_ACCOUNT,
+      numberSetting(env.SANDBOX_LOGIN_RATE_LIMIT, 10),
+    ),
+    signInLimitPerAddress: numberSetting(
+      env.SANDBOX_SIGNIN_LIMIT_ADDRESS,
+      numberSetting(env.SANDBOX_LOGIN_RATE_LIMIT, 50),
+    ),
     signInWindowMs: numberSetting(env.SANDBOX_SIGNIN_WINDOW_SECONDS, 60) * 1000,
     documentLookupLimit: numberSetting(env.SANDBOX_LOOKUP_LIMIT, 60),
     bodyLimit: numberSetting(env.SANDBOX_BODY_LIMIT, 64 * 1024),

@@ -159,6 +159,11 @@ describe('settings', () => {
       { HOST: '0.0.0.0', SANDBOX_DB: ':memory:' },
       { host: '0.0.0.0', db: ':memory:' },
     ],
+    [{ SANDBOX_LOGIN_RATE_LIMIT: '1000' }, { signInLimitPerAccount: 1000, signInLimitPerAddress: 1000 }],
+    [
+      { SANDBOX_LOGIN_RATE_LIMIT: '1000', SANDBOX_SIGNIN_LIMIT_ACCOUNT: '5' },
+      { signInLimitPerAccount: 5, signInLimitPerAddress: 1000 },
+    ],
   ])('reads %j', (env, expected) => {
     expect(loadOptions(env as unknown as NodeJS.ProcessEnv)).toMatchObject(expected);
   });
