@@ -79,3 +79,19 @@ test.describe('device session', () => {
     await shot(page, 'session-accessibility');
   });
 });
+
+test('a product page opened from its address in a fresh browser starts the session and shows the product', async ({ page }) => {
+  await page.goto('/');
+  await sessionReady(page);
+  const first = page.getByTestId('product-card').first();
+  await expect(first).toBeVisible();
+  await first.click();
+  await expect(page).toHaveURL(/\/produto\//);
+  const address = page.url();
+  await page.context().clearCookies();
+  await page.evaluate(() => localStorage.clear());
+  await page.goto(address);
+  await expect(page.getByText('COMPRAR')).toBeVisible();
+  await sessionReady(page);
+  await shot(page, 'session-product-address');
+});

@@ -25,7 +25,7 @@ export class Sandbox {
     return (await this.request.get('/dev/outbox')).json();
   }
 
-  async faults(fault: { mode: 'none' | '503' | 'drop'; match?: string; latencyMs?: number; count?: number }) {
+  async faults(fault: { mode: 'none' | '503' | 'drop' | 'drop-after'; match?: string; latencyMs?: number; count?: number }) {
     const answer = await this.request.post('/dev/faults', { data: fault });
     expect(answer.ok(), 'sandbox faults').toBeTruthy();
   }

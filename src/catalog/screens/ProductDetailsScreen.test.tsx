@@ -43,7 +43,10 @@ const units = (extra: Partial<Product> = {}): Product => ({
 });
 
 async function open(product: Product, t: TestStore = createTestStore()) {
-  t.store.dispatch({ type: 'auth/DEVICE_ID', payload: 'dev-1' });
+  t.store.dispatch([
+    { type: 'auth/DEVICE_ID', payload: 'dev-1' },
+    { type: 'auth/TOKEN', payload: 'device-token' },
+  ]);
   t.api.on('GET', `/products/${product.id}`, ok(product));
   const view = renderWithStore(<ProductDetailsScreen />, t, { params: { productId: product.id } });
   await screen.findByTestId('product-details', {}, { timeout: 5000 });
@@ -334,6 +337,16 @@ describe('product details: what it shows', () => {
     expect(texts.join(' ')).not.toMatch(/NaN|undefined|null/);
     expect(screen.getByText('COMPRAR')).toBeTruthy();
     expect(screen.queryByTestId('description-box')).toBeNull();
+  });
+
+  it('opened from its address before the session is ready, waits for the token', async () => {
+    const t = createTestStore();
+    t.api.on('GET', '/products/p9', ok(units({ id: 'p9', name: 'Chegou depois' })));
+    renderWithStore(<ProductDetailsScreen />, t, { params: { productId: 'p9' } });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(t.api.requests).toEqual([]);
+    t.store.dispatch({ type: 'auth/TOKEN', payload: 'device-token' });
+    expect(await screen.findByText('Chegou depois')).toBeTruthy();
   });
 
   it('without a product id, shows the held product and loads nothing', async () => {

@@ -120,9 +120,11 @@ export default function ProductDetailsScreen() {
     setTyped(null);
   }
 
+  // Opened from its web address before the session is ready, the product waits for the token.
+  const token = useAppSelector((state) => state.AuthReducer.token);
   useEffect(() => {
-    if (hasProductId(productId)) catalogue.getProductById(productId);
-  }, [catalogue, productId]);
+    if (token && hasProductId(productId)) catalogue.getProductById(productId);
+  }, [catalogue, productId, token]);
 
   useEffect(() => () => void catalogue.setProductShippmentCost(null), [catalogue]);
 

@@ -108,10 +108,11 @@ export function buildLinking(components: SceneComponents): LinkingOptions<ParamL
   const tabScreens = Object.fromEntries(
     TABS.filter((t) => scenesOfTab(t.key).some((k) => components[k])).map((t) => [
       t.key,
-      { screens: screensOf(scenesOfTab(t.key)) },
+      // A scene opened from its address keeps the tab's first scene beneath it.
+      { initialRouteName: scenesOfTab(t.key)[0], screens: screensOf(scenesOfTab(t.key)) },
     ]),
   );
-  const screens = { tabs: { screens: tabScreens }, ...screensOf(rootScenes()) };
+  const screens = { tabs: { initialRouteName: 'main', screens: tabScreens }, ...screensOf(rootScenes()) };
   return { prefixes: [], config: { screens } as LinkingOptions<ParamListBase>['config'] };
 }
 
@@ -162,6 +163,8 @@ export function RootNavigator({ components }: { components: SceneComponents }) {
                 name={tab.key}
                 component={stackOf[tab.key]}
                 options={({ route }) => ({
+                  // The home tab is always drawn: its first scene starts the device session.
+                  lazy: tab.key !== 'main',
                   tabBarAccessibilityLabel: tab.label,
                   tabBarButtonTestID: `tab-${tab.key}`,
                   tabBarIcon: ({ focused }) => <TabIcon iconName={tab.icon} focused={focused} />,
