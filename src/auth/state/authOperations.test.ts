@@ -1,6 +1,6 @@
 import { Creators } from './AuthCreators';
 import { displayBirthDate, securityQuestion, type SignUpValues } from './authOperations';
-import { authPath } from './authPath';
+import { apiPath } from '../../core/api/ApiClient';
 import { heldPassword, releaseSignIn } from './pendingSignIn';
 import { Creators as PageCreators, type PageState } from '../../core/navigation/PageReducer';
 import { Creators as ClientCreators } from '../../account/state/ClientReducer';
@@ -47,7 +47,7 @@ const setPage = (t: TestStore, page: Partial<PageState>) => {
 
 afterEach(() => releaseSignIn());
 
-describe('authPath', () => {
+describe('path segments typed by the customer', () => {
   it.each([
     ['an e-mail with "/" and "?"', 'a/b?c@x.com', '/clients/email/a%2Fb%3Fc%40x.com'],
     ['a code climbing with "../"', '../1234', '/clients/email/..%2F1234'],
@@ -55,7 +55,7 @@ describe('authPath', () => {
     ['a code of one dot', '.', '/clients/email/%2E'],
     ['a dotted address', 'ana.maria@x.com.br', '/clients/email/ana.maria%40x.com.br'],
   ])('keeps %s inside one segment', (_name, value, path) => {
-    expect(authPath`/clients/email/${value}`).toBe(path);
+    expect(apiPath`/clients/email/${value}`).toBe(path);
   });
 });
 

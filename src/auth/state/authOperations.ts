@@ -1,10 +1,10 @@
+import { apiPath } from '../../core/api/ApiClient';
 import { getApiErrors } from '../../core/api/getApiErrors';
 import { Setters } from '../../core/session/AuthReducer';
 import { Creators as PageCreators, type PageState } from '../../core/navigation/PageReducer';
 import type { Dispatch, Env, Operation } from '../../core/store/types';
 import type { ApiRecord } from '../../core/store/records';
 import { Creators as ClientCreators } from '../../account/state/ClientReducer';
-import { authPath } from './authPath';
 import { holdSignIn, releaseSignIn } from './pendingSignIn';
 
 /** Replaces every value of the sign-up form; fields missing from the record then hold nothing. */
@@ -75,7 +75,7 @@ const checkDatabaseClient =
     let content: unknown;
     try {
       const digits = document.replace(/[-./]/g, '');
-      const response = await env.api.get<ApiRecord>(authPath`/integrations/clients/cpfcnpj/${digits}`);
+      const response = await env.api.get<ApiRecord>(apiPath`/integrations/clients/cpfcnpj/${digits}`);
       content = response.data?.content;
     } catch {
       content = undefined;
@@ -273,7 +273,7 @@ const recoverPassword =
     dispatch(Setters.setIsLoading(true));
     const { actual } = getState().PageReducer;
     try {
-      await env.api.post(authPath`clients/email/${email}`);
+      await env.api.post(apiPath`clients/email/${email}`);
     } catch (failure) {
       dispatch(Setters.setIsLoading(false));
       env.alerts.show('error', 'Ops, tivemos um problema!', getApiErrors(failure));
@@ -289,7 +289,7 @@ const tokenRecoverPassword =
   async (dispatch, _getState, env) => {
     dispatch(Setters.setIsLoading(true));
     try {
-      await env.api.post(authPath`clients/token/${code}`);
+      await env.api.post(apiPath`clients/token/${code}`);
     } catch (failure) {
       dispatch(Setters.setIsLoading(false));
       env.alerts.show('error', 'Erro na validação do token!', getApiErrors(failure));

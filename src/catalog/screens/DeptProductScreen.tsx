@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { colors } from '../../app/Theme';
 import { Creators as PageCreators } from '../../core/navigation/PageReducer';
+import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useSceneParams } from '../../core/navigation/useSceneParams';
 import { useAppSelector, useCreators, useStore } from '../../core/store/hooks';
 import type { Id } from '../../core/store/records';
@@ -43,14 +44,20 @@ export default function DeptProductScreen() {
     };
   }, [hasCategory, categoryId, products, store]);
 
-  // Set again each time the screen comes to the front, in case another list took the memory meanwhile.
+  // Set again each time the screen comes to the front, in case another list took the memory meanwhile;
+  // given up when the shopper leaves for anything but one of these products.
+  const navigator = useNavigator();
   useFocusEffect(
     useCallback(() => {
-      if (!hasCategory) return;
+      if (!hasCategory) return undefined;
       page.setActual('PRODUCTS_DEPARTMENT');
       page.setPageCategoryId(categoryId);
       page.setPageCategoryName(categoryName ?? null);
-    }, [hasCategory, categoryId, categoryName, page]),
+      return () => {
+        const leftForProduct = navigator.currentScene() === 'productDetails';
+        if (!leftForProduct && store.getState().PageReducer.actual === 'PRODUCTS_DEPARTMENT') page.setActual(null);
+      };
+    }, [hasCategory, categoryId, categoryName, page, navigator, store]),
   );
 
   const nextPage = useCallback(() => {

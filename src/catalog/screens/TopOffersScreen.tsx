@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { colors } from '../../app/Theme';
 import { Creators as PageCreators } from '../../core/navigation/PageReducer';
+import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useAppSelector, useCreators, useStore } from '../../core/store/hooks';
 import { BusyIndicator, ScreenTitle } from '../../widgets';
 import { ProductList } from '../components/ProductList';
@@ -32,11 +33,17 @@ export default function TopOffersScreen() {
     };
   }, [store, loaded]);
 
-  // Set again each time the tab comes to the front, in case another list took the memory meanwhile.
+  // Set again each time the tab comes to the front, in case another list took the memory meanwhile;
+  // given up when the shopper leaves for anything but one of these products.
+  const navigator = useNavigator();
   useFocusEffect(
     useCallback(() => {
       page.setActual('TOP_OFFERS');
-    }, [page]),
+      return () => {
+        const leftForProduct = navigator.currentScene() === 'productDetails';
+        if (!leftForProduct && store.getState().PageReducer.actual === 'TOP_OFFERS') page.setActual(null);
+      };
+    }, [page, navigator, store]),
   );
 
   const nextPage = useCallback(() => {

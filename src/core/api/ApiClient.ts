@@ -34,6 +34,12 @@ export function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
+function encodeSegment(value: unknown): string {
+  const encoded = encodeURIComponent(value === null || value === undefined ? '' : String(value));
+  // A URL resolves a segment of only "." or ".." as a move up the path; percent-encoding leaves dots alone.
+  return encoded === '.' || encoded === '..' ? encoded.replace(/\./g, '%2E') : encoded;
+}
+
 /**
  * Builds a path whose interpolated values are percent-encoded as single segments, so outside
  * input (an e-mail, a typed code, a barcode) can never change which resource is asked for.
@@ -41,7 +47,7 @@ export function joinUrl(base: string, path: string): string {
 export function apiPath(strings: TemplateStringsArray, ...values: unknown[]): string {
   let out = strings[0];
   values.forEach((value, i) => {
-    out += encodeURIComponent(value === null || value === undefined ? '' : String(value)) + strings[i + 1];
+    out += encodeSegment(value) + strings[i + 1];
   });
   return out;
 }
