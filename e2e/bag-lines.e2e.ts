@@ -35,7 +35,7 @@ test.describe('shopping bag lines', () => {
     const mortar = await bag.productIdOf(MORTAR);
     const covering = await bag.productIdOf(COVERING);
 
-    // A single-unit line moves with plus and minus; it has no sale step, so a typed quantity is ignored.
+    // A single-unit line moves with plus and minus, and takes a typed quantity.
     await expect(bag.quantity(mortar)).toHaveValue('1');
     const unitTotal = reais(await bag.total(mortar).textContent());
     expect(unitTotal).toBeGreaterThan(0);
@@ -45,9 +45,6 @@ test.describe('shopping bag lines', () => {
     await bag.minus(mortar);
     await expect(bag.quantity(mortar)).toHaveValue('1');
     await bag.typeQuantity(mortar, '3');
-    await expect(bag.quantity(mortar)).toHaveValue('1');
-    await bag.plus(mortar);
-    await bag.plus(mortar);
     await expect(bag.quantity(mortar)).toHaveValue('3');
     await expect(bag.total(mortar)).toHaveText(`R$ ${(unitTotal * 3).toFixed(2).replace('.', ',')}`);
 

@@ -209,7 +209,8 @@ function buildView(
         quantity: line.quantity,
         total: reais(lineTotalCents(unit, line.quantity)),
         allowsFractionalSale: line.allows_fractional_sale === 1,
-        multipleSale: line.multiple_sale,
+        // A line sold by the unit steps one unit at a time.
+        multipleSale: line.multiple_sale ?? 1,
         productQuantityTotal: quantityTotal(line),
         stockQuantity: stockOnHand(line),
         allowsNegativeStock: line.allows_negative_stock === 1,
