@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useCallback, useContext, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import X from 'lucide-react-native/icons/x';
+import { NavigationContext } from '@react-navigation/native';
 import { colors } from '../../app/Theme';
 import { Touchable } from '../../widgets';
 
@@ -11,10 +12,33 @@ export interface CouponDialogProps {
   testID?: string;
 }
 
+/**
+ * Whether the scene that draws the window is the one on top. A modal window lies over the whole
+ * app, so one left open by a covered scene would block the scenes above it.
+ */
+function useSceneOnTop(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => undefined;
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const onTop = () => navigation?.isFocused() ?? true;
+  return useSyncExternalStore(subscribe, onTop, onTop);
+}
+
 /** The window of the coupon offer and of the coupon rules: it closes on its icon and on the system's back request. */
 export function CouponDialog({ visible, onClose, children, testID }: CouponDialogProps) {
+  const onTop = useSceneOnTop();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible && onTop} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.layer}>
         <View style={styles.box} testID={testID} accessibilityViewIsModal>
           <Touchable onPress={onClose} label="Fechar janela" style={styles.close} hitSlop={8}>

@@ -21,7 +21,7 @@ export function CouponSection({ order, coupon, onChangeCoupon }: CouponSectionPr
   const store = useStore();
   const cart = useCreators(CartCreators);
   const [showModalInfoCoupon, setShowModalInfoCoupon] = useState(false);
-  const fontSize = useFontSize('big');
+  const fontSize = useFontSize('regular');
   const applied = hasValue(order?.coupon_Id);
   const appliedCode = order?.coupon?.code;
   const shown = applied ? (appliedCode === null || appliedCode === undefined ? '' : String(appliedCode)) : coupon;

@@ -1,6 +1,8 @@
 import React, { useState } from 'react';
-import { Text } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import {
   FirstOrderCouponOffer,
   shouldOfferFirstOrderCoupon,
@@ -11,7 +13,7 @@ import { createTestStore } from '../../testing/testStore';
 import { renderWithStore } from '../../testing/render';
 import { ok } from '../../testing/fakeApi';
 import { Setters as AuthSetters } from '../../core/session/AuthReducer';
-import { useAppSelector } from '../../core/store/hooks';
+import { StoreContext, useAppSelector } from '../../core/store/hooks';
 import { Creators as ClientCreators } from '../../account/state/ClientReducer';
 import { Creators as CartCreators } from '../state/ShoppingCartReducer';
 
@@ -118,5 +120,40 @@ describe('first-purchase offer', () => {
       t.store.dispatch([ClientCreators.clearData(), ClientCreators.setIsFirstOrders(true)]);
     });
     expect(screen.getByText(OFFER_TEXT)).toBeTruthy();
+  });
+});
+
+describe('the offer under another scene', () => {
+  const Stack = createNativeStackNavigator();
+
+  function BagWithOffer() {
+    const navigation = useNavigation<{ navigate: (name: string) => void }>();
+    return (
+      <>
+        <FirstOrderCouponOffer visible onClose={jest.fn()} onApply={jest.fn()} />
+        <Pressable onPress={() => navigation.navigate('addresses')}>
+          <Text>abrir endereços</Text>
+        </Pressable>
+      </>
+    );
+  }
+
+  it('is hidden while a scene opened from the bag covers it', async () => {
+    const t = createTestStore();
+    render(
+      <StoreContext.Provider value={t.store}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="bag" component={BagWithOffer} />
+            <Stack.Screen name="addresses" component={() => <Text>endereços</Text>} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </StoreContext.Provider>,
+    );
+    expect(screen.getByText(OFFER_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByText('abrir endereços'));
+    await screen.findByText('endereços');
+    // Hidden scenes count too: on a phone the window would lie over the scene on top.
+    await waitFor(() => expect(screen.queryByText(OFFER_TEXT, { includeHiddenElements: true })).toBeNull());
   });
 });
