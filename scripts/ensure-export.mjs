@@ -6,7 +6,7 @@ import path from 'node:path';
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const outDir = path.resolve(root, process.env.SANDBOX_WEB_DIR || 'dist');
 const marker = path.join(outDir, 'index.html');
-const sources = ['src', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js', 'public'];
+const sources = ['src', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js', 'metro.config.js', 'public'];
 
 function newest(p) {
   if (!fs.existsSync(p)) return 0;

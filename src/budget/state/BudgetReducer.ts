@@ -1,4 +1,4 @@
-import * as ExpoCrypto from 'expo-crypto';
+import { randomUUID } from '../../core/platform/randomUUID';
 import type { Action, Env, Operation } from '../../core/store/types';
 import { actionTypes, clearer, setter } from '../../core/store/module';
 import type { ApiRecord, Id } from '../../core/store/records';
@@ -170,7 +170,7 @@ const finishKeys = new WeakMap<Env, Map<string, string>>();
 
 function newKey(): string {
   const webCrypto = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
-  return typeof webCrypto?.randomUUID === 'function' ? webCrypto.randomUUID() : ExpoCrypto.randomUUID();
+  return typeof webCrypto?.randomUUID === 'function' ? webCrypto.randomUUID() : randomUUID();
 }
 
 function finishKeyOf(env: Env, erpCode: string): string {

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import { colors } from '../../app/Theme';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
-import { Touchable } from '../../widgets';
+import { Touchable } from '../../widgets/Touchable';
 import { isRecord, textOf } from '../state/productFields';
 import { FixedText } from './FixedText';
 

@@ -2,7 +2,8 @@ import React, { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { colors } from '../../app/Theme';
 import { formatMoney } from '../../core/common/formats';
-import { Touchable } from '../../widgets';
+import { countRender } from '../../core/perf/renderCount';
+import { Touchable } from '../../widgets/Touchable';
 import {
   firstImage,
   isTrue,
@@ -59,6 +60,7 @@ export interface ProductCardProps {
 }
 
 function ProductCardView({ product, width, onPress }: ProductCardProps) {
+  countRender('ProductCard');
   const card = cardContent(product);
   return (
     <Touchable

@@ -1,13 +1,15 @@
 import React, { useEffect, useState } from 'react';
-import dayjs from 'dayjs';
 import { colors } from '../../app/Theme';
+import { countRender } from '../../core/perf/renderCount';
 import { FixedText } from './FixedText';
 
 const TICK_MS = 1000;
 
 /** Day of the month, then hour, minutes and seconds, in the device's local time. */
 export function countdownText(time: number): string {
-  return dayjs(time).format('D:HH:mm:ss');
+  const date = new Date(time);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getDate()}:${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
 }
 
 /**
@@ -15,6 +17,7 @@ export function countdownText(time: number): string {
  * own time, so each tick redraws only this text and not the card around it.
  */
 export function PromoCountdown({ promoTimeExpiration }: { promoTimeExpiration: number }) {
+  countRender('PromoCountdown');
   const [shown, setShown] = useState<number | null>(null);
 
   useEffect(() => {

@@ -246,6 +246,19 @@ describe('changeProductQuantity', () => {
     expect(cart(t)).toMatchObject({ isLoading: false, order: { id: 'reloaded' }, amountOfItemsCart: 1 });
   });
 
+  it.each([
+    ['an answered order is shown before the reload', ok(order([line(1, 3)], { id: 'answered' })), { id: 'answered' }],
+    ['an answer without lines keeps the held order', ok({ id: 'no-lines' }), held],
+    ['an empty answer keeps the held order', ok(null), held],
+  ])('%s', async (_name, answer, shown) => {
+    const t = setup(held);
+    t.api.on('PUT', '/orders/items', answer);
+    t.api.on('GET', `/orders/current/${DEVICE}`, 'network-error');
+    await t.store.dispatch(Creators.changeProductQuantity(1, 'ADDITION'));
+    expect(t.api.sent('GET', `/orders/current/${DEVICE}`)).toHaveLength(1);
+    expect(cart(t).order).toMatchObject(shown);
+  });
+
   it('a refused change clears loading and opens noConnection without reloading', async () => {
     const t = setup(held);
     t.api.on('PUT', '/orders/items', fail(400));

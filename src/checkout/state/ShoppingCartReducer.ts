@@ -1,4 +1,4 @@
-import { randomUUID } from 'expo-crypto';
+import { randomUUID } from '../../core/platform/randomUUID';
 import { actionTypes, clearer, setter, sliceReducer } from '../../core/store/module';
 import type { ApiRecord, Id } from '../../core/store/records';
 import type { Dispatchable, Env, GetState, Operation } from '../../core/store/types';
@@ -260,17 +260,21 @@ const changeProductQuantity =
       await dispatch(removeProductFromCart(productId));
       return;
     }
+    let answered: Order | undefined;
     try {
-      await env.api.put('/orders/items', {
+      const response = await env.api.put<Order>('/orders/items', {
         order: { device_Id: order.device_Id },
         product_Id: productId,
         quantity: next,
       });
+      answered = answeredOrder(response);
     } catch {
       dispatch(setIsLoading(false));
       env.navigator.open('noConnection');
       return;
     }
+    // An answer that carries the order shows the new quantity now, one round trip before the reload.
+    if (answered && Array.isArray(answered.items)) dispatch(takeOrder(answered));
     await dispatch(getCart());
   };
 

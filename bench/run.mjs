@@ -1,0 +1,225 @@
+// Performance figures of the web app, each a ratio of two things measured in this same run.
+// Usage: npm run bench   (BENCH_REPS=5, BENCH_ONLY=1,2,3,4,5,6, BENCH_PORT=8790; see bench/README.md)
+import fs from 'node:fs';
+import path from 'node:path';
+import { launch, SLOW_4G } from './lib/browser.mjs';
+import { coldStart } from './lib/coldStart.mjs';
+import { homeGrid, searchGrid, GRID_PAGES, SEARCH_TEXT } from './lib/grid.mjs';
+import { bagPresses, redraws } from './lib/interactions.mjs';
+import { baselineIconFamily, checkCompression, exportApp, exportBaseline, ROOT, startSandbox } from './lib/servers.mjs';
+import { kib, median, ms, ratio } from './lib/stats.mjs';
+
+const REPS = Math.max(5, Number(process.env.BENCH_REPS) || 5);
+const ONLY = new Set((process.env.BENCH_ONLY || '1,2,3,4,5,6').split(',').map((s) => s.trim()));
+const PORT = Number(process.env.BENCH_PORT) || 8790;
+const WEB_DIR = process.env.BENCH_WEB_DIR || 'dist-bench';
+const wants = (...figures) => figures.some((f) => ONLY.has(String(f)));
+
+const log = (...args) => console.error('[bench]', ...args);
+const rows = [];
+let lastCold = null;
+const notes = [];
+function row(figure, measured, goal, pass) {
+  rows.push({ figure, measured, goal, result: pass === null ? 'n/a' : pass ? 'PASS' : 'FAIL' });
+}
+
+async function main() {
+  log(`exporting the app into ${WEB_DIR} ...`);
+  log(exportApp(WEB_DIR));
+  let baselineDir = null;
+  if (wants(1, 2, 3)) {
+    log('exporting the baseline app ...');
+    baselineDir = exportBaseline();
+  }
+
+  const servers = [];
+  const stopAll = () => servers.forEach((s) => s.stop());
+  process.on('exit', stopAll);
+  process.on('SIGINT', () => process.exit(130));
+  try {
+    const app = await startSandbox({ port: PORT, webDir: WEB_DIR });
+    servers.push(app);
+    const baseline = baselineDir ? await startSandbox({ port: PORT + 1, webDir: baselineDir }) : null;
+    if (baseline) servers.push(baseline);
+    const large = wants(4) ? await startSandbox({ port: PORT + 2, webDir: WEB_DIR, catalogSize: 10_000 }) : null;
+    if (large) servers.push(large);
+
+    const compression = await checkCompression(app.origin);
+    notes.push(`sandbox sends scripts with content-encoding: ${compression.encoding}`);
+    const icons = baselineIconFamily();
+    if (baselineDir) {
+      notes.push(
+        icons
+          ? `baseline icon family: ${icons}`
+          : 'baseline icon family: @expo/vector-icons is not installed, so the baseline carries a stand-in without glyph map or font (a smaller baseline: the entry goal is stricter than stated)',
+      );
+    }
+
+    const browser = await launch();
+    const results = { reps: REPS, conditions: { slow4g: SLOW_4G, cpu: 4 } };
+    try {
+      if (wants(1, 2, 3)) results.cold = lastCold = await coldStarts(browser, app.origin, baseline.origin);
+      if (wants(4)) results.grids = await grids(browser, large.origin);
+      if (wants(5)) results.redraws = await redrawRuns(browser, app.origin);
+      if (wants(6)) results.bag = await bagRuns(browser, app.origin);
+    } finally {
+      await browser.close();
+    }
+    printTable();
+    const outDir = path.join(ROOT, 'bench/.results');
+    fs.mkdirSync(outDir, { recursive: true });
+    const file = path.join(outDir, `${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
+    fs.writeFileSync(file, JSON.stringify({ rows, notes, results }, null, 2));
+    console.log(`\nraw figures: ${path.relative(ROOT, file)}`);
+  } finally {
+    stopAll();
+  }
+}
+
+/* ------------------------------------------------------------------ figures 1-3 */
+const APP_MARK = '[data-testid="home-grid"] [data-testid="product-card"]';
+const BASELINE_MARK = '[data-testid="first-text"]';
+
+async function coldStarts(browser, appOrigin, baselineOrigin) {
+  const runs = { app: [], baseline: [] };
+  for (let rep = 0; rep < REPS; rep++) {
+    const order = rep % 2 ? ['baseline', 'app'] : ['app', 'baseline'];
+    for (const which of order) {
+      log(`cold start ${rep + 1}/${REPS}: ${which}`);
+      runs[which].push(
+        which === 'app' ? await coldStart(browser, appOrigin, APP_MARK) : await coldStart(browser, baselineOrigin, BASELINE_MARK),
+      );
+    }
+  }
+  const appRatio = median(runs.app.map((r) => r.at / r.floor));
+  const baseRatio = median(runs.baseline.map((r) => r.at / r.floor));
+  if (wants(1)) {
+    row('1 cold start to first product name ÷ network floor', ratio(appRatio), '≤ 1.30 ×', appRatio <= 1.3);
+    notes.push(`figure 1 for the baseline (bare app, first text ÷ its floor): ${ratio(baseRatio)}`);
+  }
+  const appJs = median(runs.app.map((r) => r.scriptBytes));
+  const baseJs = median(runs.baseline.map((r) => r.scriptBytes));
+  if (wants(2)) {
+    row(`2 entry JS gzip ÷ baseline (${kib(appJs)} ÷ ${kib(baseJs)})`, ratio(appJs / baseJs), '≤ 1.30 ×', appJs / baseJs <= 1.3);
+    const notGzipped = runs.app[0].scripts.filter((s) => s.encoding !== 'gzip');
+    if (notGzipped.length) notes.push(`scripts not sent gzipped: ${notGzipped.map((s) => s.path).join(', ')}`);
+  }
+  const fonts = median(runs.app.map((r) => r.fontBytes));
+  if (wants(3)) row('3 fonts + icon assets before first product name', kib(fonts), '≤ 20.0 KiB', fonts <= 20 * 1024);
+  // The chain of the run whose ratio is the median one.
+  const sorted = [...runs.app].sort((a, b) => a.at / a.floor - b.at / b.floor);
+  const typical = sorted[sorted.length >> 1];
+  return { runs, appRatio, baseRatio, appJs, baseJs, fonts, typical };
+}
+
+function chainReport(run) {
+  const lines = [];
+  lines.push(`request chain of the median cold start (mark at ${ms(run.at)}, floor ${ms(run.floor)}):`);
+  for (const link of run.chain) {
+    lines.push(
+      `  ${link.kind.padEnd(8)} ${link.method.padEnd(5)} ${link.path.slice(0, 70).padEnd(70)} ${kib(link.bytes).padStart(10)}  ${ms(link.start).padStart(8)} → ${ms(link.end).padStart(8)}  floor ${ms(link.cost)}`,
+    );
+  }
+  const isSession = (p) => /\/api\/public\/authentication\/(tenant|valid)/.test(p);
+  const isFirstPage = (p) => /^\/api\/products\?/.test(p) && /pageIndex=0(&|$)/.test(p) && /description=(&|$)/.test(p);
+  const kinds = run.chain.map((l) => (l.kind === 'api' ? (isSession(l.path) ? 'session' : isFirstPage(l.path) ? 'products' : l.path) : l.kind));
+  const allowed = ['document', 'script', 'session', 'products'];
+  const shapeOk = kinds.length <= 4 && kinds.every((k, i) => k === allowed[i] || (i === 1 && k === 'script'));
+  lines.push(`  chain: ${kinds.join(' → ')}  [${shapeOk ? 'PASS' : 'FAIL'}: at most document → JS → session → first product page]`);
+  const first = run.started.find((r) => isFirstPage(r.path));
+  const session = run.started.find((r) => isSession(r.path));
+  const others = [
+    ['banners', /^\/api\/banners/],
+    ['cart', /^\/api\/orders\/current\//],
+    ['acceptance term', /^\/api\/informationPages\/acceptance-term/],
+  ];
+  for (const [name, pattern] of others) {
+    const other = run.started.find((r) => pattern.test(r.path));
+    if (!first || !other) {
+      lines.push(`  first product page vs ${name}: ${!first ? 'no product page' : 'not requested before the mark'}`);
+      continue;
+    }
+    // It waited when the other one ended after the session and before the page left.
+    const waited = other.end > 0 && other.end <= first.start && (!session || other.end > session.end);
+    lines.push(
+      `  first product page ${waited ? 'WAITS for' : 'does not wait for'} the ${name} [${waited ? 'FAIL' : 'PASS'}] (page leaves ${ms(first.start)}, ${name} ${ms(other.start)} → ${ms(other.end)})`,
+    );
+  }
+  return lines.join('\n');
+}
+
+/* ------------------------------------------------------------------ figure 4 */
+async function grids(browser, origin) {
+  const runs = { home: [], search: [] };
+  for (let rep = 0; rep < REPS; rep++) {
+    const order = rep % 2 ? ['search', 'home'] : ['home', 'search'];
+    for (const which of order) {
+      log(`long grid ${rep + 1}/${REPS}: ${which} (${GRID_PAGES} pages)`);
+      runs[which].push(which === 'home' ? await homeGrid(browser, origin) : await searchGrid(browser, origin));
+    }
+  }
+  for (const [which, list] of Object.entries(runs)) {
+    const label = which === 'home' ? 'home grid' : `search grid ("${SEARCH_TEXT}")`;
+    const r = median(list.map((x) => x.ratio));
+    row(`4 ${label}: scroll→frame, pages 96–100 ÷ 8–12`, ratio(r), '≤ 1.20 ×', r <= 1.2);
+    const longest = median(list.map((x) => x.longestTask));
+    const appends = Math.max(...list.map((x) => x.appendsWithLongTask));
+    row(`4 ${label}: longest task in an append after page 10`, `${ms(longest)} (${appends} appends > 50 ms)`, '≤ 50 ms', appends === 0);
+    const elements = Math.max(...list.map((x) => x.maxElements));
+    row(`4 ${label}: most DOM elements`, String(elements), '≤ 1000', elements <= 1000);
+    const heap = median(list.map((x) => x.heapGrowth));
+    row(`4 ${label}: JS heap growth page 10 → 100`, `${(heap / 1048576).toFixed(2)} MB`, '≤ 2.00 MB', heap <= 2 * 1048576);
+    notes.push(`figure 4 ${label}: scroll→frame medians ${ms(median(list.map((x) => x.early)))} (8–12), ${ms(median(list.map((x) => x.late)))} (96–100)`);
+  }
+  return runs;
+}
+
+/* ------------------------------------------------------------------ figure 5 */
+async function redrawRuns(browser, origin) {
+  const runs = [];
+  for (let rep = 0; rep < REPS; rep++) {
+    log(`redraws ${rep + 1}/${REPS}`);
+    runs.push(await redraws(browser, origin));
+  }
+  const onAdd = Math.max(...runs.map((r) => r.cardsOnAdd));
+  row('5 ProductCard redraws when a line is added to the bag', String(onAdd), '0', onAdd === 0);
+  const ticks = median(runs.map((r) => r.ticks));
+  const cards = Math.max(...runs.map((r) => r.cardsPerTicks));
+  const countdowns = median(runs.map((r) => r.countdowns));
+  row(
+    `5 ProductCard redraws over ${ticks} countdown ticks (${countdowns} countdowns shown)`,
+    String(cards),
+    `≤ ${ticks} (own card only)`,
+    ticks > 0 ? cards <= ticks : null,
+  );
+  return runs;
+}
+
+/* ------------------------------------------------------------------ figure 6 */
+async function bagRuns(browser, origin) {
+  log(`bag presses (${REPS})`);
+  const result = await bagPresses(browser, origin, REPS);
+  const r = median(result.samples.map((s) => s.ratio));
+  row(`6 plus → redrawn quantity ÷ the request alone (${result.lines} lines, Slow 4G, 4× CPU)`, ratio(r), '≤ 1.50 ×', r <= 1.5);
+  notes.push(
+    `figure 6: press→redraw median ${ms(median(result.samples.map((s) => s.press)))}, request alone ${ms(median(result.samples.map((s) => s.alone)))}`,
+  );
+  return result;
+}
+
+/* ------------------------------------------------------------------ output */
+function printTable() {
+  const w = [Math.max(...rows.map((r) => r.figure.length)), Math.max(...rows.map((r) => r.measured.length)), Math.max(...rows.map((r) => r.goal.length))];
+  const line = (a, b, c, d) => `${a.padEnd(w[0])}  ${b.padStart(w[1])}  ${c.padEnd(w[2])}  ${d}`;
+  console.log(`\nBenchmark (median of ${REPS} repetitions, variants interleaved)`);
+  console.log(line('figure', 'measured', 'goal', 'result'));
+  console.log('-'.repeat(w[0] + w[1] + w[2] + 12));
+  for (const r of rows) console.log(line(r.figure, r.measured, r.goal, r.result));
+  if (lastCold) console.log(`\n${chainReport(lastCold.typical)}`);
+  if (notes.length) console.log(`\n${notes.map((n) => `- ${n}`).join('\n')}`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

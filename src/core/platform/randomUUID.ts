@@ -1,0 +1,2 @@
+// Phones: the native random source. The web build takes randomUUID.web.ts instead.
+export { randomUUID } from 'expo-crypto';
