@@ -2,7 +2,13 @@ import React, { Suspense, useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useFocusEffect, type LinkingOptions, type RouteProp, type ParamListBase } from '@react-navigation/native';
+import {
+  getPathFromState,
+  useFocusEffect,
+  type LinkingOptions,
+  type RouteProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { colors, metrics } from '../../app/Theme';
 import { BusyIndicator } from '../../widgets/BusyIndicator';
 import { useStore } from '../store/hooks';
@@ -113,7 +119,13 @@ export function buildLinking(components: SceneComponents): LinkingOptions<ParamL
     ]),
   );
   const screens = { tabs: { initialRouteName: 'main', screens: tabScreens }, ...screensOf(rootScenes()) };
-  return { prefixes: [], config: { screens } as LinkingOptions<ParamListBase>['config'] };
+  return {
+    prefixes: [],
+    config: { screens } as LinkingOptions<ParamListBase>['config'],
+    // Only the parameters named in a scene's path go into its address: the others (lists,
+    // records, choices) are not for the address bar or the history.
+    getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
+  };
 }
 
 export function RootNavigator({ components }: { components: SceneComponents }) {

@@ -25,9 +25,12 @@ describe('scene table', () => {
     expect(scenesOfTab('budget')).toEqual(['budgetScreen', 'budgetCart']);
     expect(scenesOfTab('user')).toEqual(['userPreferences', 'userData', 'orders']);
     expect(rootScenes()).toHaveLength(16);
-    expect(Object.entries(SCENES).filter(([, s]) => !s.navBar).map(([k]) => k).sort()).toEqual(
-      ['cardScanner', 'noConnection', 'productSearchBox'].sort(),
-    );
+    expect(
+      Object.entries(SCENES)
+        .filter(([, s]) => !s.navBar)
+        .map(([k]) => k)
+        .sort(),
+    ).toEqual(['cardScanner', 'noConnection', 'productSearchBox'].sort());
   });
 });
 
@@ -44,9 +47,22 @@ describe('back actions', () => {
         { op: 'jump', key: 'deptProductScreen', params: { categoryId: 12, categoryName: 'Pisos' } },
       ],
     ],
-    ['productDetails from top offers', 'productDetails' as const, page({ actual: 'TOP_OFFERS' }), [{ op: 'pop' }, { op: 'jump', key: 'topOffersScreen', params: undefined }]],
+    [
+      'productDetails from top offers',
+      'productDetails' as const,
+      page({ actual: 'TOP_OFFERS' }),
+      [{ op: 'pop' }, { op: 'jump', key: 'topOffersScreen', params: undefined }],
+    ],
     ['productDetails from home', 'productDetails' as const, page({ actual: 'SIGNUP' }), [{ op: 'pop' }]],
-    ['acessibility', 'resetHomeThenPreferences' as const, page({}), [{ op: 'reset', key: 'homeScreen' }, { op: 'open', key: 'userPreferences', params: undefined }]],
+    [
+      'acessibility',
+      'resetHomeThenPreferences' as const,
+      page({}),
+      [
+        { op: 'reset', key: 'homeScreen' },
+        { op: 'open', key: 'userPreferences', params: undefined },
+      ],
+    ],
     ['storeScreen', 'popToShoppingCart' as const, page({}), [{ op: 'popTo', key: 'shoppingCart' }]],
   ])('%s', (_name, action, state, moves) => {
     const navigator = createRecordingNavigator(['homeScreen', 'productDetails']);
@@ -79,7 +95,9 @@ describe('NavBar', () => {
     const t = createTestStore();
     renderWithStore(<NavBar />, t);
     fireEvent.press(screen.getByRole('button', { name: 'Buscar' }));
-    expect(t.navigator.moves).toEqual([{ op: 'open', key: 'productSearchBox', params: { searchActive: true, autoFocus: true } }]);
+    expect(t.navigator.moves).toEqual([
+      { op: 'open', key: 'productSearchBox', params: { searchActive: true, autoFocus: true } },
+    ]);
   });
 
   it('in search mode shows a barcode button while empty and a close mark once a letter is typed', () => {
@@ -98,5 +116,33 @@ describe('NavBar', () => {
     renderWithStore(<NavBar buttonLeft onPressLeft={onPressLeft} />, t);
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
     expect(onPressLeft).toHaveBeenCalledWith(expect.objectContaining({ actual: 'TOP_OFFERS' }));
+  });
+});
+
+describe('web addresses', () => {
+  it('carry only the parameters of the path, never lists or records', () => {
+    const { buildLinking } = jest.requireActual('./RootNavigator') as typeof import('./RootNavigator');
+    const Screen = () => null;
+    const linking = buildLinking({ homeScreen: Screen, productDetails: Screen, sellerPick: Screen });
+    const state = {
+      routes: [
+        {
+          name: 'tabs',
+          state: {
+            routes: [
+              {
+                name: 'main',
+                state: {
+                  routes: [{ name: 'homeScreen' }, { name: 'productDetails', params: { productId: 'p1', extra: 'x' } }],
+                },
+              },
+            ],
+          },
+        },
+      ],
+    };
+    expect(linking.getPathFromState!(state as never, linking.config as never)).toBe('/produto/p1');
+    const seller = { index: 1, routes: [{ name: 'tabs' }, { name: 'sellerPick', params: { sellers: [{ id: 1 }] } }] };
+    expect(linking.getPathFromState!(seller as never, linking.config as never)).toBe('/vendedores');
   });
 });
