@@ -13,7 +13,7 @@ import { Creators as AuthCreators } from '../../core/session/AuthReducer';
 import { ActionButton, AppText, BusyIndicator, SectionLabel, Touchable, type IconComponent } from '../../widgets';
 import { colors, metrics } from '../../app/Theme';
 import { textOf } from '../components/recordText';
-import { useTapLock } from '../components/useTapLock';
+import { useTapLock } from '../../widgets/useTapLock';
 
 /** The tenant's terms page: its host is the tenant name under the administration domain. */
 export const termsAddress = (name: string, adminDomain: string) =>

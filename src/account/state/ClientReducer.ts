@@ -347,7 +347,8 @@ function withoutLookupFields(address: Address, cep: string): Address {
 
 const getAddressByCep = (): Operation<Promise<void>> => async (dispatch, getState, env) => {
   dispatch(setIsLoading(true));
-  const cep = String(heldAddress(getState().ClientReducer.address).cep ?? '');
+  const held = heldAddress(getState().ClientReducer.address).cep;
+  const cep = typeof held === 'string' || typeof held === 'number' ? String(held) : '';
   let answer: PostalCodeAnswer | undefined;
   try {
     const response = await env.postalCode.get<unknown>(apiPath`${cep}/json/`);

@@ -31,6 +31,7 @@ import {
   Touchable,
   styles as shared,
 } from '../../widgets';
+import { useTapLock } from '../../widgets/useTapLock';
 import { colors, metrics } from '../../app/Theme';
 import {
   addressLine,
@@ -50,7 +51,7 @@ export interface BudgetCartParams {
   buttonLeft?: boolean;
 }
 
-export const TAP_LOCK_MS = 3000;
+export { TAP_LOCK_MS } from '../../widgets/useTapLock';
 export const SCROLL_DELAY_MS = 500;
 export const NO_ITEMS_TEXT = 'Este orçamento não possui itens. Entre em contato com seu vendedor!';
 
@@ -58,36 +59,6 @@ const missingCardAlert: Operation = (_dispatch, _getState, env) =>
   env.alerts.show('error', 'Ops!', 'Selecione um meio de pagamento');
 
 const isEmptyRecord = (value: object) => Object.keys(value).length === 0;
-
-/**
- * Locks the controls that start work for three seconds after a tap. The ref answers at once,
- * so two taps in the same frame cannot both get through.
- */
-function useTapLock(onChange: () => void) {
-  const [clicked, setClicked] = useState(false);
-  const locked = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-  const lock = useCallback(() => {
-    if (locked.current) return false;
-    locked.current = true;
-    setClicked(true);
-    onChange();
-    timer.current = setTimeout(() => {
-      locked.current = false;
-      timer.current = null;
-      setClicked(false);
-      onChange();
-    }, TAP_LOCK_MS);
-    return true;
-  }, [onChange]);
-  return { clicked, lock };
-}
 
 function ItemCard({ item, height }: { item: BudgetItem; height: number }) {
   const image = typeof item.image === 'string' && item.image ? item.image : null;
@@ -237,7 +208,7 @@ export default function BudgetCartScreen() {
   const [showErrors, setShowErrors] = useState(false);
   const [showConfirm, setShowConfirm] = useState(false);
   const clearErrors = useCallback(() => setShowErrors(false), []);
-  const { clicked, lock } = useTapLock(clearErrors);
+  const { locked: clicked, lock } = useTapLock({ onChange: clearErrors });
   const scroll = useRef<ScrollView>(null);
 
   const erpCode = params.erpCode;

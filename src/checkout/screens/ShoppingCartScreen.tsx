@@ -25,6 +25,7 @@ import {
   Touchable,
   styles as shared,
 } from '../../widgets';
+import { useTapLock } from '../../widgets/useTapLock';
 import {
   Creators as CartCreators,
   orderItems,
@@ -56,7 +57,7 @@ export interface ShoppingCartParams {
   client?: unknown;
 }
 
-export const TAP_GUARD_MS = 3000;
+export { TAP_LOCK_MS as TAP_GUARD_MS } from '../../widgets/useTapLock';
 export const SCROLL_DELAY_MS = 500;
 /** The payment area comes into view at the window height less this. */
 const SCROLL_MARGIN = 200;
@@ -100,12 +101,24 @@ export default function ShoppingCartScreen() {
     setCopy({ slice: sliceOrder, order: sameContent(copy.order, sliceOrder) ? copy.order : sliceOrder });
   }
   const order = copy.order;
-  const [clicked, setClicked] = useState(false);
   const [showErrors, setShowErrors] = useState(false);
   const [showConfirm, setShowConfirm] = useState(false);
   const [selectedInstallment, setSelectedInstallment] = useState(1);
   const [coupon, setCoupon] = useState('');
   const listRef = useRef<FlatList<OrderItem>>(null);
+
+  /* ---------------------------------------------------------------- tap guard */
+  const hideErrors = useCallback(() => setShowErrors(false), []);
+  const guard = useTapLock({ onChange: hideErrors });
+  const startGuard = guard.lock;
+  /** For the controls that ignore taps while the guard runs (the ref also catches two taps in one frame). */
+  const whenFree = useCallback(
+    (action: () => void) => {
+      if (!guard.isLocked()) action();
+    },
+    [guard],
+  );
+  const clicked = guard.locked;
 
   /* ---------------------------------------------------------------- first show */
   useEffect(() => {
@@ -128,32 +141,6 @@ export default function ShoppingCartScreen() {
     }, SCROLL_DELAY_MS);
     return () => clearTimeout(timer);
   }, [refToScroll, order, isLoading, sellers, seller, isClient, showErrors, clicked, height, store]);
-
-  /* ---------------------------------------------------------------- tap guard */
-  const guardRunning = useRef(false);
-  const guardTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (guardTimer.current) clearTimeout(guardTimer.current);
-    },
-    [],
-  );
-  const startGuard = useCallback(() => {
-    if (guardRunning.current) return;
-    guardRunning.current = true;
-    setClicked(true);
-    setShowErrors(false);
-    guardTimer.current = setTimeout(() => {
-      guardRunning.current = false;
-      guardTimer.current = null;
-      setClicked(false);
-      setShowErrors(false);
-    }, TAP_GUARD_MS);
-  }, []);
-  /** For the controls that ignore taps while the guard runs (the ref also catches two taps in one frame). */
-  const whenFree = useCallback((action: () => void) => {
-    if (!guardRunning.current) action();
-  }, []);
 
   /* ---------------------------------------------------------------- lines */
   const applyChange = useCallback(
