@@ -58,10 +58,20 @@ async function main() {
     const browser = await launch();
     const results = { reps: REPS, conditions: { slow4g: SLOW_4G, cpu: 4 } };
     try {
-      if (wants(1, 2, 3)) results.cold = lastCold = await coldStarts(browser, app.origin, baseline.origin);
-      if (wants(4)) results.grids = await grids(browser, large.origin);
-      if (wants(5)) results.redraws = await redrawRuns(browser, app.origin);
-      if (wants(6)) results.bag = await bagRuns(browser, app.origin);
+      // A figure that cannot be measured is reported as such; the others still run.
+      const attempt = async (figures, name, measure) => {
+        if (!wants(...figures)) return;
+        try {
+          results[name] = await measure();
+        } catch (error) {
+          log(`figure ${figures.join(', ')} failed:`, error);
+          row(`${figures.join(', ')} ${name}`, 'error', String(error.message ?? error).split('\n')[0].slice(0, 60), false);
+        }
+      };
+      await attempt([1, 2, 3], 'cold', async () => (lastCold = await coldStarts(browser, app.origin, baseline.origin)));
+      await attempt([4], 'grids', () => grids(browser, large.origin));
+      await attempt([5], 'redraws', () => redrawRuns(browser, app.origin));
+      await attempt([6], 'bag', () => bagRuns(browser, app.origin));
     } finally {
       await browser.close();
     }
@@ -120,14 +130,15 @@ function chainReport(run) {
       `  ${link.kind.padEnd(8)} ${link.method.padEnd(5)} ${link.path.slice(0, 70).padEnd(70)} ${kib(link.bytes).padStart(10)}  ${ms(link.start).padStart(8)} → ${ms(link.end).padStart(8)}  floor ${ms(link.cost)}`,
     );
   }
-  const isSession = (p) => /\/api\/public\/authentication\/(tenant|valid)/.test(p);
+  // The acceptance-term check leaves together with the session check: the same round trip.
+  const isSession = (p) => /\/api\/(public\/authentication\/(tenant|valid)|informationPages\/acceptance-term)/.test(p);
   const isFirstPage = (p) => /^\/api\/products\?/.test(p) && /pageIndex=0(&|$)/.test(p) && /description=(&|$)/.test(p);
   const kinds = run.chain.map((l) => (l.kind === 'api' ? (isSession(l.path) ? 'session' : isFirstPage(l.path) ? 'products' : l.path) : l.kind));
   const allowed = ['document', 'script', 'session', 'products'];
   const shapeOk = kinds.length <= 4 && kinds.every((k, i) => k === allowed[i] || (i === 1 && k === 'script'));
   lines.push(`  chain: ${kinds.join(' → ')}  [${shapeOk ? 'PASS' : 'FAIL'}: at most document → JS → session → first product page]`);
   const first = run.started.find((r) => isFirstPage(r.path));
-  const session = run.started.find((r) => isSession(r.path));
+  const session = run.started.find((r) => /\/api\/public\/authentication\/(tenant|valid)/.test(r.path));
   const others = [
     ['banners', /^\/api\/banners/],
     ['cart', /^\/api\/orders\/current\//],

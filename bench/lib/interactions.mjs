@@ -55,18 +55,23 @@ async function fillBag(page) {
     const deviceId = localStorage.getItem('@varel:deviceId');
     const headers = { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
     const list = await (await fetch('/api/products?description=&pageIndex=0&pageSize=100', { headers })).json();
-    const chosen = (list.content || [])
-      .filter((p) => Number(p.stockQuantity) > 20 && !p.allowsFractionalSale && !(Number(p.multipleSale) > 1))
-      .slice(0, lines);
-    for (const p of chosen) {
+    const candidates = (list.content || []).filter(
+      (p) => Number(p.stockQuantity) > 20 && !p.allowsFractionalSale && !(Number(p.multipleSale) > 1),
+    );
+    let count = 0;
+    const refused = [];
+    for (const p of candidates) {
+      if (count === lines) break;
       const r = await fetch('/api/orders/items', {
         method: 'POST',
         headers,
         body: JSON.stringify({ order: { device_Id: deviceId }, product_Id: p.id, quantity: 1 }),
       });
-      if (!r.ok) throw new Error(`adding ${p.id}: ${r.status}`);
+      if (r.ok) count++;
+      else refused.push(`${p.name}: ${r.status} ${await r.text()}`);
     }
-    return { count: chosen.length, deviceId, token };
+    if (count < lines) throw new Error(`only ${count} lines could be added: ${refused.slice(0, 3).join('; ')}`);
+    return { count, deviceId, token };
   }, BAG_LINES);
 }
 

@@ -62,7 +62,7 @@ export const ProductList = memo(function ProductList({
 }: ProductListProps) {
   const store = useStore();
   const navigator = useNavigator();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const [shown] = useState(() => new ShownProducts(data, accumulate));
   shown.take(data);
   const items = shown.items;
@@ -121,7 +121,8 @@ export const ProductList = memo(function ProductList({
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
-      initialNumToRender={Math.ceil(PAGE_SIZE / numColumns)}
+      // The first frame draws the rows a screen can show; the rest of the page follows in batches.
+      initialNumToRender={Math.max(1, Math.min(Math.ceil(PAGE_SIZE / numColumns), Math.ceil(height / ROW_HEIGHT)))}
       maxToRenderPerBatch={Math.ceil(PAGE_SIZE / numColumns)}
       windowSize={7}
       removeClippedSubviews

@@ -6,6 +6,8 @@ import { createTestStore, type TestStore } from '../../testing/testStore';
 import { renderWithStore } from '../../testing/render';
 import { ok, type FakeAnswer, type RecordedRequest } from '../../testing/fakeApi';
 import { Creators as CartCreators } from '../../checkout/state/ShoppingCartReducer';
+import { Creators as AuthCreators } from '../../core/session/AuthReducer';
+import { claimEarlySessionCheck, startEarlySessionCheck } from '../../core/session/earlySession';
 import { AZURE_URL } from '../../core/common/constants';
 import type { Product } from '../state/productFields';
 
@@ -73,6 +75,22 @@ describe('home screen: start-up', () => {
     expect(paths.slice(2)).toEqual(['GET /banners', 'GET /products', 'GET /orders/current/dev-1']);
     expect(t.api.sent('GET', '/products')[0].path).toBe('/products?description=&pageIndex=0&pageSize=10');
     expect(t.api.sent('GET', '/clients/current')).toHaveLength(0);
+  });
+
+  it.each([
+    ['still running', false],
+    ['already done', true],
+  ])('takes over a session check that the entry point started (%s) instead of starting another', async (_name, settled) => {
+    const t = boot();
+    const early = t.store.dispatch(AuthCreators.verifyAuth());
+    startEarlySessionCheck(() => early);
+    if (settled) await early;
+    await showHome(t);
+    expect(t.api.sent('POST', '/public/authentication/valid')).toHaveLength(1);
+    expect(t.api.sent('GET', '/informationPages/acceptance-term')).toHaveLength(1);
+    expect(t.api.sent('GET', '/products')).toHaveLength(1);
+    // Taken over once: a home screen shown later checks the session itself.
+    expect(claimEarlySessionCheck()).toBeNull();
   });
 
   it('the first page does not wait for the banners', async () => {

@@ -5,6 +5,7 @@ import { Creators as AppCreators } from '../../account/state/AppReducer';
 import { Creators as ClientCreators } from '../../account/state/ClientReducer';
 import { Creators as CartCreators } from '../../checkout/state/ShoppingCartReducer';
 import { Creators as AuthCreators } from '../../core/session/AuthReducer';
+import { claimEarlySessionCheck } from '../../core/session/earlySession';
 import { useAppSelector, useCreators, useStore } from '../../core/store/hooks';
 import { BusyIndicator } from '../../widgets/BusyIndicator';
 import { SectionLabel } from '../../widgets/SectionLabel';
@@ -69,7 +70,8 @@ export function HomeScreen() {
   const seenProducts = useRef(products);
 
   useEffect(() => {
-    auth.verifyAuth();
+    // The entry point may have started this check already, to save the first frame's time.
+    if (!claimEarlySessionCheck()) auth.verifyAuth();
   }, [auth]);
 
   useEffect(() => {
