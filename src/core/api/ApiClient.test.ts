@@ -29,6 +29,14 @@ describe('apiPath', () => {
     ['a dotted address', (v: string) => apiPath`clients/email/${v}`, 'ana.maria@x.com.br', 'clients/email/ana.maria%40x.com.br'],
     ['a URL-safe identifier', (v: string) => apiPath`/products/${v}`, 'A1-b_2.3~', '/products/A1-b_2.3~'],
   ])('encodes %s', (_name, build, value, expected) => expect(build(value)).toBe(expected));
+
+  it.each([
+    ['a record', { id: 1 }],
+    ['a list', ['a', 'b']],
+    ['a true/false value', true],
+  ])('refuses %s as a segment instead of sending its text form', (_name, value) => {
+    expect(() => apiPath`/clients/addresses/${value}`).toThrow(TypeError);
+  });
 });
 
 describe('ApiClient', () => {
@@ -104,6 +112,8 @@ describe('getApiErrors', () => {
     ['App then a field', { App: 'A', Senha: 'curta' }, 'ASenha: curta'],
     ['App with a list', { App: ['A', 'B'] }, 'A,B'],
     ['an empty record', {}, ''],
+    ['a record or nothing as a value', { App: { text: 'x' }, Email: null }, 'Email: '],
+    ['a list holding a record', { App: ['A', { text: 'x' }, 'B'] }, 'A,B'],
   ])('%s', (_name, errors, text) => expect(getApiErrors({ ok: false, status: 400, data: { errors } })).toBe(text));
 
   it.each([

@@ -35,6 +35,10 @@ export function joinUrl(base: string, path: string): string {
 }
 
 function encodeSegment(value: unknown): string {
+  if (value !== null && value !== undefined && typeof value !== 'string' && typeof value !== 'number') {
+    // A record or a list where an identifier belongs would be sent as "[object Object]": the call fails instead.
+    throw new TypeError('A path segment must be a text or a number.');
+  }
   const encoded = encodeURIComponent(value === null || value === undefined ? '' : String(value));
   // A URL resolves a segment of only "." or ".." as a move up the path; percent-encoding leaves dots alone.
   return encoded === '.' || encoded === '..' ? encoded.replace(/\./g, '%2E') : encoded;

@@ -1,10 +1,19 @@
 const EXCEPTION_TEXT = 'Desculpe, mas não foi possível processar sua solicitação.';
 
-function asText(value: unknown): string {
-  if (Array.isArray(value)) return value.map((v) => (typeof v === 'string' ? v : String(v ?? ''))).join(',');
+/** Texts and numbers are written out; anything else a server may put there is left out, never drawn as "[object Object]". */
+function scalarText(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return '';
-  return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+function asText(value: unknown): string {
+  if (Array.isArray(value))
+    return value
+      .filter((v) => ['string', 'number', 'boolean'].includes(typeof v))
+      .map(scalarText)
+      .join(',');
+  return scalarText(value);
 }
 
 /** The alert text of a failed call: "App" messages as they are, field errors as "key: text", never a server exception. */

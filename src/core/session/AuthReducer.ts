@@ -138,7 +138,9 @@ const publicSignIn = (): Operation<Promise<void>> => async (dispatch, _getState,
     env.navigator.open('noConnection');
     return;
   }
-  const deviceId = content.deviceId ?? null;
+  // An identifier is a text or a number; anything else the answer holds there is no identifier.
+  const given: unknown = content.deviceId;
+  const deviceId = typeof given === 'string' || (typeof given === 'number' && Number.isFinite(given)) ? given : null;
   try {
     await env.storage.clear();
     await env.storage.multiSet([
