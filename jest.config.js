@@ -1,5 +1,8 @@
 /** Two projects: the app (jest-expo) and the sandbox API (plain Node). */
 module.exports = {
+  // A cold cache (a fresh clone in CI) makes the first test of a screen suite pay for transforming
+  // the navigation and UI libraries; that is not a slow test.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
