@@ -51,8 +51,14 @@ export function createTestStore(options: TestStoreOptions = {}) {
   const env: Env = {
     config: AppConfig,
     settings: { ...BuildSettings, ...options.settings },
-    api: new ApiClient({ baseUrl: AppConfig.apiBaseUrl, fetch: api.fetch, readToken: () => storage.get('token') }),
-    postalCode: new ApiClient({ baseUrl: BuildSettings.postalCodeUrl, fetch: postal.fetch }),
+    // Requests wait for ever unless a test names a time limit in `settings`.
+    api: new ApiClient({
+      baseUrl: AppConfig.apiBaseUrl,
+      fetch: api.fetch,
+      readToken: () => storage.get('token'),
+      timeoutMs: options.settings?.requestTimeoutMs,
+    }),
+    postalCode: new ApiClient({ baseUrl: BuildSettings.postalCodeUrl, fetch: postal.fetch, timeoutMs: options.settings?.requestTimeoutMs }),
     storage,
     navigator,
     alerts: { show: (type, title, message) => alerts.push({ type, title, message }) },

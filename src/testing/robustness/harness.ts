@@ -344,8 +344,13 @@ export async function runOperation(
   args: readonly unknown[],
   before: Prior,
   network: Network,
+  timeoutMs?: number,
 ): Promise<RunResult> {
-  const t = createTestStore({ storage: before.storage, links: { getCart: () => CartCreators.getCart() } });
+  const t = createTestStore({
+    storage: before.storage,
+    links: { getCart: () => CartCreators.getCart() },
+    settings: timeoutMs ? { requestTimeoutMs: timeoutMs } : {},
+  });
   t.store.dispatch(before.state);
   const failedPaths: string[] = [];
   let next = 0;
@@ -387,6 +392,11 @@ export async function runOperation(
     escaped.push(e);
   }
   await settle(12);
+  // Work started after a time-out (a follow-up request) has its own time limit to run out.
+  if (timeoutMs) {
+    await new Promise((resolve) => setTimeout(resolve, timeoutMs * 4));
+    await settle(12);
+  }
   stop();
   const state = t.store.getState() as unknown as Record<string, Record<string, unknown>>;
   const stuckFlags = [...raised].filter((name) => {

@@ -43,3 +43,14 @@ describe('every operation under generated answers', () => {
     60_000,
   );
 });
+
+describe('requests that never get an answer', () => {
+  it.each(operations.map((op) => [op.name, op] as [string, OperationCase]))(
+    '%s takes its failure path once the time limit runs out',
+    async (name, op) => {
+      const [args, before] = fc.sample(fc.tuple(op.args, prior), { numRuns: 1, seed: 7 })[0];
+      const result = await runOperation(op.build, args, before, { answers: ['hang'] }, 20);
+      expect(faultsOf(name, result)).toEqual([]);
+    },
+  );
+});
