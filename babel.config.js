@@ -4,8 +4,7 @@
  * declared in the file itself is left alone.
  */
 function removeConsole({ types: t }) {
-  const isConsoleMethod = (node) =>
-    t.isMemberExpression(node) && t.isIdentifier(node.object, { name: 'console' });
+  const isConsoleMethod = (node) => t.isMemberExpression(node) && t.isIdentifier(node.object, { name: 'console' });
   return {
     name: 'remove-console',
     visitor: {
