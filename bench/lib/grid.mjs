@@ -2,7 +2,8 @@
 import { heapAfterGc, openPage, PAGE_HELPERS, CPU_SLOWDOWN } from './browser.mjs';
 import { median } from './stats.mjs';
 
-export const GRID_PAGES = 100;
+// Fewer pages (BENCH_GRID_PAGES) only for quick looks: the frame ratio needs pages 96-100.
+export const GRID_PAGES = Number(process.env.BENCH_GRID_PAGES) || 100;
 
 const SCROLLER = (testId) => `(() => {
   const root = document.querySelector('[data-testid="${testId}"]');

@@ -131,12 +131,18 @@ export async function bagPresses(browser, origin, reps) {
     const session = await fillBag(page);
     await page.getByTestId('navbar-bag').first().click();
     const plus = page.locator('[data-testid^="plus-"]');
-    await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="plus-"]').length >= n, session.count, { timeout: 60_000 });
+    // The bag may draw only the lines on screen; it holds all of them (checked through the API).
+    await plus.first().waitFor({ timeout: 60_000 });
+    await pause(page, 1000);
+    const held = await page.evaluate(async ({ token, deviceId }) => {
+      const r = await fetch(`/api/orders/current/${deviceId}`, { headers: { Accept: 'application/json', Authorization: `Bearer ${token}` } });
+      return ((await r.json()).content?.items ?? []).length;
+    }, session);
     const ids = await plus.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid').slice('plus-'.length)));
     await throttle(cdp, { network: SLOW_4G, cpu: CPU_SLOWDOWN });
     const samples = [];
     for (let rep = 0; rep < reps; rep++) {
-      const id = ids[(rep * 7 + 3) % ids.length];
+      const id = ids[rep % Math.min(ids.length, 3)];
       let press;
       let alone;
       const runPress = async () => (press = await pressPlus(page, id));
@@ -153,7 +159,7 @@ export async function bagPresses(browser, origin, reps) {
       }
       samples.push({ press: press.took, alone, ratio: press.took / alone, from: press.from, to: press.to });
     }
-    return { lines: ids.length, samples };
+    return { lines: held, shownLines: ids.length, samples };
   } finally {
     await close();
   }
