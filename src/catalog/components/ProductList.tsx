@@ -123,8 +123,7 @@ export const ProductList = memo(function ProductList({
       getItemLayout={getItemLayout}
       // The first frame draws the rows a screen can show; the rest of the page follows in batches.
       initialNumToRender={Math.max(1, Math.min(Math.ceil(PAGE_SIZE / numColumns), Math.ceil(height / ROW_HEIGHT)))}
-      // One row per batch: a batch of cells stays one short task on a slow phone.
-      maxToRenderPerBatch={1}
+      maxToRenderPerBatch={Math.ceil(PAGE_SIZE / numColumns)}
       windowSize={7}
       removeClippedSubviews
       columnWrapperStyle={numColumns > 1 ? styles.row : undefined}
