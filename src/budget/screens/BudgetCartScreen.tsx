@@ -42,6 +42,7 @@ import {
   sameContent,
   unitPriceText,
 } from './budgetTexts';
+import { fieldText } from '../../core/common/formats';
 
 export interface BudgetCartParams {
   erpCode?: Id | null;
@@ -69,12 +70,12 @@ function ItemCard({ item, height }: { item: BudgetItem; height: number }) {
           source={{ uri: image }}
           style={styles.itemImage}
           resizeMode="contain"
-          accessibilityLabel={String(item.name ?? '')}
+          accessibilityLabel={fieldText(item.name)}
         />
       ) : null}
       <View style={styles.itemTexts}>
         <AppText bold color={colors.primary} numberOfLines={3}>
-          {String(item.name ?? '')}
+          {fieldText(item.name)}
         </AppText>
         <AppText color={colors.regular}>{unitPriceText(item.price, item.unity)}</AppText>
         <AppText size="big" bold color={colors.primary}>
@@ -82,7 +83,7 @@ function ItemCard({ item, height }: { item: BudgetItem; height: number }) {
         </AppText>
       </View>
       <AppText bold style={styles.itemQuantity}>
-        {String(item.quantity ?? '')}
+        {fieldText(item.quantity)}
       </AppText>
     </View>
   );
@@ -135,7 +136,7 @@ function BudgetSections({
           </AppText>
         </View>
         <AppText color={colors.regular} style={styles.below}>
-          {delivery ? addressLine(budget.shippingAddress) : String(budget.storeName ?? '')}
+          {delivery ? addressLine(budget.shippingAddress) : fieldText(budget.storeName)}
         </AppText>
       </View>
 
@@ -144,7 +145,7 @@ function BudgetSections({
         <Touchable disabled={clicked} onPress={onPaymentRow} style={styles.paymentRow} testID="budget-payment-row">
           <CreditCardIcon size={metrics.defaultIcon} color={colors.primary} />
           <AppText size="big" style={styles.rowText}>
-            {isClient && hasCard ? String(creditCard.number ?? '') : 'Selecione o meio de pagamento'}
+            {isClient && hasCard ? fieldText(creditCard.number) : 'Selecione o meio de pagamento'}
           </AppText>
         </Touchable>
         <OrSeparator />
@@ -165,7 +166,7 @@ function BudgetSections({
 
       <SectionLabel>Vendedor</SectionLabel>
       <IconRow icon={UserIcon}>
-        <AppText size="big">{String(budget.seller ?? '')}</AppText>
+        <AppText size="big">{fieldText(budget.seller)}</AppText>
       </IconRow>
 
       <SectionLabel>Resumo</SectionLabel>

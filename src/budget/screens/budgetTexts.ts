@@ -1,9 +1,9 @@
-import { formatMoney } from '../../core/common/formats';
+import { fieldText, formatMoney } from '../../core/common/formats';
 import type { Budget, BudgetInstallment, ShippingAddress } from '../state/BudgetReducer';
 
 const isBlank = (value: unknown) => value === null || value === undefined || value === '';
 
-const text = (value: unknown) => (isBlank(value) ? '' : String(value));
+const text = fieldText;
 
 /** Money of an amount that may be absent or numeric text, rounded to centavos. */
 export function moneyText(amount: unknown): string {
@@ -12,7 +12,7 @@ export function moneyText(amount: unknown): string {
 }
 
 /** A missing value reads "null", as the salespeople know it from the back office. */
-export const orNull = (value: unknown) => (isBlank(value) ? 'null' : String(value));
+export const orNull = (value: unknown) => (isBlank(fieldText(value)) ? 'null' : fieldText(value));
 
 export const orderNumberText = (erpCode: unknown) => `Pedido nº ${orNull(erpCode)}`;
 
@@ -21,7 +21,7 @@ export const sellerText = (seller: unknown) => `Vendedor: ${orNull(seller)}`;
 export const totalText = (total: unknown) => `Total: ${moneyText(total)}`;
 
 export function unitPriceText(price: unknown, unity: unknown): string {
-  return isBlank(unity) ? moneyText(price) : `${moneyText(price)} / ${String(unity)}`;
+  return isBlank(fieldText(unity)) ? moneyText(price) : `${moneyText(price)} / ${fieldText(unity)}`;
 }
 
 export function addressLine(address: ShippingAddress | null | undefined): string {

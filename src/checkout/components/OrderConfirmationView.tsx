@@ -6,8 +6,9 @@ import Store from 'lucide-react-native/icons/store';
 import { colors, metrics } from '../../app/Theme';
 import type { ApiRecord } from '../../core/store/records';
 import { AppText, ModalFrame, Touchable } from '../../widgets';
+import { fieldText } from '../../core/common/formats';
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+const text = fieldText;
 
 const isRecord = (value: unknown): value is ApiRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

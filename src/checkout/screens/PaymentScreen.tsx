@@ -9,8 +9,9 @@ import { ActionButton, AppText, BusyIndicator, ScreenTitle, Touchable } from '..
 import { Creators as ClientCreators, type CreditCard } from '../../account/state/ClientReducer';
 import { SelectableRow } from '../components/SelectableRow';
 import { Creators as CartCreators } from '../state/ShoppingCartReducer';
+import { fieldText } from '../../core/common/formats';
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+const text = fieldText;
 
 export interface CardListProps {
   /** The id of the card marked as chosen. */

@@ -8,8 +8,9 @@ import type { ApiRecord } from '../../core/store/records';
 import { ScreenTitle } from '../../widgets';
 import { SelectableRow } from '../components/SelectableRow';
 import { Creators as SellerCreators, type Seller } from '../state/SellerReducer';
+import { fieldText } from '../../core/common/formats';
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+const text = fieldText;
 
 export const sellerName = (seller: Seller | null | undefined) => text((seller?.person as ApiRecord | undefined)?.name);
 

@@ -8,7 +8,7 @@ import User from 'lucide-react-native/icons/user';
 import { colors, metrics } from '../../app/Theme';
 import type { AlertType } from '../../app/AlertHolder';
 import { ERROR_MESSAGES, MathOperation } from '../../core/common/constants';
-import { formatMoney, formatPattern } from '../../core/common/formats';
+import { fieldText, formatMoney, formatPattern } from '../../core/common/formats';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useSceneParams } from '../../core/navigation/useSceneParams';
 import { Creators as PageCreators } from '../../core/navigation/PageReducer';
@@ -72,7 +72,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const has = (value: unknown) => value !== null && value !== undefined && value !== '';
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+const text = fieldText;
 
 const lineKey = (item: OrderItem, index: number) => (has(item.product_Id) ? String(item.product_Id) : `line-${index}`);
 

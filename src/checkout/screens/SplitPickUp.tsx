@@ -9,10 +9,11 @@ import { useAppSelector, useStore } from '../../core/store/hooks';
 import type { ApiRecord } from '../../core/store/records';
 import { AppText } from '../../widgets';
 import { TabStrip } from '../components/TabStrip';
+import { fieldText } from '../../core/common/formats';
 
 type OrderItem = ApiRecord;
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+const text = fieldText;
 
 const sameProduct = (a: OrderItem, b: OrderItem) => a.product_Id === b.product_Id;
 

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import { colors } from '../../app/Theme';
-import { formatPattern } from '../../core/common/formats';
+import { fieldText, formatPattern } from '../../core/common/formats';
 import { MASKS } from '../../core/common/constants';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { Creators as PageCreators } from '../../core/navigation/PageReducer';
@@ -15,7 +15,7 @@ import { SelectableRow } from '../components/SelectableRow';
 import { Creators as StoreCreators } from '../state/StoreReducer';
 import { Creators as CartCreators } from '../state/ShoppingCartReducer';
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+const text = fieldText;
 
 export const storeAddressLine = (store: ApiRecord) =>
   `${text(store.street)}, n. ${text(store.number)}, ${text(store.neighborhood)}`;

@@ -30,7 +30,7 @@ const order = (items: OrderItem[] | undefined, extra: Partial<Order> = {}): Orde
 
 /** A store with a device session and, optionally, a held order. */
 function setup(held?: Order) {
-  const t = createTestStore({ storage: { '@varel:token': 'tok' } });
+  const t = createTestStore({ storage: { '@varel:token': 'tok' }, scenes: ['homeScreen', 'shoppingCart'] });
   t.store.dispatch(AuthSetters.setDeviceId(DEVICE));
   if (held) t.store.dispatch(Creators.setOrder(held));
   return t;
@@ -111,6 +111,15 @@ describe('getCart', () => {
     await t.store.dispatch(Creators.getCart());
     expect(cart(t)).toMatchObject({ order: held, amountOfItemsCart: 1, isLoading: false });
     expect(t.navigator.moves).toEqual([{ op: 'open', key: scene, params: undefined }]);
+  });
+
+  it('a server failure of the home screen\'s own load stays on the home screen instead of opening another', async () => {
+    const t = createTestStore({ storage: { '@varel:token': 'tok' }, scenes: ['homeScreen'] });
+    t.store.dispatch(AuthSetters.setDeviceId(DEVICE));
+    t.api.on('GET', `/orders/current/${DEVICE}`, fail(503));
+    await t.store.dispatch(Creators.getCart());
+    expect(cart(t).isLoading).toBe(false);
+    expect(t.navigator.moves).toEqual([]);
   });
 });
 

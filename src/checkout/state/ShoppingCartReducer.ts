@@ -184,7 +184,10 @@ const getCart = (): Operation<Promise<void>> => async (dispatch, getState, env) 
     dispatch([...takeOrder(answeredOrder(response)), setIsLoading(false)]);
   } catch (failure) {
     dispatch(setIsLoading(false));
-    env.navigator.open(isServerError(failure) ? 'homeScreen' : 'noConnection');
+    if (!isServerError(failure)) env.navigator.open('noConnection');
+    // A home screen opened afresh loads the cart again: opened from the home screen itself, a
+    // failing server would have them open each other without end.
+    else if (env.navigator.currentScene() !== 'homeScreen') env.navigator.open('homeScreen');
   }
 };
 

@@ -1,4 +1,4 @@
-import { formatMoney, formatPattern } from './formats';
+import { fieldText, formatMoney, formatPattern } from './formats';
 import { MASKS } from './constants';
 
 describe('formatMoney', () => {
@@ -39,4 +39,17 @@ describe('formatPattern', () => {
   ])('%p with %s -> %p', (text, mask, expected) => {
     expect(formatPattern(text, mask)).toBe(expected);
   });
+});
+
+describe('fieldText', () => {
+  it.each([
+    ['a text', 'Rua A', 'Rua A'],
+    ['a number', 1578, '1578'],
+    ['nothing', null, ''],
+    ['a missing field', undefined, ''],
+    ['a record', { name: 'x' }, ''],
+    ['a list', ['a'], ''],
+    ['a true/false value', true, ''],
+    ['a number that is not finite', NaN, ''],
+  ])('%s', (_name, value, text) => expect(fieldText(value)).toBe(text));
 });

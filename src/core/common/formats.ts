@@ -21,6 +21,16 @@ export function formatPattern(text: string | number | null | undefined, mask: st
   return out;
 }
 
+/**
+ * A record field as display text: texts as they are, finite numbers written out; nothing, records,
+ * lists and true/false values give the empty text, so a damaged answer never draws "[object Object]".
+ */
+export function fieldText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
 export function onlyDigits(text: string | null | undefined): string {
   return String(text ?? '').replace(/\D/g, '');
 }

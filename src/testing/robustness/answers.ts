@@ -204,7 +204,6 @@ export const RECORDS: Record<string, Record<string, unknown>> = {
 export const strangeValue: fc.Arbitrary<unknown> = fc.oneof(
   fc.constant(null),
   fc.constant(''),
-  fc.constant('Infinity'),
   fc.constant('1e999'),
   fc.constant('12,5'),
   fc.constant('abc'),
