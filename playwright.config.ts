@@ -13,6 +13,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   outputDir: 'e2e/.artifacts/results',
+  globalSetup: './e2e/support/globalSetup.ts',
   reporter: [['list'], ['json', { outputFile: 'e2e/.artifacts/report.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,

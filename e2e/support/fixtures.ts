@@ -3,7 +3,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 export const SCREENS_DIR = path.join(__dirname, '..', '.artifacts', 'screens');
-export const CONSOLE_LOG = path.join(__dirname, '..', '.artifacts', 'console.log');
+/** This run's console log (cleared by the global setup); see consoleLog.ts. */
+export const CONSOLE_LOG = process.env.E2E_CONSOLE_LOG || path.join(__dirname, '..', '.artifacts', 'console.log');
 
 export interface OutboxMessage {
   to: string;

@@ -58,7 +58,7 @@ export default function LoginScreen() {
               onBlur={() => form.blur('password')}
               secureTextEntry
               autoCapitalize="none"
-              autoComplete="password"
+              autoComplete="current-password"
               returnKeyType="done"
               onSubmitEditing={signIn}
               errorMessage={form.errors.password}
