@@ -25,6 +25,7 @@ import UserPreferencesScreen from '../../account/screens/UserPreferencesScreen';
 import UserDataScreen from '../../account/screens/UserDataScreen';
 import BudgetScreen from '../../budget/screens/BudgetScreen';
 import BudgetCartScreen from '../../budget/screens/BudgetCartScreen';
+import { NavBar } from '../../core/navigation/NavBar';
 
 // Jest runs without dynamic imports; the lazily loaded parts are handed over as the bundle would load them.
 jest.mock('../../catalog/components/loadHtmlView', () => ({
@@ -50,7 +51,7 @@ interface ScreenCase {
   /** Slices the screen reads without loading them itself. */
   held?: (t: TestStore, fitted: Fitted) => void;
   /** A text drawn from well-formed records: the screen shows its content, not only a busy indicator. */
-  shows: RegExp;
+  shows?: RegExp;
   /** The name every product picture on the screen carries. */
   pictureName?: string;
 }
@@ -127,6 +128,8 @@ const SCREENS: [string, ScreenCase][] = [
   ['order history', { Component: OrdersScreen, customer: true, shows: /991/ }],
   ['profile menu', { Component: UserPreferencesScreen, customer: true, shows: /Ana Costa/ }],
   ['personal data', { Component: UserDataScreen, customer: true, shows: /Ana Costa/ }],
+  ['navigation bar', { Component: () => <NavBar buttonLeft /> }],
+  ['navigation bar with the search field', { Component: () => <NavBar buttonLeft searchActive textValue="piso" /> }],
   ['budget list', { Component: BudgetScreen, customer: true, shows: /Pedido nº 300101/ }],
   [
     'budget cart',
@@ -257,8 +260,8 @@ describe('screens drawing well-formed records', () => {
       const { view } = await show(entry, WELL_FORMED);
       const { iconButtons, texts } = drawnBy(view.toJSON());
       view.unmount();
-      expect(texts.join('\n')).toMatch(entry.shows);
-      const unnamed = iconButtons.filter((name) => !name || name.trim() === '' || ENGLISH.test(name.trim()));
+      if (entry.shows) expect(texts.join('\n')).toMatch(entry.shows);
+    const unnamed = iconButtons.filter((name) => !name || name.trim() === '' || ENGLISH.test(name.trim()));
       expect(unnamed).toEqual([]);
     },
   );
