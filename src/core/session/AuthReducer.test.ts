@@ -1,4 +1,5 @@
 import { Creators } from './AuthReducer';
+import { AuthOperations } from '../../auth/state/authOperations';
 import { createTestStore, type TestStore } from '../../testing/testStore';
 import { fail, ok } from '../../testing/fakeApi';
 
@@ -150,5 +151,26 @@ describe('secrets on phones', () => {
     t.store.dispatch(Creators.signOut());
     await new Promise((resolve) => setImmediate(resolve));
     expect(t.secrets!.data.has('varel.token')).toBe(false);
+  });
+
+  it('keeps a customer token in the secure store too, and neither token nor password in the key-value storage', async () => {
+    const t = createTestStore({ secureStore: true });
+    withTenantSignIn(t);
+    await t.store.dispatch(Creators.verifyAuth());
+    t.api.on(
+      'POST',
+      '/clients/authentication',
+      ok({ token: 'customer-token', creationDate: 'c', expirationDate: 'e' }),
+    );
+    t.api.on('GET', '/clients/current', ok({ person: { name: 'Ana' } }));
+    t.api.on('GET', '/orders/client', ok([]));
+    await t.store.dispatch(AuthOperations.clientSignIn('cliente@varel.com.br', 'Senha@123'));
+    expect(t.api.sent('POST', '/clients/authentication')[0].headers.Authorization).toBe('Bearer new-token');
+    expect(t.secrets!.data.get('varel.token')).toBe('customer-token');
+    expect(t.backend.data.get('@varel:isClient')).toBe('true');
+    const stored = [...t.backend.data.keys(), ...t.backend.data.values()].join('\n');
+    for (const secret of ['customer-token', 'new-token', 'Senha@123']) expect(stored).not.toContain(secret);
+    await t.env.api.get('/clients/current');
+    expect(t.api.sent('GET', '/clients/current').at(-1)!.headers.Authorization).toBe('Bearer customer-token');
   });
 });
