@@ -261,7 +261,7 @@ describe('screens drawing well-formed records', () => {
       const { iconButtons, texts } = drawnBy(view.toJSON());
       view.unmount();
       if (entry.shows) expect(texts.join('\n')).toMatch(entry.shows);
-    const unnamed = iconButtons.filter((name) => !name || name.trim() === '' || ENGLISH.test(name.trim()));
+      const unnamed = iconButtons.filter((name) => !name || name.trim() === '' || ENGLISH.test(name.trim()));
       expect(unnamed).toEqual([]);
     },
   );
@@ -287,5 +287,54 @@ describe('the search of a drawn screen', () => {
     expect(drawn.iconButtons).toEqual(['Close', undefined]);
     expect(drawn.iconButtons.filter((name) => !name || ENGLISH.test(name))).toHaveLength(2);
     expect(drawn.productPictures).toEqual([undefined]);
+  });
+});
+
+describe('regressions found by the screen checks', () => {
+  const budget = RECORDS.budget;
+  const ROWS: [string, ScreenCase, Partial<Fitted>, RegExp][] = [
+    [
+      'a budget number that is a record reads "Pedido nº null"',
+      { Component: BudgetScreen, customer: true },
+      { budget: [{ ...budget, erpCode: { id: 1 } }] },
+      /Pedido nº null/,
+    ],
+    [
+      'a delivery state that is a record is left out of the confirmation',
+      {
+        Component: ShoppingCartScreen,
+        customer: true,
+        params: () => ({
+          orderSuccessFinished: true,
+          address: { street: 'Rua A', number: '1', neighborhood: 'Centro', city: 'São Paulo', state: { uf: 'SP' } },
+        }),
+      },
+      {},
+      /ENTREGA NO ENDEREÇO: Rua A, 1, Centro, São Paulo-$/m,
+    ],
+    [
+      'budget lines, salesperson and store that are records draw nothing of them',
+      { Component: BudgetCartScreen, customer: true, params: () => ({ erpCode: '300101' }) },
+      {
+        budget: [
+          {
+            ...budget,
+            seller: { name: 'Ana' },
+            storeName: ['Loja'],
+            delivery: false,
+            items: [{ name: { text: 'Trena' }, quantity: [2], price: 10, unity: {}, totalItem: 20 }],
+          },
+        ],
+      },
+      /R\$ 10,00/,
+    ],
+  ];
+
+  it.each(ROWS)('%s', async (_name, entry, damage, expected) => {
+    const { view } = await show(entry, { ...WELL_FORMED, ...damage } as Fitted);
+    const { texts } = drawnBy(view.toJSON());
+    view.unmount();
+    expect(texts.filter((text) => ODD.test(text) && !ASKED_FOR.some((p) => p.test(text)))).toEqual([]);
+    expect(texts.join('\n')).toMatch(expected);
   });
 });
