@@ -26,6 +26,20 @@ import UserDataScreen from '../../account/screens/UserDataScreen';
 import BudgetScreen from '../../budget/screens/BudgetScreen';
 import BudgetCartScreen from '../../budget/screens/BudgetCartScreen';
 import { NavBar } from '../../core/navigation/NavBar';
+import LoginScreen from '../../auth/screens/LoginScreen';
+import SignUpScreen from '../../auth/screens/SignUpScreen';
+import ForgotPasswordScreen from '../../auth/screens/ForgotPasswordScreen';
+import VerifyPasswordScreen from '../../auth/screens/VerifyPasswordScreen';
+import NewPasswordScreen from '../../auth/screens/NewPasswordScreen';
+import PhoneValidatorScreen from '../../auth/screens/PhoneValidatorScreen';
+import SmsCodeValidatorScreen from '../../auth/screens/SmsCodeValidatorScreen';
+import ChangePasswordScreen from '../../account/screens/ChangePasswordScreen';
+import AccessibilityScreen from '../../account/screens/AccessibilityScreen';
+import NoConnectionScreen from '../../account/screens/NoConnectionScreen';
+import CalculatorScreen from '../../catalog/screens/CalculatorScreen';
+import CalculatorSceneScreen from '../../catalog/screens/CalculatorSceneScreen';
+import DeptScreen from '../../catalog/screens/DeptScreen';
+import CardScreen from '../../checkout/screens/CardScreen';
 
 // Jest runs without dynamic imports; the lazily loaded parts are handed over as the bundle would load them.
 jest.mock('../../catalog/components/loadHtmlView', () => ({
@@ -135,6 +149,24 @@ const SCREENS: [string, ScreenCase][] = [
     'budget cart',
     { Component: BudgetCartScreen, customer: true, params: () => ({ erpCode: '300101' }), shows: /Trena/ },
   ],
+];
+
+/** Screens that draw no records of their own; only their controls are checked. */
+const FORMS: [string, ScreenCase][] = [
+  ['sign-in', { Component: LoginScreen }],
+  ['sign-up', { Component: SignUpScreen }],
+  ['password recovery', { Component: ForgotPasswordScreen }],
+  ['recovery code', { Component: VerifyPasswordScreen }],
+  ['new password', { Component: NewPasswordScreen }],
+  ['phone check', { Component: PhoneValidatorScreen, params: () => ({ phoneNumber: '11987654321', email: 'a@b.c' }) }],
+  ['SMS code', { Component: SmsCodeValidatorScreen, params: () => ({ phoneNumber: '11987654321', email: 'a@b.c' }) }],
+  ['change of password', { Component: ChangePasswordScreen, customer: true }],
+  ['text size', { Component: AccessibilityScreen }],
+  ['no connection', { Component: NoConnectionScreen }],
+  ['floor calculator', { Component: CalculatorScreen }],
+  ['floor calculator of a product', { Component: CalculatorSceneScreen, params: () => ({ product: RECORDS.product }) }],
+  ['departments', { Component: DeptScreen, shows: /Pisos/ }],
+  ['card entry', { Component: CardScreen, customer: true }],
 ];
 
 /** Texts that the screens are asked to draw as they stand, program words included. */
@@ -254,7 +286,7 @@ const ENGLISH =
   /^(back|close|search|menu|delete|remove|add|plus|minus|edit|clear|scan|open|next|previous|cart|bag|button)$/i;
 
 describe('screens drawing well-formed records', () => {
-  it.each(SCREENS)(
+  it.each([...SCREENS, ...FORMS])(
     '%s: shows its content, names its product pictures and each icon-only control in Portuguese',
     async (_name, entry) => {
       const { view } = await show(entry, WELL_FORMED);
