@@ -112,8 +112,11 @@ test.describe('secrets', () => {
     await card.submit();
     await expect(page.getByText('Cartão adicionado com sucesso').filter({ visible: true })).toBeVisible();
 
-    await page.getByTestId('tab-user').click();
-    await new ProfilePage(page).signOut('SIM');
+    // The card list that follows hides the tab bar: the profile is opened by its address.
+    await page.goto('/perfil');
+    const profile = new ProfilePage(page);
+    await profile.expectCustomer('Mariana Ribeiro Costa');
+    await profile.signOut('SIM');
     await expect(page).toHaveURL(/\/$/);
     await expect
       .poll(async () => Object.values((await storageOf(page)).local).some((value) => value?.includes(token!)))
