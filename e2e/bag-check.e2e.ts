@@ -8,7 +8,7 @@ import { AddressesPage } from './pages/AddressesPage';
 const MORTAR = 'Argamassa AC I Interna 20 kg';
 const RED = 'rgb(255, 0, 0)';
 // The theme's regular grey.
-const GREY = 'rgb(89, 89, 89)';
+const GREY = 'rgb(127, 127, 127)';
 
 test.describe('shopping bag order check', () => {
   test('a guest finishing without choices is told what is missing; the delivery choice then signs in and continues to the addresses', async ({

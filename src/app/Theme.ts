@@ -6,10 +6,8 @@ export const colors = {
   secondary: AppConfig.secondaryColor,
   primaryOpacity: 'rgba(255, 135, 0, 0.6)',
   dark: '#000000',
-  // Darker than the tenant's original greys (#7F7F7F, #A9A9A9) so that text in them reaches a
-  // contrast of 4.5:1 on white and on the container and background greys.
-  regular: '#595959',
-  light: '#686868',
+  regular: '#7F7F7F',
+  light: '#A9A9A9',
   lighter: '#C5C5C5',
   lightest: '#F6F6F6',
   white: '#FFF',
