@@ -113,7 +113,7 @@ describe('getCart', () => {
     expect(t.navigator.moves).toEqual([{ op: 'open', key: scene, params: undefined }]);
   });
 
-  it('a server failure of the home screen\'s own load stays on the home screen instead of opening another', async () => {
+  it("a server failure of the home screen's own load stays on the home screen instead of opening another", async () => {
     const t = createTestStore({ storage: { '@varel:token': 'tok' }, scenes: ['homeScreen'] });
     t.store.dispatch(AuthSetters.setDeviceId(DEVICE));
     t.api.on('GET', `/orders/current/${DEVICE}`, fail(503));
@@ -282,6 +282,32 @@ describe('changeProductQuantity', () => {
     await t.store.dispatch(Creators.changeProductQuantity(99, 'ADDITION'));
     expect(t.api.requests).toEqual([]);
     expect(cart(t).isLoading).toBe(false);
+  });
+});
+
+describe('adding and changing lines for a caller that reports refusals itself', () => {
+  it.each<[string, 'add' | 'change', FakeAnswer, boolean]>([
+    ['a taken add', 'add', ok(order([line(7, 6)])), true],
+    ['a refused add', 'add', fail(400, { App: 'Sem estoque' }), false],
+    ['an unreachable add', 'add', 'network-error', false],
+    ['a taken change', 'change', ok(null), true],
+    ['a refused change', 'change', fail(400, { App: 'Sem estoque' }), false],
+  ])('%s resolves %p with no alert, no raised line and no scene opened', async (_name, kind, answer, outcome) => {
+    const held = order([line(7, 2)]);
+    const t = setup(held);
+    t.api.on(kind === 'add' ? 'POST' : 'PUT', '/orders/items', answer);
+    t.api.on('GET', `/orders/current/${DEVICE}`, ok(order([line(7, 6)], { id: 'reloaded' })));
+    const result =
+      kind === 'add'
+        ? await t.store.dispatch(Creators.addProductoToCart(7, 6, { quiet: true }))
+        : await t.store.dispatch(Creators.changeProductQuantity(7, null, 6, { quiet: true }));
+    expect(result).toBe(outcome);
+    expect(t.alerts).toEqual([]);
+    expect(t.navigator.moves).toEqual([]);
+    expect(t.api.requests.map((r) => r.method)).toEqual(
+      outcome ? [kind === 'add' ? 'POST' : 'PUT', 'GET'] : [kind === 'add' ? 'POST' : 'PUT'],
+    );
+    expect(cart(t)).toMatchObject({ isLoading: false, order: outcome ? { id: 'reloaded' } : held });
   });
 });
 

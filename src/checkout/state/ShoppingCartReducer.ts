@@ -203,8 +203,17 @@ const getAmountOfItemsCart = (): Operation<Promise<void>> => async (dispatch, ge
   }
 };
 
+/**
+ * For callers that add several lines and report the refused ones together: `quiet` skips the
+ * operation's own failure report (alert, raised line, moved scene).
+ */
+export interface CartCallOptions {
+  quiet?: boolean;
+}
+
+/** Resolves true when the API took the line. */
 const addProductoToCart =
-  (productId: Id, quantity?: number | null): Operation<Promise<void>> =>
+  (productId: Id, quantity?: number | null, options: CartCallOptions = {}): Operation<Promise<boolean>> =>
   async (dispatch, getState, env) => {
     dispatch(setIsLoading(true));
     let order: Order | undefined;
@@ -216,7 +225,9 @@ const addProductoToCart =
       });
       order = answeredOrder(response);
     } catch (failure) {
-      if (findLine(getState().ShoppingCartReducer.order, productId)) {
+      if (options.quiet) {
+        dispatch(setIsLoading(false));
+      } else if (findLine(getState().ShoppingCartReducer.order, productId)) {
         await settled(dispatch([changeProductQuantity(productId, MathOperation.ADDITION), setIsLoading(false)]));
       } else {
         // There is no line to raise: tell the shopper instead of failing silently.
@@ -227,7 +238,7 @@ const addProductoToCart =
           getApiErrors(failure) || 'Não foi possível adicionar o produto à sacola, tente novamente.',
         );
       }
-      return;
+      return false;
     }
     await settled(
       dispatch([
@@ -237,10 +248,16 @@ const addProductoToCart =
         order ? setAmountOfItemsCart(lineCount(order)) : null,
       ]),
     );
+    return true;
   };
 
 const changeProductQuantity =
-  (productId: Id, operation?: MathOperationType | null, quantity?: number | null): Operation<Promise<void>> =>
+  (
+    productId: Id,
+    operation?: MathOperationType | null,
+    quantity?: number | null,
+    options: CartCallOptions = {},
+  ): Operation<Promise<boolean>> =>
   async (dispatch, getState, env) => {
     dispatch(setIsLoading(true));
     const order = getState().ShoppingCartReducer.order;
@@ -248,20 +265,20 @@ const changeProductQuantity =
     const current = toNumber(line?.quantity);
     if (operation === MathOperation.SUBTRACTION && (current === 1 || quantity === 1)) {
       await dispatch(removeProductFromCart(productId));
-      return;
+      return !findLine(getState().ShoppingCartReducer.order, productId);
     }
     let next: number | undefined;
     if (quantity) next = quantity;
     else if (current !== undefined) next = operation === MathOperation.ADDITION ? current + 1 : current - 1;
     if (next === undefined) {
       dispatch(setIsLoading(false));
-      return;
+      return false;
     }
     next = roundQuantity(next);
     if (next <= 0) {
       // A line never reaches zero: it goes away instead.
       await dispatch(removeProductFromCart(productId));
-      return;
+      return !findLine(getState().ShoppingCartReducer.order, productId);
     }
     let answered: Order | undefined;
     try {
@@ -273,12 +290,13 @@ const changeProductQuantity =
       answered = answeredOrder(response);
     } catch {
       dispatch(setIsLoading(false));
-      env.navigator.open('noConnection');
-      return;
+      if (!options.quiet) env.navigator.open('noConnection');
+      return false;
     }
     // An answer that carries the order shows the new quantity now, one round trip before the reload.
     if (answered && Array.isArray(answered.items)) dispatch(takeOrder(answered));
     await dispatch(getCart());
+    return true;
   };
 
 const removeProductFromCart =
