@@ -1,66 +1,103 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import CalculatorSceneScreen from './CalculatorSceneScreen';
 import { createTestStore } from '../../testing/testStore';
 import { renderWithStore } from '../../testing/render';
-import { ok } from '../../testing/fakeApi';
+import { fail, ok, type FakeAnswer, type RecordedRequest } from '../../testing/fakeApi';
 
 const COVERING = {
   id: 'p-7',
   name: 'Porcelanato Acetinado 60x60',
   price: 59.9,
   pricePromoValidated: 49.9,
+  stockQuantity: 500,
   allowsFractionalSale: true,
   productDetail: { unity: 'm²' },
   stocks: [{ unitySale: 'CX', multipleSale: 2.16 }],
 };
 
-function setup(product: object | undefined, order: object = { items: [] }) {
+const MORTARS = [
+  { id: 'm-0', name: 'Argamassa Autonivelante 20 kg', price: 64.9, stockQuantity: 0 },
+  { id: 'g-9', name: 'Rejunte Flexível Cinza 1 kg', price: 11.9, stockQuantity: 50 },
+  { id: 'm-1', name: 'Argamassa AC I Interna 20 kg', price: 14.9, stockQuantity: 100 },
+  { id: 'm-2', name: 'Argamassa Flexível Piscinas 15 kg', price: 54.9, stockQuantity: 100 },
+];
+const GROUTS = [
+  { id: 'g-1', name: 'Rejunte Flexível Branco 1 kg', price: 10.9, pricePromoValidated: 8.9, stockQuantity: 80 },
+  { id: 'g-5', name: 'Rejunte Porcelanato Marfim 5 kg', price: 39.9, stockQuantity: 80 },
+];
+
+const descriptionOf = (request: RecordedRequest) =>
+  new URLSearchParams(request.path.split('?')[1] ?? '').get('description');
+
+interface Setup {
+  product?: object;
+  order?: object;
+  mortars?: object[];
+  grouts?: object[];
+  add?: (request: RecordedRequest) => FakeAnswer;
+}
+
+async function setup({ product, order = { items: [] }, mortars = MORTARS, grouts = GROUTS, add }: Setup = {}) {
   const t = createTestStore({ scenes: ['homeScreen', 'productDetails', 'calculatorScene'] });
   t.store.dispatch({ type: 'auth/DEVICE_ID', payload: 'dev-1' });
   t.store.dispatch({ type: 'shoppingCart/ORDER', payload: order });
-  t.api.on('POST', '/orders/items', (req) =>
-    ok({ items: [{ product_Id: (req.body as { product_Id: string }).product_Id }] }),
+  t.api.on('GET', '/products', (request) =>
+    ok(descriptionOf(request) === 'argamassa' ? mortars : descriptionOf(request) === 'rejunte' ? grouts : [], {
+      totalPage: 1,
+      totalRegister: 4,
+    }),
   );
+  t.api.on(
+    'POST',
+    '/orders/items',
+    add ?? ((req) => ok({ items: [{ product_Id: (req.body as { product_Id: string }).product_Id }] })),
+  );
+  t.api.on('PUT', '/orders/items', ok(null));
   t.api.on('GET', '/orders/current/dev-1', ok({ items: [{ product_Id: 'p-7' }] }));
   renderWithStore(<CalculatorSceneScreen />, t, { params: { product } });
+  if (product && 'id' in product) {
+    await waitFor(() => expect(t.api.sent('GET', '/products')).toHaveLength(2));
+    await act(async () => {});
+  }
   return t;
 }
 
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const surface = (length: string, width: string) => {
-  fireEvent.changeText(screen.getByLabelText('Comprimento (m)'), length);
-  fireEvent.changeText(screen.getByLabelText('Largura (m)'), width);
+  type('Comprimento (m)', length);
+  type('Largura (m)', width);
 };
 
-describe('calculator opened from a covering', () => {
-  it('counts the boxes for the surface with 10% extra, rounded up, and their total at the current price', () => {
-    setup(COVERING);
+describe('calculator opened from a covering: boxes line', () => {
+  it('counts the boxes for the surface with 10% extra, rounded up, and their total at the current price', async () => {
+    await setup({ product: COVERING });
     expect(screen.queryByText('ADICIONAR À SACOLA')).toBeNull();
     surface('5', '4');
     // 20 m² × 1.1 = 22 m² → 10.19 boxes of 2.16 m² → 11 boxes = 23.76 m² at R$ 49,90
-    expect(screen.getByText('Você precisa de 11 caixas (23.76 m²) pelo total de R$ 1.185,62')).toBeTruthy();
+    expect(screen.getByText('Você precisa de 11 caixas (23,76 m²) pelo total de R$ 1.185,62')).toBeTruthy();
     expect(screen.getByText('ADICIONAR À SACOLA')).toBeTruthy();
   });
 
-  it('writes one box in the singular', () => {
-    setup(COVERING);
+  it('writes one box in the singular', async () => {
+    await setup({ product: COVERING });
     surface('1', '1');
-    expect(screen.getByText('Você precisa de 1 caixa (2.16 m²) pelo total de R$ 107,78')).toBeTruthy();
+    expect(screen.getByText('Você precisa de 1 caixa (2,16 m²) pelo total de R$ 107,78')).toBeTruthy();
   });
 
-  it('puts boxes × m² per box in the bag and opens the added-to-bag dialog; the bag button opens the bag', async () => {
+  it('puts boxes × m² per box in the bag and, once the bag took them, opens the added-to-bag dialog', async () => {
+    const t = await setup({ product: COVERING });
+    surface('5', '4');
+    await act(async () => {
+      fireEvent.press(screen.getByText('ADICIONAR À SACOLA'));
+    });
+    expect(t.api.sent('POST', '/orders/items').map((r) => r.body)).toEqual([
+      { order: { device_Id: 'dev-1' }, product_Id: 'p-7', quantity: 23.76 },
+    ]);
+    expect(await screen.findByText('Produto adicionado com sucesso!')).toBeTruthy();
+
     jest.useFakeTimers();
     try {
-      const t = setup(COVERING);
-      surface('5', '4');
-      await act(async () => {
-        fireEvent.press(screen.getByText('ADICIONAR À SACOLA'));
-      });
-      expect(t.api.sent('POST', '/orders/items').map((r) => r.body)).toEqual([
-        { order: { device_Id: 'dev-1' }, product_Id: 'p-7', quantity: 23.76 },
-      ]);
-      expect(screen.getByText('Produto adicionado com sucesso!')).toBeTruthy();
-
       fireEvent.press(screen.getByText('Ir para o carrinho'));
       expect(screen.queryByText('Produto adicionado com sucesso!')).toBeNull();
       expect(t.navigator.currentScene()).toBe('calculatorScene');
@@ -75,8 +112,22 @@ describe('calculator opened from a covering', () => {
     }
   });
 
+  it('a refused add shows the failure alone, never the added-to-bag dialog', async () => {
+    const t = await setup({ product: COVERING, add: () => fail(400, { App: 'Produto indisponível' }) });
+    surface('5', '4');
+    await act(async () => {
+      fireEvent.press(screen.getByText('ADICIONAR À SACOLA'));
+    });
+    await waitFor(() =>
+      expect(t.alerts).toEqual([
+        { type: 'error', title: 'Falha ao adicionar o produto', message: 'Produto indisponível' },
+      ]),
+    );
+    expect(screen.queryByText('Produto adicionado com sucesso!')).toBeNull();
+  });
+
   it('opens the bag instead of adding a product that is already in it', async () => {
-    const t = setup(COVERING, { items: [{ product_Id: 'p-7', quantity: 4.32 }] });
+    const t = await setup({ product: COVERING, order: { items: [{ product_Id: 'p-7', quantity: 4.32 }] } });
     surface('5', '4');
     fireEvent.press(screen.getByText('ADICIONAR À SACOLA'));
     await waitFor(() =>
@@ -92,14 +143,199 @@ describe('calculator opened from a covering', () => {
   });
 
   it.each`
-    what                   | product
-    ${'sold by the unit'}  | ${{ ...COVERING, stocks: [{ unitySale: 'UN', multipleSale: 1 }] }}
-    ${'without stocks'}    | ${{ id: 'p-8', name: 'Piso Vinílico', price: 10 }}
-    ${'no product at all'} | ${undefined}
-  `('shows the plain calculator for a product $what', ({ product }) => {
-    setup(product);
+    what                                | fields                   | shown
+    ${'sold out'}                       | ${{ stockQuantity: 0 }}  | ${'PRODUTO ESGOTADO'}
+    ${'with less stock than the boxes'} | ${{ stockQuantity: 20 }} | ${'Pedimos desculpas mas essas são as últimas unidades disponíveis deste produto.'}
+  `('a covering $what offers no add', async ({ fields, shown }) => {
+    const t = await setup({ product: { ...COVERING, ...fields } });
+    surface('5', '4');
+    const boxes = screen.getByTestId('calculator-boxes');
+    expect(within(boxes).getByText(shown)).toBeTruthy();
+    expect(screen.queryByText('ADICIONAR À SACOLA')).toBeNull();
+    fireEvent.press(within(boxes).getByText(shown));
+    expect(t.api.sent('POST', '/orders/items')).toHaveLength(0);
+  });
+
+  it.each`
+    what                   | fields                                             | offered
+    ${'sold beyond stock'} | ${{ stockQuantity: 0, allowsNegativeStock: true }} | ${true}
+    ${'made to order'}     | ${{ stockQuantity: 0, preOrder: true }}            | ${true}
+  `('a covering $what keeps its offer', async ({ fields, offered }) => {
+    await setup({ product: { ...COVERING, ...fields } });
+    surface('5', '4');
+    expect(!!screen.queryByText('ADICIONAR À SACOLA')).toBe(offered);
+  });
+
+  it.each`
+    what                  | product
+    ${'sold by the unit'} | ${{ ...COVERING, stocks: [{ unitySale: 'UN', multipleSale: 1 }] }}
+    ${'without stocks'}   | ${{ id: 'p-8', name: 'Piso Vinílico', price: 10 }}
+  `('shows no boxes line for a product $what', async ({ product }) => {
+    await setup({ product });
     surface('5', '4');
     expect(screen.getByTestId('calculator-surface').props.value).toBe('20');
     expect(screen.queryByTestId('calculator-boxes')).toBeNull();
+  });
+
+  it.each`
+    what                             | product
+    ${'no product at all'}           | ${undefined}
+    ${'a product record without id'} | ${{ name: 'Porcelanato 60x60', stocks: COVERING.stocks }}
+  `('with $what it is the plain calculator and asks for nothing', async ({ product }) => {
+    const t = await setup({ product });
+    surface('5', '4');
+    expect(screen.getByTestId('calculator-surface').props.value).toBe('20');
+    expect(screen.getByLabelText('Comprimento Revestimento (cm)').props.value).toBe('');
+    expect(screen.queryByTestId('calculator-boxes')).toBeNull();
+    expect(screen.queryByTestId('materials-card')).toBeNull();
+    expect(t.api.requests).toEqual([]);
+  });
+});
+
+describe('calculator opened from a covering: materials for setting it', () => {
+  const PORCELAIN = {
+    ...COVERING,
+    id: 'p-60',
+    name: 'Porcelanato Técnico Grafite 60x60',
+    pricePromoValidated: 0,
+    price: 74.9,
+  };
+  const total = () => screen.getByTestId('materials-total');
+
+  it('20 m² of 60x60 porcelain: 6 bags of mortar, 2 packs of grout, with the boxes in the total', async () => {
+    const t = await setup({ product: PORCELAIN });
+    expect(screen.getByLabelText('Comprimento Revestimento (cm)').props.value).toBe('60');
+    expect(screen.getByLabelText('Largura Revestimento (cm)').props.value).toBe('60');
+    type('Ou / Total da área em (m2)', '20');
+    expect(screen.getByLabelText('Largura da junta (mm)').props.value).toBe('2');
+    expect(screen.getByLabelText('Profundidade da junta (mm)').props.value).toBe('8');
+
+    const mortar = within(screen.getByTestId('materials-mortar'));
+    expect(mortar.getByText('6 kg/m² em 20 m²: 120 kg')).toBeTruthy();
+    // The sold-out mortar and the grout found by the same search are passed over.
+    expect(mortar.getByText('Argamassa AC I Interna 20 kg')).toBeTruthy();
+    expect(mortar.getByText('6 sacos de 20 kg')).toBeTruthy();
+    expect(mortar.getByText('R$ 89,40')).toBeTruthy();
+
+    const grout = within(screen.getByTestId('materials-grout'));
+    expect(grout.getByText('1,69 kg para juntas de 2 mm × 8 mm')).toBeTruthy();
+    expect(grout.getByText('Rejunte Flexível Branco 1 kg')).toBeTruthy();
+    expect(grout.getByText('2 embalagens de 1 kg')).toBeTruthy();
+    expect(grout.getByText('R$ 17,80')).toBeTruthy();
+
+    // 22 m² of boxes of 2.16 m²: 11 boxes, 23.76 m² × R$ 74,90 = R$ 1.779,62
+    expect(within(screen.getByTestId('materials-covering')).getByText('11 caixas (23,76 m²)')).toBeTruthy();
+    expect(within(total()).getByText('R$ 1.886,82')).toBeTruthy();
+    expect(screen.getByText('Estimativa: confira com o fabricante.')).toBeTruthy();
+
+    expect(t.api.sent('GET', '/products').map((r) => r.path)).toEqual([
+      '/products?description=argamassa&pageIndex=0&pageSize=10',
+      '/products?description=rejunte&pageIndex=0&pageSize=10',
+    ]);
+    expect(t.store.getState().ProductReducer.productsSearch).toBeNull();
+  });
+
+  it('the joint fields and another choice from the results change the lines', async () => {
+    await setup({ product: PORCELAIN });
+    type('Ou / Total da área em (m2)', '20');
+    type('Largura da junta (mm)', '5');
+    const grout = within(screen.getByTestId('materials-grout'));
+    // 20 × 1200 / 360000 × 5 × 8 × 1.58 = 4.21 kg
+    expect(grout.getByText('5 embalagens de 1 kg')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Trocar rejunte'));
+    fireEvent.press(grout.getByText('Rejunte Porcelanato Marfim 5 kg'));
+    expect(grout.getByText('1 embalagem de 5 kg')).toBeTruthy();
+    expect(grout.getByText('R$ 39,90')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Trocar argamassa'));
+    const mortar = within(screen.getByTestId('materials-mortar'));
+    // The sold-out one cannot be chosen.
+    fireEvent.press(mortar.getByText('Argamassa Autonivelante 20 kg'));
+    expect(mortar.getByText('Indisponível')).toBeTruthy();
+    fireEvent.press(mortar.getByText('Argamassa Flexível Piscinas 15 kg'));
+    expect(mortar.getByText('8 sacos de 15 kg')).toBeTruthy();
+    expect(mortar.queryByText('Argamassa Autonivelante 20 kg')).toBeNull();
+  });
+
+  it('without a piece size in the name the fields start empty and the card waits for them', async () => {
+    await setup({ product: { ...COVERING, name: 'Revestimento Metro White' } });
+    expect(screen.getByLabelText('Comprimento Revestimento (cm)').props.value).toBe('');
+    type('Ou / Total da área em (m2)', '20');
+    const waiting = 'Informe a área e o tamanho das peças para estimar a argamassa e o rejunte.';
+    expect(screen.getByText(waiting)).toBeTruthy();
+    type('Comprimento Revestimento (cm)', '30');
+    type('Largura Revestimento (cm)', '30');
+    expect(screen.queryByText(waiting)).toBeNull();
+    // Not a porcelain tile: 3 mm joints.
+    expect(screen.getByLabelText('Largura da junta (mm)').props.value).toBe('3');
+    expect(within(screen.getByTestId('materials-mortar')).getByText('6 kg/m² em 20 m²: 120 kg')).toBeTruthy();
+  });
+
+  it('adds everything one line after the other, sets a line already in the bag, names the refused one and opens the bag', async () => {
+    const t = await setup({
+      product: PORCELAIN,
+      order: { device_Id: 'dev-1', items: [{ product_Id: 'm-1', quantity: 2 }] },
+      add: (request) =>
+        (request.body as { product_Id: string }).product_Id === 'g-1'
+          ? fail(400, { App: 'Sem estoque' })
+          : ok({ items: [{ product_Id: 'p-60' }, { product_Id: 'm-1' }] }),
+    });
+    t.api.on('GET', '/orders/current/dev-1', ok({ device_Id: 'dev-1', items: [{ product_Id: 'm-1', quantity: 2 }] }));
+    type('Ou / Total da área em (m2)', '20');
+    await act(async () => {
+      fireEvent.press(screen.getByText('ADICIONAR TUDO À SACOLA'));
+    });
+    await waitFor(() => expect(t.navigator.moves).toContainEqual(expect.objectContaining({ key: 'shoppingCart' })));
+    const lines = t.api.requests
+      .filter((r) => r.path === '/orders/items')
+      .map((r) => [r.method, (r.body as { product_Id: string }).product_Id, (r.body as { quantity: number }).quantity]);
+    expect(lines).toEqual([
+      ['POST', 'p-60', 23.76],
+      ['PUT', 'm-1', 6],
+      ['POST', 'g-1', 2],
+    ]);
+    expect(t.alerts).toEqual([
+      {
+        type: 'error',
+        title: 'Falha ao adicionar à sacola',
+        message: 'Não foi possível adicionar: Rejunte Flexível Branco 1 kg.',
+      },
+    ]);
+    expect(t.navigator.moves.filter((m) => m.key === 'noConnection')).toEqual([]);
+    expect(t.navigator.moves).toContainEqual({
+      op: 'jump',
+      key: 'shoppingCart',
+      params: { hideTabBar: true, buttonLeft: true },
+    });
+  });
+
+  it('when every line is refused the bag does not open', async () => {
+    const t = await setup({ product: PORCELAIN, add: () => fail(400, { App: 'Sem estoque' }) });
+    type('Ou / Total da área em (m2)', '20');
+    await act(async () => {
+      fireEvent.press(screen.getByText('ADICIONAR TUDO À SACOLA'));
+    });
+    await waitFor(() => expect(t.alerts).toHaveLength(1));
+    expect(t.alerts[0].message).toBe(
+      'Não foi possível adicionar: Porcelanato Técnico Grafite 60x60; Argamassa AC I Interna 20 kg; Rejunte Flexível Branco 1 kg.',
+    );
+    expect(t.navigator.moves).toEqual([]);
+  });
+
+  it('leaves out a covering that cannot be bought and a search that failed', async () => {
+    const t = createTestStore({ scenes: ['calculatorScene'] });
+    t.store.dispatch({ type: 'auth/DEVICE_ID', payload: 'dev-1' });
+    t.api.on('GET', '/products', (request) => (descriptionOf(request) === 'rejunte' ? 'network-error' : ok(MORTARS)));
+    renderWithStore(<CalculatorSceneScreen />, t, { params: { product: { ...PORCELAIN, stockQuantity: 0 } } });
+    await waitFor(() => expect(t.api.sent('GET', '/products')).toHaveLength(2));
+    await act(async () => {});
+    type('Ou / Total da área em (m2)', '20');
+    expect(screen.queryByTestId('materials-covering')).toBeNull();
+    expect(
+      within(screen.getByTestId('materials-grout')).getByText('Nenhum rejunte disponível no momento.'),
+    ).toBeTruthy();
+    expect(within(total()).getByText('Total dos materiais')).toBeTruthy();
+    expect(within(total()).getByText('R$ 89,40')).toBeTruthy();
   });
 });

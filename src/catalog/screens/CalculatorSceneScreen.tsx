@@ -1,97 +1,125 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useSceneParams } from '../../core/navigation/useSceneParams';
 import { useCreators, useStore } from '../../core/store/hooks';
 import { ERROR_MESSAGES } from '../../core/common/constants';
-import { Creators as CartCreators } from '../../checkout/state/ShoppingCartReducer';
+import { Creators as CartCreators, findLine } from '../../checkout/state/ShoppingCartReducer';
 import type { Operation } from '../../core/store/types';
+import type { Id } from '../../core/store/records';
 import type { AlertType } from '../../app/AlertHolder';
-import type { Product } from '../state/ProductReducer';
+import { isRecord, isSoldOut, productKey, textOf, unitLabel, type Product } from '../state/productFields';
 import { AddedToBagDialog } from '../components/AddedToBagDialog';
-import { CalculatorBoxes } from '../components/CalculatorBoxes';
-import { boxSaleOf, boxesFor, type BoxSale } from '../calculator/floorCalculator';
-import { FloorCalculator } from './CalculatorScreen';
+import { CalculatorBoxes, type BoxOffer } from '../components/CalculatorBoxes';
+import { SettingMaterials, type CoveringLine } from '../components/SettingMaterials';
+import { boxSaleOf, boxesFor, type BoxCount } from '../calculator/floorCalculator';
+import { canBuy, decimalText, tileSizeFromName } from '../calculator/settingMaterials';
+import { FloorCalculator, type CalculatorFigures } from './CalculatorScreen';
 
 const GO_TO_BAG_DELAY_MS = 200;
+const BAG_PARAMS = { hideTabBar: true, buttonLeft: true };
 
 const showAlert =
   (type: AlertType, title: string, message: string): Operation =>
   (_dispatch, _getState, env) =>
     env.alerts.show(type, title, message);
 
+/** The product the scene was opened with; a parameter that is not a product with an id is none. */
+function sceneProduct(param: unknown): Product | null {
+  return isRecord(param) && productKey(param as Product) !== null ? (param as Product) : null;
+}
+
 function unitOf(product: Product): string {
-  const detail = product.productDetail as { unity?: unknown } | null | undefined;
-  return typeof detail?.unity === 'string' && detail.unity ? detail.unity : 'm²';
+  return unitLabel(product) || 'm²';
 }
 
-function inBag(items: unknown, productId: unknown): boolean {
-  return (
-    Array.isArray(items) && items.some((item) => item && (item as { product_Id?: unknown }).product_Id === productId)
-  );
+function offerFor(product: Product, count: BoxCount): BoxOffer {
+  if (isSoldOut(product)) return 'soldOut';
+  return canBuy(product, count.quantity) ? 'buy' : 'shortOfStock';
 }
 
-/** The calculator opened from a covering's page: for a covering sold by the box it also counts the boxes. */
+const boxesText = (count: BoxCount, unit: string) =>
+  `${count.boxes} caixa${count.boxes > 1 ? 's' : ''} (${decimalText(count.quantity, 4)} ${unit})`;
+
+/**
+ * The calculator opened from a covering's page: it starts with the piece size of the covering's
+ * name, counts the boxes of a covering sold by the box and estimates the setting materials.
+ */
 export default function CalculatorSceneScreen() {
-  const { product } = useSceneParams<{ product: Product }>();
+  const params = useSceneParams<{ product: Product }>();
+  const product = sceneProduct(params.product);
   const sale = boxSaleOf(product);
   const store = useStore();
   const navigator = useNavigator();
   const cart = useCreators(CartCreators);
   const [dialogVisible, setDialogVisible] = useState(false);
+  const [adding, setAdding] = useState(false);
+  const addingNow = useRef(false);
+  const [initialPiece] = useState(() => tileSizeFromName(product?.name));
 
   const add = useCallback(
-    (quantity: number) => {
-      if (!product) return;
-      if (inBag(store.getState().ShoppingCartReducer.order?.items, product.id)) {
+    async (quantity: number) => {
+      if (!product || addingNow.current) return;
+      if (findLine(store.getState().ShoppingCartReducer.order, product.id as Id)) {
         store.dispatch(showAlert('success', 'Ops!', ERROR_MESSAGES.PRODUCT_ALREADY_ADDED_TO_CART));
-        navigator.jump('shoppingCart', { hideTabBar: true, buttonLeft: true });
+        navigator.jump('shoppingCart', BAG_PARAMS);
         return;
       }
-      cart.addProductoToCart(product.id as string, quantity);
-      setDialogVisible(true);
+      addingNow.current = true;
+      setAdding(true);
+      try {
+        // The dialog tells of an add the bag took; a refusal has its own alert.
+        if (await cart.addProductoToCart(product.id as Id, quantity)) setDialogVisible(true);
+      } finally {
+        addingNow.current = false;
+        setAdding(false);
+      }
     },
     [product, store, navigator, cart],
   );
 
-  const renderBoxes = (surface: number) => {
-    if (!product || !sale) return null;
-    return <Boxes product={product} sale={sale} surface={surface} onAdd={add} />;
+  const renderBelow = (figures: CalculatorFigures) => {
+    if (!product) return null;
+    const count = sale ? boxesFor(figures.surface, sale) : null;
+    const offer = count ? offerFor(product, count) : null;
+    const unit = unitOf(product);
+    const coveringLine: CoveringLine | null =
+      count && offer === 'buy'
+        ? {
+            productId: product.id as Id,
+            name: textOf(product.name),
+            quantity: count.quantity,
+            amount: count.total,
+            text: boxesText(count, unit),
+          }
+        : null;
+    return (
+      <>
+        {count && offer ? (
+          <CalculatorBoxes
+            productName={textOf(product.name)}
+            unit={unit}
+            count={count}
+            offer={offer}
+            busy={adding}
+            onAdd={() => add(count.quantity)}
+          />
+        ) : null}
+        <SettingMaterials coveringName={textOf(product.name)} figures={figures} coveringLine={coveringLine} />
+      </>
+    );
   };
 
   return (
     <>
-      <FloorCalculator renderBelow={sale ? renderBoxes : undefined} />
+      <FloorCalculator initialPiece={initialPiece} renderBelow={renderBelow} />
       <AddedToBagDialog
         visible={dialogVisible}
         onClose={() => setDialogVisible(false)}
         onGoToBag={() => {
           setDialogVisible(false);
-          setTimeout(() => navigator.jump('shoppingCart', { hideTabBar: true, buttonLeft: true }), GO_TO_BAG_DELAY_MS);
+          setTimeout(() => navigator.jump('shoppingCart', BAG_PARAMS), GO_TO_BAG_DELAY_MS);
         }}
       />
     </>
-  );
-}
-
-function Boxes({
-  product,
-  sale,
-  surface,
-  onAdd,
-}: {
-  product: Product;
-  sale: BoxSale;
-  surface: number;
-  onAdd: (quantity: number) => void;
-}) {
-  const count = boxesFor(surface, sale);
-  if (!count) return null;
-  return (
-    <CalculatorBoxes
-      productName={typeof product.name === 'string' ? product.name : ''}
-      unit={unitOf(product)}
-      count={count}
-      onAdd={() => onAdd(count.quantity)}
-    />
   );
 }

@@ -19,7 +19,7 @@ interface MeasureFieldProps extends Pick<TextInputProps, 'onSubmitEditing'> {
   movesOn?: boolean;
 }
 
-const MeasureField = forwardRef<TextInput, MeasureFieldProps>(function MeasureField(
+export const MeasureField = forwardRef<TextInput, MeasureFieldProps>(function MeasureField(
   { label, value, onChangeText, onSubmitEditing, movesOn },
   ref,
 ) {
@@ -80,18 +80,30 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-export interface FloorCalculatorProps {
-  /** Drawn under the results, given the surface area in m². */
-  renderBelow?: (surfaceArea: number) => ReactNode;
+export interface CalculatorFigures {
+  /** m². */
+  surface: number;
+  /** Sides of one piece, in cm (0 while not typed). */
+  pieceLength: number;
+  pieceWidth: number;
 }
 
+export interface FloorCalculatorProps {
+  /** Piece sides the fields start with, in cm. */
+  initialPiece?: { length: number; width: number } | null;
+  /** Drawn under the results. */
+  renderBelow?: (figures: CalculatorFigures) => ReactNode;
+}
+
+const startText = (value: number | undefined) => (value ? plainNumber(value) : '');
+
 /** Surface and piece sizes in, surface area, piece area and pieces to buy (10% extra) out. */
-export function FloorCalculator({ renderBelow }: FloorCalculatorProps) {
+export function FloorCalculator({ initialPiece, renderBelow }: FloorCalculatorProps) {
   const [length, setLength] = useState('');
   const [width, setWidth] = useState('');
   const [totalArea, setTotalArea] = useState('');
-  const [pieceLength, setPieceLength] = useState('');
-  const [pieceWidth, setPieceWidth] = useState('');
+  const [pieceLength, setPieceLength] = useState(() => startText(initialPiece?.length));
+  const [pieceWidth, setPieceWidth] = useState(() => startText(initialPiece?.width));
 
   const scroll = useRef<ScrollView>(null);
   const widthField = useRef<TextInput>(null);
@@ -170,7 +182,11 @@ export function FloorCalculator({ renderBelow }: FloorCalculatorProps) {
             testID="calculator-quantity"
           />
         </Card>
-        {renderBelow?.(surfaceValue)}
+        {renderBelow?.({
+          surface: surfaceValue,
+          pieceLength: readMeasure(pieceLength),
+          pieceWidth: readMeasure(pieceWidth),
+        })}
       </ScrollView>
     </View>
   );
