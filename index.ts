@@ -3,8 +3,10 @@ import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { AppConfig, assertSecureBuildSettings } from './src/app/AppConfig';
 import { RootScreen } from './src/app/RootScreen';
+import { registerServiceWorker } from './src/core/platform/serviceWorker';
 
 assertSecureBuildSettings();
 
 AppRegistry.registerComponent(AppConfig.name, () => RootScreen);
 registerRootComponent(RootScreen);
+registerServiceWorker();

@@ -49,6 +49,9 @@ export default defineConfig({
       SANDBOX_WEB_DIR: webDir,
       SANDBOX_DEV: '1',
       SANDBOX_LOGIN_RATE_LIMIT: '1000',
+      SANDBOX_CODE_REQUEST_LIMIT: '1000',
+      SANDBOX_CODE_REQUEST_LIMIT_ADDRESS: '1000',
+      SANDBOX_CODE_CHECK_LIMIT: '1000',
     },
   },
 });

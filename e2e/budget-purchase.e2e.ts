@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, shot, test } from './support/fixtures';
+import { DEMO, DEV_HEADERS, expect, shot, test } from './support/fixtures';
 import { BudgetListPage } from './pages/BudgetListPage';
 import { BudgetCartPage } from './pages/BudgetCartPage';
 import { PaymentPage } from './pages/PaymentPage';
@@ -142,7 +142,10 @@ test.describe('budgets', () => {
     });
     const ordersBefore = await sandbox.ordersCount();
     // The sandbox carries out the finish and loses every answer on the way back (the browser may resend once).
-    const lose = await page.request.post('/dev/faults', { data: { mode: 'drop-after', match: '^/Budgets$' } });
+    const lose = await page.request.post('/dev/faults', {
+      data: { mode: 'drop-after', match: '/Budgets' },
+      headers: DEV_HEADERS,
+    });
     expect(lose.ok()).toBeTruthy();
     await cart.finish();
     await cart.confirm();

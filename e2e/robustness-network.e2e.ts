@@ -53,7 +53,7 @@ test.describe('network faults', () => {
   test('a server error on the cart load leads back to the home screen', async ({ page, sandbox }) => {
     await appReady(page);
     const count = watchApi(page);
-    await sandbox.faults({ mode: '503', match: '^/orders/current/' });
+    await sandbox.faults({ mode: '503', match: '/orders/current/*' });
     await bagButton(page).click();
     await expect.poll(() => count('GET', /^\/orders\/current\//)).toBeGreaterThan(0);
     await expect(page).toHaveURL(/\/$/);

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, shot, test } from './support/fixtures';
+import { DEV_HEADERS, expect, shot, test } from './support/fixtures';
 
 const TENANT = '/api/public/authentication/tenant';
 const VALID = '/api/public/authentication/valid';
@@ -41,7 +41,10 @@ test.describe('device session', () => {
     expect((await storageOf(page))['@varel:token']).toBe(stored['@varel:token']);
 
     // The sandbox forgets the token: the next start opens a new device session for the same device.
-    const expire = await page.request.post('/dev/tokens/expire', { data: { token: stored['@varel:token'] } });
+    const expire = await page.request.post('/dev/tokens/expire', {
+      data: { token: stored['@varel:token'] },
+      headers: DEV_HEADERS,
+    });
     expect(expire.ok()).toBeTruthy();
     await page.reload();
     await expect.poll(() => signIns.length).toBe(2);

@@ -14,11 +14,14 @@ export interface OutboxMessage {
   at?: string;
 }
 
+/** State-changing development routes of the sandbox answer only requests that carry this header. */
+export const DEV_HEADERS = { 'X-Sandbox-Dev': '1' };
+
 export class Sandbox {
   constructor(private readonly request: APIRequestContext) {}
 
   async reset() {
-    const answer = await this.request.post('/dev/reset');
+    const answer = await this.request.post('/dev/reset', { headers: DEV_HEADERS });
     expect(answer.ok(), 'sandbox reset').toBeTruthy();
   }
 
@@ -27,7 +30,7 @@ export class Sandbox {
   }
 
   async faults(fault: { mode: 'none' | '503' | 'drop' | 'drop-after'; match?: string; latencyMs?: number; count?: number }) {
-    const answer = await this.request.post('/dev/faults', { data: fault });
+    const answer = await this.request.post('/dev/faults', { data: fault, headers: DEV_HEADERS });
     expect(answer.ok(), 'sandbox faults').toBeTruthy();
   }
 

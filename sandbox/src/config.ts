@@ -8,7 +8,9 @@ export interface SandboxOptions {
   tenantId: string;
   /** The exported web app served at '/'. */
   webDir: string;
-  /** Enables the /dev routes. */
+  /** Origins besides the sandbox's own whose pages may call /api (the Expo dev server). */
+  corsOrigins: string[];
+  /** Enables the /dev routes (loopback callers only); off unless asked for. */
   dev: boolean;
   /** Delay added to every /api and /ws request. */
   latencyMs: number;
@@ -27,10 +29,29 @@ export interface SandboxOptions {
   /** Failed sign-in attempts allowed per client address within signInWindowMs. */
   signInLimitPerAddress: number;
   signInWindowMs: number;
+  /**
+   * Failed sign-ins allowed per account from every caller together within signInGlobalWindowMs;
+   * beyond it only devices the account has signed in on before may keep trying.
+   */
+  signInLimitGlobal: number;
+  signInGlobalWindowMs: number;
+  /** Codes that may be asked for per e-mail address or phone number within codeWindowMs. */
+  codeRequestLimit: number;
+  /** Codes that may be asked for per client address within codeWindowMs. */
+  codeRequestLimitPerAddress: number;
+  /** Code checks allowed per e-mail address or phone number within codeWindowMs, across its codes. */
+  codeCheckLimit: number;
+  codeWindowMs: number;
+  /** How long a repeated Idempotency-Key still answers the first result. */
+  idempotencyTtlMs: number;
+  /** Messages the outbox keeps, per kind. */
+  outboxSize: number;
   /** Customer-document lookups allowed per client address per minute. */
   documentLookupLimit: number;
   bodyLimit: number;
   logger: boolean;
+  /** 'short': one line per request; 'json': the structured log. */
+  logFormat: 'short' | 'json';
   /** Clock of the server; tests move it to reach expiry times. */
   now: () => number;
 }
@@ -46,6 +67,14 @@ function flagSetting(value: string | undefined, fallback: boolean): boolean {
   return ['1', 'true', 'yes', 'on'].includes(value.trim().toLowerCase());
 }
 
+function originsSetting(value: string | undefined, fallback: string[]): string[] {
+  if (value === undefined) return fallback;
+  return value
+    .split(',')
+    .map((origin) => origin.trim().replace(/\/+$/, '').toLowerCase())
+    .filter(Boolean);
+}
+
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 
@@ -59,7 +88,8 @@ export function loadOptions(env: NodeJS.ProcessEnv = process.env): SandboxOption
     db: env.SANDBOX_DB || '.data/sandbox.db',
     tenantId: env.SANDBOX_TENANT_ID || DEFAULT_TENANT_ID,
     webDir: env.SANDBOX_WEB_DIR || 'dist',
-    dev: flagSetting(env.SANDBOX_DEV, env.NODE_ENV !== 'production'),
+    corsOrigins: originsSetting(env.SANDBOX_CORS_ORIGINS, ['http://localhost:8081', 'http://127.0.0.1:8081']),
+    dev: flagSetting(env.SANDBOX_DEV, false),
     latencyMs: Math.max(0, numberSetting(env.SANDBOX_LATENCY_MS, 0)),
     catalogSize: catalogSize > 0 ? Math.floor(catalogSize) : null,
     emptyTerms: flagSetting(env.SANDBOX_EMPTY_TERMS, false),
@@ -69,7 +99,7 @@ export function loadOptions(env: NodeJS.ProcessEnv = process.env): SandboxOption
     resetCodeTtlMs: numberSetting(env.SANDBOX_RESET_CODE_TTL_MINUTES, 15) * MINUTE,
     smsCodeTtlMs: numberSetting(env.SANDBOX_SMS_CODE_TTL_MINUTES, 10) * MINUTE,
     codeMaxAttempts: numberSetting(env.SANDBOX_CODE_MAX_ATTEMPTS, 5),
-    // SANDBOX_LOGIN_RATE_LIMIT sets both sign-in limits at once; the specific settings win over it.
+    // SANDBOX_LOGIN_RATE_LIMIT sets every sign-in limit at once; the specific settings win over it.
     signInLimitPerAccount: numberSetting(
       env.SANDBOX_SIGNIN_LIMIT_ACCOUNT,
       numberSetting(env.SANDBOX_LOGIN_RATE_LIMIT, 10),
@@ -79,9 +109,21 @@ export function loadOptions(env: NodeJS.ProcessEnv = process.env): SandboxOption
       numberSetting(env.SANDBOX_LOGIN_RATE_LIMIT, 50),
     ),
     signInWindowMs: numberSetting(env.SANDBOX_SIGNIN_WINDOW_SECONDS, 60) * 1000,
+    signInLimitGlobal: numberSetting(
+      env.SANDBOX_SIGNIN_LIMIT_GLOBAL,
+      numberSetting(env.SANDBOX_LOGIN_RATE_LIMIT, 30),
+    ),
+    signInGlobalWindowMs: numberSetting(env.SANDBOX_SIGNIN_GLOBAL_WINDOW_MINUTES, 15) * MINUTE,
+    codeRequestLimit: numberSetting(env.SANDBOX_CODE_REQUEST_LIMIT, 3),
+    codeRequestLimitPerAddress: numberSetting(env.SANDBOX_CODE_REQUEST_LIMIT_ADDRESS, 10),
+    codeCheckLimit: numberSetting(env.SANDBOX_CODE_CHECK_LIMIT, 10),
+    codeWindowMs: numberSetting(env.SANDBOX_CODE_WINDOW_MINUTES, 15) * MINUTE,
+    idempotencyTtlMs: numberSetting(env.SANDBOX_IDEMPOTENCY_TTL_HOURS, 24) * HOUR,
+    outboxSize: Math.max(1, numberSetting(env.SANDBOX_OUTBOX_SIZE, 300)),
     documentLookupLimit: numberSetting(env.SANDBOX_LOOKUP_LIMIT, 60),
     bodyLimit: numberSetting(env.SANDBOX_BODY_LIMIT, 64 * 1024),
     logger: flagSetting(env.SANDBOX_LOG, true),
+    logFormat: env.SANDBOX_LOG_FORMAT?.trim().toLowerCase() === 'json' ? 'json' : 'short',
     now: Date.now,
   };
 }

@@ -1,12 +1,15 @@
+import AjvCompiler from '@fastify/ajv-compiler';
 import compress from '@fastify/compress';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { resolveOptions, type SandboxOptions } from './config';
 import { needsSeed, openDatabase } from './db/database';
+import { sweepExpired } from './domain/housekeeping';
 import { registerAuth } from './http/auth';
 import { NO_FAULT, type SandboxContext } from './http/context';
-import { ApiError } from './http/envelope';
+import { ApiError, failure } from './http/envelope';
 import { handleError } from './http/errorHandler';
+import { createLimits, eachCounter } from './http/limits';
 import { registerTraffic } from './http/traffic';
 import { registerWeb } from './http/web';
 import { accountRoutes } from './routes/account';
@@ -29,15 +32,34 @@ declare module 'fastify' {
   }
 }
 
-/** One-time codes and e-mail addresses in paths and queries stay out of the log. */
+/** One-time codes, e-mail addresses, CPF/CNPJ and phone numbers in paths and queries stay out of the log. */
 export function maskUrl(url: string): string {
   return url
     .replace(/(\/clients\/(?:token|email)\/)[^/?]+/i, '$1***')
-    .replace(/([?&]verificationCode=)[^&]*/i, '$1***');
+    .replace(/(\/clients\/cpfcnpj\/)[^/?]+/i, '$1***')
+    .replace(/(\/budgets\/list\/)[^/?]+/i, '$1***')
+    .replace(/([?&](?:verificationCode|phoneNumber)=)[^&]*/gi, '$1***');
 }
 
-function loggerOptions(enabled: boolean) {
-  if (!enabled) return false;
+const SWEEP_EVERY_MS = 60_000;
+
+/** A log record as one short line: the time, the message and, for a failure, its stack. */
+export function shortLogLine(record: string): string {
+  try {
+    const entry = JSON.parse(record) as { time?: number; msg?: string; err?: { stack?: string; message?: string } };
+    const time = new Date(entry.time ?? Date.now()).toISOString().slice(11, 19);
+    const failure = entry.err ? `\n${entry.err.stack ?? entry.err.message ?? ''}` : '';
+    return `${time} ${entry.msg ?? ''}${failure}\n`;
+  } catch {
+    return record;
+  }
+}
+
+function loggerOptions(options: SandboxOptions) {
+  if (!options.logger) return false;
+  if (options.logFormat === 'short') {
+    return { level: 'info', stream: { write: (record: string) => process.stdout.write(shortLogLine(record)) } };
+  }
   return {
     level: 'info',
     serializers: {
@@ -58,26 +80,52 @@ export async function buildServer(partial: Partial<SandboxOptions> = {}): Promis
     options,
     outbox: { emails: [], sms: [] },
     faults: { ...NO_FAULT },
+    limits: createLimits(() => options.now(), options),
     now: () => options.now(),
     imageUrl: (name) => `${options.publicUrl}/storage/${name}`,
+    sweep: () => sweepExpired(ctx),
     reseed() {
       seedDatabase(ctx);
       ctx.outbox.emails.length = 0;
       ctx.outbox.sms.length = 0;
       Object.assign(ctx.faults, NO_FAULT);
+      for (const counter of eachCounter(ctx.limits)) counter.clear();
     },
   };
   if (needsSeed(db, seedSignature(ctx))) seedDatabase(ctx);
   else refreshSeedDates(ctx);
 
   const app = Fastify({
-    logger: loggerOptions(options.logger),
+    logger: loggerOptions(options),
+    disableRequestLogging: options.logFormat === 'short',
     bodyLimit: options.bodyLimit,
     routerOptions: { caseSensitive: false, ignoreTrailingSlash: true },
-    ajv: { customOptions: { allErrors: true } },
+    // A path the router cannot decode (a stray '%') gets the envelope, not the framework's text.
+    frameworkErrors: (_error, _request, reply) => {
+      (reply as FastifyReply).code(400).send(failure({ App: 'Endereço da requisição inválido.' }));
+    },
   });
   app.decorate('sandbox', ctx);
-  app.addHook('onClose', async () => db.close());
+  const sweeper = setInterval(() => ctx.sweep(), SWEEP_EVERY_MS);
+  sweeper.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(sweeper);
+    db.close();
+  });
+  if (options.logger && options.logFormat === 'short') {
+    app.addHook('onResponse', async (request, reply) => {
+      request.log.info(
+        `${request.method} ${maskUrl(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`,
+      );
+    });
+  }
+
+  // Bodies keep the JSON types they were sent with ("2" is not a number); queries and paths are
+  // texts by nature and are read as the schema's types.
+  const compilers = AjvCompiler();
+  const bodyValidator = compilers({}, { customOptions: { allErrors: true, coerceTypes: false }, plugins: [] });
+  const textValidator = compilers({}, { customOptions: { allErrors: true }, plugins: [] });
+  app.setValidatorCompiler((route) => (route.httpPart === 'body' ? bodyValidator : textValidator)(route));
 
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {

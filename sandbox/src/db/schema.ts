@@ -1,5 +1,5 @@
 /** Bumped whenever the tables or the seed change, so an old database file is seeded afresh. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 export const TABLES = [
   'meta',
@@ -43,6 +43,7 @@ CREATE TABLE devices (
   device_data TEXT NOT NULL,
   created_at INTEGER NOT NULL
 );
+CREATE INDEX devices_created ON devices(created_at);
 
 CREATE TABLE sessions (
   token_hash TEXT PRIMARY KEY,
@@ -53,6 +54,8 @@ CREATE TABLE sessions (
   revoked_at INTEGER
 );
 CREATE INDEX sessions_client ON sessions(client_id);
+CREATE INDEX sessions_device ON sessions(device_id, client_id);
+CREATE INDEX sessions_expiry ON sessions(expires_at);
 
 CREATE TABLE verification_codes (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -66,17 +69,22 @@ CREATE TABLE verification_codes (
   consumed_at INTEGER,
   created_at INTEGER NOT NULL
 );
-CREATE INDEX verification_codes_device ON verification_codes(device_id, purpose);
+-- Only live codes are looked up, so the index holds only them: a device's old codes cost nothing.
+CREATE INDEX verification_codes_live ON verification_codes(device_id, purpose, id) WHERE consumed_at IS NULL;
+CREATE INDEX verification_codes_subject ON verification_codes(subject, purpose) WHERE consumed_at IS NULL;
+CREATE INDEX verification_codes_expiry ON verification_codes(expires_at);
 
 CREATE TABLE idempotency (
   scope TEXT NOT NULL,
   key TEXT NOT NULL,
   route TEXT NOT NULL,
+  request_hash TEXT NOT NULL,
   status INTEGER NOT NULL,
   body TEXT NOT NULL,
   created_at INTEGER NOT NULL,
   PRIMARY KEY (scope, key, route)
 );
+CREATE INDEX idempotency_created ON idempotency(created_at);
 
 CREATE TABLE clients (
   id TEXT PRIMARY KEY,

@@ -64,9 +64,17 @@ export const addressProperties = {
   isDefault: { type: ['boolean', 'null'] },
 };
 
+/** NUL, line breaks and the other control characters have no place in a line of an address. */
+export function hasControlCharacter(text: string): boolean {
+  return /[\u0000-\u001f\u007f-\u009f]/.test(text);
+}
+
 /** The form asks for postal code, street and state; the other fields may stay empty. */
 export function cleanAddress(input: AddressInput): { errors: Record<string, string>; address: CleanAddress } {
   const errors: Record<string, string> = {};
+  for (const [field, value] of Object.entries(input)) {
+    if (typeof value === 'string' && hasControlCharacter(value)) errors[field] = 'Use somente letras, números e sinais.';
+  }
   const cep = normalizeCep(input.cep ?? '');
   if (!cep) errors.cep = 'CEP inválido.';
   const street = (input.street ?? '').trim();

@@ -47,9 +47,12 @@ export function stockOnHand(row: ProductRow): number {
   return Math.max(0, row.stock_quantity);
 }
 
-/** Stock in the stores plus what the supplier can still deliver. */
+/**
+ * Stock in the stores plus what the supplier can still deliver. Stock sold below zero has been
+ * taken from the supplier's share, so the orders together never take more than this.
+ */
 export function quantityTotal(row: ProductRow): number {
-  return stockOnHand(row) + row.supplier_quantity;
+  return Math.max(0, Math.round((row.stock_quantity + row.supplier_quantity) * 10000) / 10000);
 }
 
 /** The largest quantity one order may hold. */

@@ -296,6 +296,10 @@ export type OrderView = PricedCart['view'];
 export function checkQuantity(product: ProductRow, quantity: number): void {
   const step = saleStep(product);
   if (!(quantity > 0)) throw refused({ quantity: 'Informe uma quantidade maior que zero.' });
+  // A sliver of a product sold by the metre would make a line that costs nothing.
+  if (quantity < step - 1e-9) {
+    throw refused({ quantity: `A quantidade mínima deste produto é ${String(step).replace('.', ',')}.` });
+  }
   if (step !== 1 && !isMultipleOf(quantity, step)) {
     throw refused({ quantity: `Este produto é vendido em múltiplos de ${String(step).replace('.', ',')}.` });
   }

@@ -27,11 +27,40 @@ export function apiPath(url: string): string {
   return url.replace(API_PATH, '').split('?')[0] || '/';
 }
 
+/**
+ * Whole-text match, ignoring case, of a pattern whose `*` stands for any run of characters. The
+ * backtracking is bounded (length of pattern times length of text), whatever the pattern.
+ */
+export function globMatch(pattern: string, text: string): boolean {
+  const p = pattern.toLowerCase();
+  const t = text.toLowerCase();
+  let pi = 0;
+  let ti = 0;
+  let star = -1;
+  let mark = 0;
+  while (ti < t.length) {
+    if (pi < p.length && p[pi] === '*') {
+      star = pi++;
+      mark = ti;
+    } else if (pi < p.length && p[pi] === t[ti]) {
+      pi++;
+      ti++;
+    } else if (star !== -1) {
+      pi = star + 1;
+      ti = ++mark;
+    } else {
+      return false;
+    }
+  }
+  while (pi < p.length && p[pi] === '*') pi++;
+  return pi === p.length;
+}
+
 /** Which fault, if any, applies to this request; counts it against a limited fault. */
 function takeFault(ctx: SandboxContext, request: FastifyRequest) {
   const fault = ctx.faults;
   if (fault.mode === 'none' && fault.latencyMs <= 0) return null;
-  if (fault.match !== null && !new RegExp(fault.match, 'i').test(apiPath(request.url))) return null;
+  if (fault.match !== null && !globMatch(fault.match, apiPath(request.url))) return null;
   const taken = { ...fault };
   if (fault.count !== null) {
     fault.count -= 1;

@@ -136,7 +136,7 @@ describe('settings', () => {
       db: '.data/sandbox.db',
       tenantId: '7a1f3c52-9d4e-4b8a-a6f2-3e5c8d9b0a17',
       webDir: 'dist',
-      dev: true,
+      dev: false,
       latencyMs: 0,
       catalogSize: null,
       emptyTerms: false,

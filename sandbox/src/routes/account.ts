@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { addressProperties, cleanAddress, type AddressInput } from '../domain/addresses';
-import { brazilMonthYear, displayDate, parseCalendarDate } from '../domain/dates';
+import { addressProperties, cleanAddress, hasControlCharacter, type AddressInput } from '../domain/addresses';
+import { brazilDateTime, brazilMonthYear, displayDate, parseCalendarDate } from '../domain/dates';
 import { trackFor } from '../domain/delivery';
 import { formatCpfCnpj, formatPhone, isValidEmail, normalizeEmail } from '../domain/documents';
 import { randomId } from '../domain/ids';
@@ -16,8 +16,8 @@ import {
   type ClientRow,
 } from '../domain/records';
 import { onlyDigits } from '../domain/text';
-import { customerOf } from '../http/auth';
-import type { SandboxContext } from '../http/context';
+import { customerOf, revokeClientSessions } from '../http/auth';
+import { deliver, type SandboxContext } from '../http/context';
 import { badRequest, notFound, ok, refused } from '../http/envelope';
 import { id, object, optionalText, text } from '../http/schemas';
 
@@ -130,6 +130,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext) {
       const email = normalizeEmail(person.email);
       if (!isValidEmail(email)) errors.email = 'E-mail inválido.';
       if (!person.name.trim()) errors.name = 'Informe o nome.';
+      else if (hasControlCharacter(person.name)) errors.name = 'Use somente letras, números e sinais.';
       const cellphone = onlyDigits(person.cellphone ?? '');
       const telephone = onlyDigits(person.telephone ?? '');
       if (cellphone && cellphone.length !== 11) errors.cellphone = 'Celular inválido.';
@@ -147,6 +148,22 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext) {
           'UPDATE clients SET name = ?, sex = ?, telephone = ?, cellphone = ?, email = ?, birth_date = ? WHERE id = ?',
         )
         .run(person.name.trim(), person.sex ?? client.sex, telephone, cellphone, email, birthDate, client.id);
+      if (email !== client.email) {
+        // The e-mail signs in and receives reset codes: a change ends every other session and is told
+        // to the old address, so a stolen session cannot quietly take the account over.
+        revokeClientSessions(ctx, client.id, session.tokenHash);
+        deliver(
+          ctx.outbox.emails,
+          {
+            to: client.email,
+            subject: 'O e-mail da sua conta foi alterado',
+            body: `Olá, ${client.name.split(' ')[0]}! O e-mail da sua conta Varel foi alterado para ${email}. Se não foi você, fale com a nossa central de atendimento.`,
+            code: '',
+            at: brazilDateTime(ctx.now()),
+          },
+          ctx.options.outboxSize,
+        );
+      }
       return ok(clientRecord(ctx, client.id));
     },
   );

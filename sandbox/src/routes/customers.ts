@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { addressProperties, cleanAddress, type AddressInput } from '../domain/addresses';
-import { checkCode, consumeVerifiedCode, issueCode } from '../domain/codes';
+import { addressProperties, cleanAddress, hasControlCharacter, type AddressInput } from '../domain/addresses';
+import { admitCodeRequest, checkCode, consumeVerifiedCode, issueCode } from '../domain/codes';
 import { brazilDateTime, parseCalendarDate } from '../domain/dates';
 import { isValidCpfCnpj, isValidEmail, normalizeEmail } from '../domain/documents';
 import { randomId } from '../domain/ids';
@@ -9,7 +9,7 @@ import { hashPassword, UNKNOWN_ACCOUNT_HASH, verifyPassword } from '../domain/pa
 import type { ClientRow } from '../domain/records';
 import { onlyDigits } from '../domain/text';
 import { customerOf, openSession, revokeClientSessions, sessionOf } from '../http/auth';
-import type { SandboxContext } from '../http/context';
+import { deliver, type SandboxContext } from '../http/context';
 import { ApiError, badRequest, ok, refused } from '../http/envelope';
 import { object, optionalText, text } from '../http/schemas';
 import { clientRecord } from './account';
@@ -70,30 +70,57 @@ function checkPhones(person: { cellphone?: string | null; telephone?: string | n
   return { cellphone, telephone };
 }
 
-export function customerRoutes(app: FastifyInstance, ctx: SandboxContext) {
-  const { signInLimitPerAccount, signInLimitPerAddress, signInWindowMs, documentLookupLimit } = ctx.options;
-  const tooMany = () => new ApiError(429, TOO_MANY_SIGN_INS);
-  const perAccount = app.createRateLimit({
-    max: signInLimitPerAccount,
-    timeWindow: signInWindowMs,
-    keyGenerator: (request: FastifyRequest) => {
-      const body = request.body as { email?: unknown } | undefined;
-      return `account:${typeof body?.email === 'string' ? normalizeEmail(body.email) : ''}`;
-    },
-  });
-  const perAddress = app.createRateLimit({
-    max: signInLimitPerAddress,
-    timeWindow: signInWindowMs,
-    keyGenerator: (request: FastifyRequest) => `address:${request.ip}`,
-  });
+/** Whether the customer has signed in on this device before (its token came from this device). */
+function knownDevice(ctx: SandboxContext, deviceId: string, clientId: string | undefined): boolean {
+  if (!clientId) return false;
+  return ctx.db.prepare('SELECT 1 FROM sessions WHERE device_id = ? AND client_id = ? LIMIT 1').get(deviceId, clientId)
+    ? true
+    : false;
+}
 
-  /** Counts the attempt against both limits; a success gives both back, so only failures add up. */
-  async function limitAttempt(request: FastifyRequest, attempt: () => Promise<boolean>): Promise<void> {
-    const [account, address] = await Promise.all([perAccount(request), perAddress(request)]);
-    const exceeded = (!account.isAllowed && account.isExceeded) || (!address.isAllowed && address.isExceeded);
-    if (exceeded) throw tooMany();
+/** A unique column that two requests at once both found free: the loser gets the answer of a taken value. */
+function takenValue(error: unknown): Error | null {
+  const text = error instanceof Error ? error.message : '';
+  if (!/UNIQUE constraint failed/.test(text)) return null;
+  if (text.includes('clients.email')) return refused({ email: 'Este e-mail já está cadastrado.' });
+  if (text.includes('clients.cpf_cnpj')) return refused('Já existe um cadastro com este CPF/CNPJ.');
+  return null;
+}
+
+export function customerRoutes(app: FastifyInstance, ctx: SandboxContext) {
+  const { documentLookupLimit } = ctx.options;
+  const tooMany = () => new ApiError(429, TOO_MANY_SIGN_INS);
+
+  /**
+   * Failed sign-ins count per account and caller address together, per caller address, and per
+   * account from everywhere over a longer window. The last two hold back only devices the account
+   * has not signed in on before, so guessing from elsewhere cannot lock the owner out of their own
+   * device. Every attempt is counted before the password is checked and given back when it succeeds.
+   */
+  async function limitAttempt(
+    request: FastifyRequest,
+    email: string,
+    clientId: string | undefined,
+    attempt: () => Promise<boolean>,
+  ): Promise<void> {
+    const { limits, options } = ctx;
+    const account = normalizeEmail(email);
+    const pair = `${account} ${request.ip}`;
+    const known = knownDevice(ctx, sessionOf(request).deviceId, clientId);
+    if (
+      limits.signInByAccountAndAddress.count(pair) >= options.signInLimitPerAccount ||
+      (!known && limits.signInByAddress.count(request.ip) >= options.signInLimitPerAddress) ||
+      (!known && limits.signInByAccount.count(account) >= options.signInLimitGlobal)
+    ) {
+      throw tooMany();
+    }
+    limits.signInByAccountAndAddress.add(pair);
+    limits.signInByAddress.add(request.ip);
+    limits.signInByAccount.add(account);
     if (await attempt()) {
-      await Promise.all([perAccount(request, { refund: true }), perAddress(request, { refund: true })]);
+      limits.signInByAccountAndAddress.remove(pair);
+      limits.signInByAddress.remove(request.ip);
+      limits.signInByAccount.remove(account);
     }
   }
 
@@ -166,6 +193,7 @@ export function customerRoutes(app: FastifyInstance, ctx: SandboxContext) {
       if (!isValidEmail(email)) errors.email = 'E-mail inválido.';
       if (password.length < 8) errors.password = 'Informe no mínimo 8 caracteres.';
       if (!person.name.trim()) errors.name = 'Informe o nome.';
+      else if (hasControlCharacter(person.name)) errors.name = 'Use somente letras, números e sinais.';
       const { cellphone, telephone } = checkPhones(person, errors);
       let birthDate: string | null = null;
       if (person.birthDate2) {
@@ -183,46 +211,54 @@ export function customerRoutes(app: FastifyInstance, ctx: SandboxContext) {
       const id = randomId();
       const now = ctx.now();
       const passwordHash = await hashPassword(password);
-      ctx.db.transaction(() => {
-        ctx.db
-          .prepare(
-            'INSERT INTO clients (id, cpf_cnpj, email, password_hash, name, sex, birth_date, telephone, cellphone, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-          )
-          .run(
-            id,
-            doc,
-            email,
-            passwordHash,
-            person.name.trim(),
-            person.sex ?? '',
-            birthDate,
-            telephone,
-            cellphone,
-            now,
-          );
-        addresses.forEach(({ address }, i) =>
-          ctx.db
-            .prepare(
-              'INSERT INTO addresses (id, client_id, cep, street, number, complement, neighborhood, neighborhood_erp_code, city, state, is_default, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-            )
-            .run(
-              randomId(),
-              id,
-              address.cep,
-              address.street,
-              address.number,
-              address.complement,
-              address.neighborhood,
-              address.neighborhoodErpCode,
-              address.city,
-              address.state,
-              i === 0 ? 1 : 0,
-              now,
-            ),
-        );
-      })();
+      try {
+        insertClient();
+      } catch (error) {
+        throw takenValue(error) ?? error;
+      }
       reply.code(201);
       return ok(clientRecord(ctx, id));
+
+      function insertClient() {
+        ctx.db.transaction(() => {
+          ctx.db
+            .prepare(
+              'INSERT INTO clients (id, cpf_cnpj, email, password_hash, name, sex, birth_date, telephone, cellphone, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+            )
+            .run(
+              id,
+              doc,
+              email,
+              passwordHash,
+              person.name.trim(),
+              person.sex ?? '',
+              birthDate,
+              telephone,
+              cellphone,
+              now,
+            );
+          addresses.forEach(({ address }, i) =>
+            ctx.db
+              .prepare(
+                'INSERT INTO addresses (id, client_id, cep, street, number, complement, neighborhood, neighborhood_erp_code, city, state, is_default, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+              )
+              .run(
+                randomId(),
+                id,
+                address.cep,
+                address.street,
+                address.number,
+                address.complement,
+                address.neighborhood,
+                address.neighborhoodErpCode,
+                address.city,
+                address.state,
+                i === 0 ? 1 : 0,
+                now,
+              ),
+          );
+        })();
+      }
     },
   );
 
@@ -241,14 +277,19 @@ export function customerRoutes(app: FastifyInstance, ctx: SandboxContext) {
       const session = sessionOf(request);
       const { email, password, deviceId } = request.body;
       if (deviceId !== session.deviceId) throw new ApiError(403, { deviceId: 'Dispositivo diferente do da sessão.' });
-      let client: ClientRow | undefined;
-      await limitAttempt(request, async () => {
-        client = findClientByEmail(ctx, email);
+      let client = findClientByEmail(ctx, email);
+      await limitAttempt(request, email, client?.id, async () => {
         const valid = await verifyPassword(password, client?.password_hash ?? UNKNOWN_ACCOUNT_HASH);
         if (!client || !valid) client = undefined;
         return client !== undefined;
       });
       if (!client) throw new ApiError(401, WRONG_CREDENTIALS);
+      // The device now belongs to this customer: an earlier customer's sessions on it end here.
+      ctx.db
+        .prepare(
+          'UPDATE sessions SET revoked_at = ? WHERE device_id = ? AND client_id IS NOT NULL AND client_id <> ? AND revoked_at IS NULL',
+        )
+        .run(ctx.now(), deviceId, client.id);
       const issued = openSession(ctx, deviceId, client.id);
       cartOf(ctx, deviceId, client.id);
       return ok({ deviceId, ...issued });
@@ -274,7 +315,12 @@ export function customerRoutes(app: FastifyInstance, ctx: SandboxContext) {
         throw new ApiError(403, { email: 'E-mail diferente do da sua conta.' });
       if (newPassword.length < 8) throw badRequest({ newPassword: 'Informe no mínimo 8 caracteres.' });
       let valid = false;
-      await limitAttempt(request, async () => (valid = await verifyPassword(password, client.password_hash)));
+      await limitAttempt(
+        request,
+        client.email,
+        client.id,
+        async () => (valid = await verifyPassword(password, client.password_hash)),
+      );
       if (!valid) throw refused({ password: 'A senha atual informada está incorreta.' });
       ctx.db
         .prepare('UPDATE clients SET password_hash = ? WHERE id = ?')
@@ -288,18 +334,23 @@ export function customerRoutes(app: FastifyInstance, ctx: SandboxContext) {
     const session = sessionOf(request);
     const email = normalizeEmail(request.params.email);
     if (!isValidEmail(email)) throw badRequest({ email: 'E-mail inválido.' });
+    admitCodeRequest(ctx, 'reset', email, request.ip);
     const code = issueCode(ctx, 'reset', session.deviceId, email, RESET_CODE_LENGTH, ctx.options.resetCodeTtlMs);
     const client = findClientByEmail(ctx, email);
     // The answer is the same whether or not the address belongs to a customer.
     if (client) {
       const minutes = Math.round(ctx.options.resetCodeTtlMs / 60000);
-      ctx.outbox.emails.push({
-        to: client.email,
-        subject: 'Código para criar uma nova senha',
-        body: `Olá, ${client.name.split(' ')[0]}! Use o código ${code} para criar uma nova senha no aplicativo Varel. Ele vale por ${minutes} minutos. Se você não pediu a troca de senha, ignore este e-mail.`,
-        code,
-        at: brazilDateTime(ctx.now()),
-      });
+      deliver(
+        ctx.outbox.emails,
+        {
+          to: client.email,
+          subject: 'Código para criar uma nova senha',
+          body: `Olá, ${client.name.split(' ')[0]}! Use o código ${code} para criar uma nova senha no aplicativo Varel. Ele vale por ${minutes} minutos. Se você não pediu a troca de senha, ignore este e-mail.`,
+          code,
+          at: brazilDateTime(ctx.now()),
+        },
+        ctx.options.outboxSize,
+      );
     }
     return ok(true);
   });
@@ -343,13 +394,18 @@ export function customerRoutes(app: FastifyInstance, ctx: SandboxContext) {
       const session = sessionOf(request);
       const phone = onlyDigits(request.body.phoneNumber);
       if (phone.length < 10 || phone.length > 11) throw badRequest({ phoneNumber: 'Informe o celular com DDD.' });
+      admitCodeRequest(ctx, 'sms', phone, request.ip);
       const code = issueCode(ctx, 'sms', session.deviceId, phone, SMS_CODE_LENGTH, ctx.options.smsCodeTtlMs);
-      ctx.outbox.sms.push({
-        to: phone,
-        body: `Varel: seu código de verificação é ${code}. Não o compartilhe com ninguém.`,
-        code,
-        at: brazilDateTime(ctx.now()),
-      });
+      deliver(
+        ctx.outbox.sms,
+        {
+          to: phone,
+          body: `Varel: seu código de verificação é ${code}. Não o compartilhe com ninguém.`,
+          code,
+          at: brazilDateTime(ctx.now()),
+        },
+        ctx.options.outboxSize,
+      );
       return ok(true);
     },
   );

@@ -51,7 +51,7 @@ describe('development routes', () => {
       session,
     );
     await sandbox.call('POST', `/api/clients/email/${DEMO.email}`, session);
-    await sandbox.call('POST', '/dev/faults', null, { mode: '503', match: '^/banners' });
+    await sandbox.call('POST', '/dev/faults', null, { mode: '503', match: '/banners*' });
     expect((await sandbox.call('GET', '/dev/orders/count')).json()).toEqual({ count: 6 });
 
     expect((await sandbox.call('POST', '/dev/reset')).statusCode).toBe(200);
@@ -94,7 +94,7 @@ describe('development routes', () => {
 
     it('applies only to the paths that match, case-insensitively', async () => {
       const device = await sandbox.device();
-      await sandbox.call('POST', '/dev/faults', null, { mode: '503', match: '^/products' });
+      await sandbox.call('POST', '/dev/faults', null, { mode: '503', match: '/products*' });
       expect((await sandbox.call('GET', '/api/Products?pageIndex=0&pageSize=1', device)).statusCode).toBe(503);
       expect((await sandbox.call('GET', '/api/categories', device)).statusCode).toBe(200);
     });
@@ -121,7 +121,7 @@ describe('development routes', () => {
 
     it.each([
       ['an unknown mode', { mode: 'explode' }],
-      ['a broken expression', { mode: '503', match: '(' }],
+      ['a pattern above 200 characters', { mode: '503', match: `/${'a'.repeat(200)}` }],
       ['a count of zero', { mode: 'drop', count: 0 }],
     ])('refuses %s', async (_label, body) => {
       expect((await sandbox.call('POST', '/dev/faults', null, body)).statusCode).toBe(400);
@@ -141,7 +141,7 @@ describe('faults on a real connection', () => {
   afterEach(() => sandbox.call('POST', '/dev/faults', null, { mode: 'none' }));
 
   it('drops the connection without answering', async () => {
-    await sandbox.call('POST', '/dev/faults', null, { mode: 'drop', match: '^/stores' });
+    await sandbox.call('POST', '/dev/faults', null, { mode: 'drop', match: '/stores' });
     await expect(fetch(`${base}/api/stores`)).rejects.toThrow();
     const categories = await fetch(`${base}/api/categories`);
     expect(categories.status).toBe(401);
@@ -149,7 +149,7 @@ describe('faults on a real connection', () => {
 
   it('can carry the request out and lose only its answer', async () => {
     const device = await sandbox.device();
-    await sandbox.call('POST', '/dev/faults', null, { mode: 'drop-after', match: '^/clients/email/' });
+    await sandbox.call('POST', '/dev/faults', null, { mode: 'drop-after', match: '/clients/email/*' });
     await expect(
       fetch(`${base}/api/clients/email/${DEMO.email}`, {
         method: 'POST',

@@ -1,11 +1,36 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { digest } from '../domain/secrets';
 import type { FaultMode, SandboxContext } from '../http/context';
 import { NO_FAULT } from '../http/context';
-import { badRequest, notFound } from '../http/envelope';
+import { ApiError, notFound } from '../http/envelope';
 
-/** Development aids for demonstrations and browser journeys; never registered in production mode. */
-export function devRoutes(app: FastifyInstance, ctx: SandboxContext) {
+/** The header that a state-changing /dev request must carry; a cross-site form cannot send it. */
+export const DEV_HEADER = 'x-sandbox-dev';
+
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const plain = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return plain === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(plain);
+}
+
+function guard(request: FastifyRequest) {
+  if (!isLoopback(request.socket.remoteAddress)) {
+    throw new ApiError(403, 'As rotas de desenvolvimento atendem somente chamadas desta máquina.');
+  }
+  if (request.method !== 'GET' && request.method !== 'HEAD' && request.headers[DEV_HEADER] !== '1') {
+    throw new ApiError(403, 'Envie o cabeçalho X-Sandbox-Dev: 1 para mudar o estado do sandbox.');
+  }
+}
+
+/** Development aids for demonstrations and browser journeys; registered only in development mode. */
+export function devRoutes(root: FastifyInstance, ctx: SandboxContext) {
+  root.register(async (app) => {
+    app.addHook('onRequest', async (request) => guard(request));
+    routes(app, ctx);
+  });
+}
+
+function routes(app: FastifyInstance, ctx: SandboxContext) {
   app.get('/dev/outbox', async () => ({ emails: ctx.outbox.emails, sms: ctx.outbox.sms }));
 
   app.get('/dev/faults', async () => ctx.faults);
@@ -29,17 +54,11 @@ export function devRoutes(app: FastifyInstance, ctx: SandboxContext) {
     },
     async (request) => {
       const { mode, match, latencyMs, count } = request.body;
-      if (match) {
-        try {
-          new RegExp(match, 'i');
-        } catch {
-          throw badRequest({ match: 'Expressão regular inválida.' });
-        }
-      }
+      const pattern = match ? (/^[/*]/.test(match) ? match : `/${match}`) : null;
       Object.assign(ctx.faults, {
         ...NO_FAULT,
         mode,
-        match: match || null,
+        match: pattern,
         latencyMs: latencyMs ?? 0,
         count: count ?? null,
       });

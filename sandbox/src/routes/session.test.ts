@@ -120,20 +120,20 @@ describe('routing, envelope and bad input', () => {
       },
     });
     expect(res.statusCode).toBe(204);
-    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.headers['access-control-allow-origin']).toBe('http://localhost:8081');
     expect(String(res.headers['access-control-allow-headers']).toLowerCase()).toEqual(
       expect.stringContaining('idempotency-key'),
     );
     expect(String(res.headers['access-control-allow-methods'])).toContain('PUT');
   });
 
-  it('lets other origins read error answers too', async () => {
+  it('lets the development origin read error answers too', async () => {
     const res = await sandbox.app.inject({
       method: 'GET',
       url: '/api/clients/current',
       headers: { origin: 'http://localhost:8081' },
     });
     expect(res.statusCode).toBe(401);
-    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.headers['access-control-allow-origin']).toBe('http://localhost:8081');
   });
 });

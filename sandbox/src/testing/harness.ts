@@ -36,14 +36,16 @@ export interface Sandbox {
 /** A sandbox on an in-memory database with a clock that tests move by hand. */
 export async function startSandbox(options: Partial<SandboxOptions> = {}): Promise<Sandbox> {
   let now = Date.parse('2026-03-10T15:00:00Z');
-  const app = await buildServer({ db: ':memory:', now: () => now, ...options });
+  const app = await buildServer({ db: ':memory:', now: () => now, dev: true, ...options });
   const call: Sandbox['call'] = (method, url, session, payload, headers = {}) => {
     const token = typeof session === 'string' ? session : session?.token;
+    // The development routes' own header; the attack table sends its requests without the harness.
+    const dev = url.startsWith('/dev/') ? { 'x-sandbox-dev': '1' } : {};
     return app.inject({
       method,
       url,
       payload: payload as InjectOptions['payload'],
-      headers: { ...(token ? { authorization: `Bearer ${token}` } : {}), ...headers },
+      headers: { ...dev, ...(token ? { authorization: `Bearer ${token}` } : {}), ...headers },
     });
   };
   const device = async () => {

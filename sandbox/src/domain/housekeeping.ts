@@ -1,0 +1,24 @@
+import type { SandboxContext } from '../http/context';
+import { eachCounter } from '../http/limits';
+
+/**
+ * Deletes what can no longer be used: ended sessions, devices left without a session (with their
+ * current orders), codes past their lifetime and idempotency rows past theirs; and the rate-limit
+ * windows that have closed.
+ */
+export function sweepExpired(ctx: SandboxContext): void {
+  const now = ctx.now();
+  const db = ctx.db;
+  db.transaction(() => {
+    db.prepare('DELETE FROM sessions WHERE expires_at <= ? OR revoked_at IS NOT NULL').run(now);
+    const orphan = 'SELECT id FROM devices d WHERE NOT EXISTS (SELECT 1 FROM sessions s WHERE s.device_id = d.id)';
+    db.prepare(
+      `DELETE FROM order_items WHERE order_id IN (SELECT id FROM orders WHERE state = 'CART' AND device_id IN (${orphan}))`,
+    ).run();
+    db.prepare(`DELETE FROM orders WHERE state = 'CART' AND device_id IN (${orphan})`).run();
+    db.prepare(`DELETE FROM devices WHERE id IN (${orphan})`).run();
+    db.prepare('DELETE FROM verification_codes WHERE expires_at <= ?').run(now);
+    db.prepare('DELETE FROM idempotency WHERE created_at <= ?').run(now - ctx.options.idempotencyTtlMs);
+  })();
+  for (const counter of eachCounter(ctx.limits)) counter.sweep();
+}

@@ -1,0 +1,58 @@
+import { registerServiceWorker, WORKER_URL, type WorkerHost } from './serviceWorker.web';
+
+function fakeHost({ readyState = 'loading', worker = true, refuse = false } = {}) {
+  const registered: unknown[][] = [];
+  const listeners: (() => void)[] = [];
+  const host: WorkerHost = {
+    document: { readyState },
+    addEventListener: (_type, listener) => listeners.push(listener),
+    navigator: worker
+      ? {
+          serviceWorker: {
+            register: (...args: unknown[]) => {
+              registered.push(args);
+              return refuse ? Promise.reject(new Error('insecure origin')) : Promise.resolve({});
+            },
+          },
+        }
+      : {},
+  };
+  return { host, registered, load: () => listeners.forEach((listener) => listener()) };
+}
+
+describe('service worker registration', () => {
+  it('waits for the page to load, then registers the worker for the whole origin', () => {
+    const { host, registered, load } = fakeHost();
+    registerServiceWorker(host, true);
+    expect(registered).toEqual([]);
+    load();
+    expect(registered).toEqual([[WORKER_URL, { scope: '/', updateViaCache: 'none' }]]);
+  });
+
+  it('registers at once on a page that has loaded already', () => {
+    const { host, registered } = fakeHost({ readyState: 'complete' });
+    registerServiceWorker(host, true);
+    expect(registered).toHaveLength(1);
+  });
+
+  it.each([
+    ['a development build', { readyState: 'complete' }, false],
+    ['a browser without service workers', { readyState: 'complete', worker: false }, true],
+  ])('registers nothing in %s', (_name, options, production) => {
+    const { host, registered, load } = fakeHost(options);
+    registerServiceWorker(host, production);
+    load();
+    expect(registered).toEqual([]);
+  });
+
+  it('leaves a refused registration without an unhandled failure', async () => {
+    const { host, registered } = fakeHost({ readyState: 'complete', refuse: true });
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    registerServiceWorker(host, true);
+    await new Promise((resolve) => setImmediate(resolve));
+    process.off('unhandledRejection', unhandled);
+    expect(registered).toHaveLength(1);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+});
