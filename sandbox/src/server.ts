@@ -10,6 +10,7 @@ import { NO_FAULT, type SandboxContext } from './http/context';
 import { ApiError, failure } from './http/envelope';
 import { handleError } from './http/errorHandler';
 import { createLimits, eachCounter } from './http/limits';
+import { registerSecurityHeaders } from './http/headers';
 import { registerTraffic } from './http/traffic';
 import { registerWeb } from './http/web';
 import { accountRoutes } from './routes/account';
@@ -144,6 +145,7 @@ export async function buildServer(partial: Partial<SandboxOptions> = {}): Promis
     global: false,
     errorResponseBuilder: () => new ApiError(429, 'Muitas tentativas. Aguarde um minuto e tente novamente.'),
   });
+  registerSecurityHeaders(app, ctx);
   registerTraffic(app, ctx);
 
   await app.register(

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from './context';
 import { NO_FAULT } from './context';
 import { failure } from './envelope';
+import { allowApiOrigin } from './headers';
 
 const CROSS_ORIGIN_PATH = /^\/(api|ws)(\/|$|\?)/i;
 const API_PATH = /^\/api(?=\/|$|\?)/i;
@@ -14,8 +15,10 @@ declare module 'fastify' {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function allowCrossOrigin(reply: FastifyReply) {
-  reply.header('access-control-allow-origin', '*');
+function allowCrossOrigin(ctx: SandboxContext, request: FastifyRequest, reply: FastifyReply) {
+  // The postal-code stand-in answers any origin, as the public service does; /api only known ones.
+  if (API_PATH.test(request.url)) allowApiOrigin(ctx, request, reply);
+  else reply.header('access-control-allow-origin', '*');
   reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
   reply.header('access-control-allow-headers', 'Authorization, Content-Type, Accept, Idempotency-Key');
   reply.header('access-control-expose-headers', 'Idempotent-Replayed, Retry-After');
@@ -75,7 +78,7 @@ export function registerTraffic(app: FastifyInstance, ctx: SandboxContext) {
 
   app.addHook('onRequest', async (request, reply) => {
     if (!CROSS_ORIGIN_PATH.test(request.url)) return;
-    allowCrossOrigin(reply);
+    allowCrossOrigin(ctx, request, reply);
     if (request.method === 'OPTIONS') return reply.code(204).send();
     if (ctx.options.latencyMs > 0) await sleep(ctx.options.latencyMs);
     if (!API_PATH.test(request.url)) return;
