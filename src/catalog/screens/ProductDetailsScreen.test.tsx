@@ -8,11 +8,6 @@ import { Creators as CartCreators } from '../../checkout/state/ShoppingCartReduc
 import { ERROR_MESSAGES } from '../../core/common/constants';
 import type { Product } from '../state/productFields';
 
-// Jest cannot load code on demand; the renderer is handed over as the bundler would.
-jest.mock('../components/loadHtmlView', () => ({
-  loadHtmlView: () => Promise.resolve(jest.requireActual('react-native-render-html')),
-}));
-
 const covering = (extra: Partial<Product> = {}): Product => ({
   id: 'c1',
   name: 'Porcelanato Acetinado Marmo Bianco 50x50',
@@ -343,9 +338,11 @@ describe('product details: what it shows', () => {
     const t = createTestStore();
     t.api.on('GET', '/products/p9', ok(units({ id: 'p9', name: 'Chegou depois' })));
     renderWithStore(<ProductDetailsScreen />, t, { params: { productId: 'p9' } });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(t.api.requests).toEqual([]);
-    t.store.dispatch({ type: 'auth/TOKEN', payload: 'device-token' });
+    act(() => {
+      t.store.dispatch({ type: 'auth/TOKEN', payload: 'device-token' });
+    });
     expect(await screen.findByText('Chegou depois')).toBeTruthy();
   });
 

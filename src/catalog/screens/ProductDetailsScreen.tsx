@@ -1,4 +1,4 @@
-import React, { Suspense, lazy, useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   TextInput,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import Calculator from 'lucide-react-native/icons/calculator';
@@ -23,13 +22,14 @@ import { ERROR_MESSAGES } from '../../core/common/constants';
 import { formatMoney } from '../../core/common/formats';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useSceneParams } from '../../core/navigation/useSceneParams';
+import { useSceneTitle } from '../../core/navigation/documentTitle';
 import { useAppSelector, useCreators, useStore } from '../../core/store/hooks';
 import type { Id } from '../../core/store/records';
 import type { Operation } from '../../core/store/types';
-import { ActionButton, BusyIndicator, LabeledInput, Touchable } from '../../widgets';
+import { ActionButton, BusyIndicator, LabeledInput, SectionLabel, Touchable } from '../../widgets';
 import { AddedToBagDialog } from '../components/AddedToBagDialog';
 import { FixedText } from '../components/FixedText';
-import { loadHtmlView } from '../components/loadHtmlView';
+import { HtmlText } from '../components/HtmlText';
 import { ProductHeader } from '../components/ProductHeader';
 import { ProductImageCarousel } from '../components/ProductImageCarousel';
 import { Creators as ProductCreators } from '../state/ProductReducer';
@@ -41,6 +41,7 @@ import {
   numberOrNull,
   productKey,
   stockOf,
+  textOf,
   verifyThreadNames,
   weightOf,
   type Product,
@@ -56,16 +57,17 @@ import {
   type Quantity,
 } from './ProductDetailsRules';
 
-const RenderHtml = lazy(loadHtmlView);
-
-/** Tags whose content is never shown: scripts and embedded documents. */
-const IGNORED_TAGS = ['script', 'noscript', 'style', 'iframe', 'object', 'embed', 'template'];
-
 export const GO_TO_BAG_DELAY_MS = 200;
+export const NOT_FOUND_TEXT = 'Produto não encontrado.';
 export const POSTAL_CODE_LENGTH = 8;
 const COLLAPSED_HEIGHT = 40;
 const BOX_GREEN = '#378438';
 const BAG_PARAMS = { hideTabBar: true, buttonLeft: true };
+
+const openLink =
+  (url: string): Operation<void> =>
+  (_dispatch, _getState, env) =>
+    void env.browser.open(url).catch(() => undefined);
 
 const alertOf =
   (type: AlertType, title: string, message: string): Operation<void> =>
@@ -93,38 +95,95 @@ function showsStepper(product: Product): boolean {
   return !knownZero || isTrue(product.allowsNegativeStock) || isTrue(product.preOrder);
 }
 
+/**
+ * What the page knows of the product it was opened for. The slice's `product` is shared with the
+ * grids, the offers and the barcode lookup, so the page keeps its own record of it: `product` is
+ * drawn only once it is the one asked for, and `settled` tells that the page is done waiting.
+ */
+interface PageProduct {
+  /** The id the page was opened with, as text; null when opened without one. */
+  wanted: string | null;
+  product: Product | null;
+  settled: boolean;
+  /** The load answered a failure or an empty record: the held record, if any, is not shown. */
+  missing: boolean;
+}
+
+const EMPTY_PAGE: Omit<PageProduct, 'wanted'> = { product: null, settled: false, missing: false };
+
+/** The page's record after a change of the slice's product: a record of the wanted id is taken up. */
+export function takeHeld(page: PageProduct, held: Product, loaded: boolean): PageProduct {
+  if (page.wanted === null) {
+    const shown = productKey(held) !== null ? held : null;
+    return shown === page.product && page.settled ? page : { ...page, product: shown, settled: true };
+  }
+  if (page.missing || productKey(held) !== page.wanted || held === page.product) return page;
+  return { ...page, product: held, settled: page.settled || loaded };
+}
+
 export default function ProductDetailsScreen() {
-  const { productId } = useSceneParams<{ productId: Id }>();
+  const { productId, productLoaded } = useSceneParams<{ productId: Id; productLoaded: boolean }>();
   const navigator = useNavigator();
   const store = useStore();
   const catalogue = useCreators(ProductCreators);
   const cart = useCreators(CartCreators);
-  const { width } = useWindowDimensions();
 
-  const product = useAppSelector((state) => state.ProductReducer.product);
+  const held = useAppSelector((state) => state.ProductReducer.product);
   const isLoading = useAppSelector((state) => state.ProductReducer.isLoading);
   const isLoadingShippment = useAppSelector((state) => state.ProductReducer.isLoadingShippment);
   const shippmentCost = useAppSelector((state) => state.ProductReducer.productShippmentCost);
 
+  const wanted = hasProductId(productId) ? String(productId) : null;
+  // A record handed over by the barcode lookup is already fresh: it is not asked for again.
+  const handedOver = productLoaded === true && wanted !== null && productKey(held) === wanted;
+  const [page, setPage] = useState<PageProduct>(() => takeHeld({ wanted, ...EMPTY_PAGE }, held, handedOver));
+  if (page.wanted !== wanted) setPage(takeHeld({ wanted, ...EMPTY_PAGE }, held, handedOver));
+  else {
+    const next = takeHeld(page, held, false);
+    if (next !== page) setPage(next);
+  }
+  const product: Product = page.product ?? {};
+
   const [quantity, setQuantity] = useState<Quantity>(() => initialQuantity(product));
   const [typed, setTyped] = useState<string | null>(null);
-  const [heldProduct, setHeldProduct] = useState(product);
+  const [quantityFor, setQuantityFor] = useState(page.product);
   const [descriptionCollapsed, setDescriptionCollapsed] = useState(false);
   const [descriptionIconUp, setDescriptionIconUp] = useState(false);
   const [dialogVisible, setDialogVisible] = useState(false);
   const [postalCode, setPostalCode] = useState('');
 
-  if (product !== heldProduct) {
-    setHeldProduct(product);
+  if (page.product !== quantityFor) {
+    setQuantityFor(page.product);
     setQuantity(initialQuantity(product));
     setTyped(null);
   }
 
   // Opened from its web address before the session is ready, the product waits for the token.
   const token = useAppSelector((state) => state.AuthReducer.token);
+  const loadNeeded = wanted !== null && !(page.settled && page.wanted === wanted);
   useEffect(() => {
-    if (token && hasProductId(productId)) catalogue.getProductById(productId);
-  }, [catalogue, productId, token]);
+    if (!token || wanted === null || !loadNeeded) return undefined;
+    let live = true;
+    Promise.resolve(catalogue.getProductById(productId as Id)).then((found) => {
+      if (!live) return;
+      setPage((current) =>
+        current.wanted !== wanted
+          ? current
+          : found && productKey(found) === wanted
+            ? { wanted, product: found, settled: true, missing: false }
+            : { wanted, product: null, settled: true, missing: true },
+      );
+    });
+    return () => {
+      live = false;
+    };
+    // The load runs once per id, when a token is held; its own answer settles the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [catalogue, wanted, token]);
+
+  const notFound = page.settled && page.product === null;
+  const busy = wanted === null ? isLoading : !page.settled;
+  useSceneTitle(busy ? null : notFound ? NOT_FOUND_TEXT : textOf(product.name) || null);
 
   useEffect(() => () => void catalogue.setProductShippmentCost(null), [catalogue]);
 
@@ -194,7 +253,14 @@ export default function ProductDetailsScreen() {
     setTimeout(() => navigator.jump('shoppingCart', BAG_PARAMS), GO_TO_BAG_DELAY_MS);
   };
 
-  if (isLoading) return <BusyIndicator />;
+  if (busy) return <BusyIndicator />;
+  if (notFound) {
+    return (
+      <View style={[styles.screen, styles.notFound]} testID="product-not-found">
+        <SectionLabel>{NOT_FOUND_TEXT}</SectionLabel>
+      </View>
+    );
+  }
 
   const boxes = boxCount(product, quantity);
   const description = descriptionOf(product);
@@ -313,13 +379,11 @@ export default function ProductDetailsScreen() {
               </FixedText>
             </Touchable>
             {descriptionCollapsed ? null : (
-              <Suspense fallback={<ActivityIndicator color={colors.primary} />}>
-                <RenderHtml
-                  source={{ html: description }}
-                  contentWidth={Math.max(0, width - 50)}
-                  ignoredDomTags={IGNORED_TAGS}
-                />
-              </Suspense>
+              <HtmlText
+                html={description}
+                onLinkPress={(url) => store.dispatch(openLink(url))}
+                testID="description-html"
+              />
             )}
           </View>
         ) : null}
@@ -361,4 +425,5 @@ const styles = StyleSheet.create({
   description: { overflow: 'hidden' },
   descriptionHeader: { flexDirection: 'row', alignItems: 'center', height: 20 },
   descriptionTitle: { marginLeft: 8 },
+  notFound: { padding: 15 },
 });

@@ -74,17 +74,19 @@ describe('getProducts', () => {
 
 describe('getProductById', () => {
   it.each([
-    { content: p('7', { price: '10.5' }), expected: p('7', { price: '10.5' }) },
-    { content: null, expected: {} },
-    { content: 'not a product', expected: {} },
-  ])('stores $expected from content $content', async ({ content, expected }) => {
+    { content: p('7', { price: '10.5' }), expected: p('7', { price: '10.5' }), found: p('7', { price: '10.5' }) },
+    { content: null, expected: {}, found: null },
+    { content: 'not a product', expected: {}, found: null },
+    { content: { name: 'no id' }, expected: { name: 'no id' }, found: null },
+  ])('stores $expected from content $content and answers $found', async ({ content, expected, found }) => {
     const t = createTestStore();
     t.store.dispatch(Creators.setProduct(p('held')));
     t.api.on('GET', /^\/products\//, ok(content));
     const fields = watchFields(t);
-    await t.store.dispatch(Creators.getProductById('7'));
+    const answer = await t.store.dispatch(Creators.getProductById('7'));
     expect(t.api.requests[0].path).toBe('/products/7');
     expect(slice(t).product).toEqual(expected);
+    expect(answer).toEqual(found);
     expect(fields()).toEqual(['isLoading', 'product', 'isLoading']);
   });
 
@@ -92,7 +94,8 @@ describe('getProductById', () => {
     const t = createTestStore();
     t.store.dispatch(Creators.setProduct(p('held')));
     t.api.on('GET', /^\/products\//, fail(404));
-    await t.store.dispatch(Creators.getProductById('../orders'));
+    const answer = await t.store.dispatch(Creators.getProductById('../orders'));
+    expect(answer).toBeNull();
     expect(t.api.requests[0].path).toBe('/products/..%2Forders');
     expect(slice(t).product).toEqual(p('held'));
     expect(slice(t).isLoading).toBe(false);
@@ -273,19 +276,22 @@ describe('getProductsByCategoryId', () => {
 });
 
 describe('getProductsByEan', () => {
-  it('a found product becomes the current product and opens its details without parameters', async () => {
+  it('a found product becomes the current product and opens its details with its id, already loaded', async () => {
     const t = createTestStore();
     t.api.on('GET', '/products/ean/7891234567895', ok(p('9', { barCode: '7891234567895' })));
     const fields = watchFields(t);
     await t.store.dispatch(Creators.getProductsByEan('7891234567895'));
     expect(slice(t).product).toEqual(p('9', { barCode: '7891234567895' }));
     expect(fields()).toEqual(['isLoading', 'product', 'isLoading']);
-    expect(t.navigator.moves).toEqual([{ op: 'open', key: 'productDetails', params: undefined }]);
+    expect(t.navigator.moves).toEqual([
+      { op: 'open', key: 'productDetails', params: { productId: '9', productLoaded: true } },
+    ]);
     expect(t.alerts).toEqual([]);
   });
 
   it.each([
     { title: 'not found', answer: ok(null), productAfter: {} },
+    { title: 'a record without an id', answer: ok({ name: 'Sem id' }), productAfter: {} },
     { title: 'a failed request', answer: fail(500), productAfter: p('held') },
     { title: 'no answer', answer: 'network-error' as const, productAfter: p('held') },
   ])('$title shows the error alert with the code', async ({ answer, productAfter }) => {

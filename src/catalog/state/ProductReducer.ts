@@ -2,7 +2,7 @@ import { apiPath } from '../../core/api/ApiClient';
 import { actionTypes, setter, sliceReducer } from '../../core/store/module';
 import type { Id } from '../../core/store/records';
 import type { Operation } from '../../core/store/types';
-import { isRecord, numberOrNull, toNumber, type Category, type Product } from './productFields';
+import { isRecord, numberOrNull, productKey, toNumber, type Category, type Product } from './productFields';
 
 export type { Category, Product } from './productFields';
 
@@ -152,16 +152,20 @@ const getProducts =
     }
   };
 
+/** Resolves to the product found, or null when the answer was a failure or an empty record. */
 const getProductById =
-  (productId: Id): Operation<Promise<void>> =>
+  (productId: Id): Operation<Promise<Product | null>> =>
   async (dispatch, _getState, env) => {
     dispatch(setIsLoading(true));
     try {
       const response = await env.api.get<Product>(apiPath`/products/${productId}`);
       const content = response.data?.content;
-      dispatch([setProduct(isRecord(content) ? (content as Product) : {}), setIsLoading(false)]);
+      const product = isRecord(content) ? (content as Product) : {};
+      dispatch([setProduct(product), setIsLoading(false)]);
+      return productKey(product) === null ? null : product;
     } catch {
       dispatch(setIsLoading(false));
+      return null;
     }
   };
 
@@ -248,9 +252,10 @@ const getProductsByEan =
       env.alerts.show('error', 'Erro', eanNotFound(code));
       return;
     }
-    if (isRecord(content)) {
-      dispatch([setProduct(content as Product), setIsLoading(false)]);
-      env.navigator.open('productDetails');
+    const product = isRecord(content) ? (content as Product) : null;
+    if (product && productKey(product) !== null) {
+      dispatch([setProduct(product), setIsLoading(false)]);
+      env.navigator.open('productDetails', { productId: productKey(product), productLoaded: true });
     } else {
       dispatch([setProduct({}), setIsLoading(false)]);
       env.alerts.show('error', 'Erro', eanNotFound(code));

@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { createTestStore, settle, type TestStore } from '../testStore';
 import { renderWithStore } from '../render';
+import { assertReplayable, quietly } from './replay';
 import { RECORDS, fittedContent, fittedRecords } from './answers';
 import { Creators as CartCreators } from '../../checkout/state/ShoppingCartReducer';
 import { Creators as ClientCreators } from '../../account/state/ClientReducer';
@@ -42,9 +43,6 @@ import DeptScreen from '../../catalog/screens/DeptScreen';
 import CardScreen from '../../checkout/screens/CardScreen';
 
 // Jest runs without dynamic imports; the lazily loaded parts are handed over as the bundle would load them.
-jest.mock('../../catalog/components/loadHtmlView', () => ({
-  loadHtmlView: () => Promise.resolve(jest.requireActual('react-native-render-html')),
-}));
 jest.mock('../../account/components/loadQrCode', () => ({
   loadQrCode: () => Promise.resolve(jest.requireActual('../../account/components/OrderQrCode')),
 }));
@@ -254,20 +252,23 @@ describe('screens drawing damaged records', () => {
   it.each(SCREENS)(
     '%s: no crash and no program words on screen',
     async (_name, entry) => {
-      await fc.assert(
-        fc.asyncProperty(fittedRecords, async (fitted) => {
-          const { view } = await show(entry, fitted);
-          try {
-            const drawn = drawnBy(view.toJSON());
-            const odd = [...drawn.texts, ...drawn.labels].filter(
-              (text) => ODD.test(text) && !ASKED_FOR.some((p) => p.test(text)),
-            );
-            if (odd.length > 0) throw new Error(`drawn: ${JSON.stringify(odd)}`);
-          } finally {
-            view.unmount();
-          }
-        }),
-        { numRuns: 20, seed: Number(process.env.ROBUSTNESS_SEED) || undefined },
+      await assertReplayable(
+        fc.asyncProperty(
+          fittedRecords,
+          quietly(async (fitted) => {
+            const { view } = await show(entry, fitted);
+            try {
+              const drawn = drawnBy(view.toJSON());
+              const odd = [...drawn.texts, ...drawn.labels].filter(
+                (text) => ODD.test(text) && !ASKED_FOR.some((p) => p.test(text)),
+              );
+              if (odd.length > 0) throw new Error(`drawn: ${JSON.stringify(odd)}`);
+            } finally {
+              view.unmount();
+            }
+          }),
+        ),
+        20,
       );
     },
     120_000,
