@@ -45,7 +45,7 @@ test.describe('floor calculator', () => {
     await calculator.fill({ length: '5', width: '4', pieceLength: '50', pieceWidth: '50' });
     await expect(calculator.quantity()).toHaveValue('88');
     // 20 m² and 10% extra in boxes of 2.5 m² at R$ 69,90 per m²: 9 boxes, 22.5 m².
-    await expect(calculator.boxes()).toContainText('Você precisa de 9 caixas (22.5 m²) pelo total de R$ 1.572,75');
+    await expect(calculator.boxes()).toContainText('Você precisa de 9 caixas (22,5 m²) pelo total de R$ 1.572,75');
 
     await calculator.addToBag().click();
     await expect(page.getByText('Produto adicionado com sucesso!')).toBeVisible();

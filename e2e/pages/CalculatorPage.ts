@@ -48,4 +48,30 @@ export class CalculatorPage {
   addToBag() {
     return this.page.getByText('ADICIONAR À SACOLA', { exact: true });
   }
+
+  materials() {
+    return this.page.getByTestId('materials-card');
+  }
+
+  mortar() {
+    return this.page.getByTestId('materials-mortar');
+  }
+
+  grout() {
+    return this.page.getByTestId('materials-grout');
+  }
+
+  materialsTotal() {
+    return this.page.getByTestId('materials-total');
+  }
+
+  /** Opens the results of one material and picks another product. */
+  async change(material: 'argamassa' | 'rejunte', productName: string) {
+    await this.page.getByRole('button', { name: `Trocar ${material}` }).click();
+    await this.page.getByRole('radio', { name: productName }).click();
+  }
+
+  addAll() {
+    return this.page.getByText('ADICIONAR TUDO À SACOLA', { exact: true });
+  }
 }

@@ -330,7 +330,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1, marginRight: 8 },
   change: { paddingVertical: 4, paddingHorizontal: 6 },
   loading: { marginTop: 8, alignSelf: 'flex-start' },
-  joints: { flexDirection: 'row', gap: 12 },
+  joints: { flexDirection: 'row', alignItems: 'flex-end', gap: 12 },
   joint: { flex: 1 },
   choices: { marginTop: 6, borderTopWidth: 1, borderTopColor: colors.lightest },
   choice: {
