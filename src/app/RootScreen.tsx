@@ -8,6 +8,7 @@ import { ApiContext } from '../core/api/ApiContext';
 import { NavigatorContext } from '../core/navigation/NavigatorContext';
 import { RootNavigator, buildLinking } from '../core/navigation/RootNavigator';
 import { appNavigator, flushPendingMoves, navigationRef } from '../core/navigation/appNavigator';
+import { documentTitle } from '../core/navigation/documentTitle';
 import { AlertHolder } from './AlertHolder';
 import { BuildSettings, isIOS } from './AppConfig';
 import { DropDownBanner } from './DropDownBanner';
@@ -48,7 +49,7 @@ function RootContent() {
               linking={Platform.OS === 'web' ? linking : undefined}
               onReady={flushPendingMoves}
               theme={navigationTheme}
-              documentTitle={{ enabled: false }}
+              documentTitle={documentTitle}
             >
               <RootNavigator components={sceneComponents} />
             </NavigationContainer>

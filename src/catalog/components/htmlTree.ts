@@ -96,7 +96,22 @@ const DROPPED = new Set([
 const RAW_TEXT = new Set(['script', 'style', 'textarea', 'title', 'xmp', 'iframe', 'noscript', 'noembed', 'noframes']);
 
 /** Tags with no content and no end tag. */
-const VOID = new Set(['br', 'hr', 'img', 'input', 'meta', 'link', 'wbr', 'col', 'area', 'base', 'source', 'track', 'param', 'embed']);
+const VOID = new Set([
+  'br',
+  'hr',
+  'img',
+  'input',
+  'meta',
+  'link',
+  'wbr',
+  'col',
+  'area',
+  'base',
+  'source',
+  'track',
+  'param',
+  'embed',
+]);
 
 /** Blocks that an opening paragraph-like tag closes when they are still open. */
 const CLOSED_BY_BLOCK = new Set(['p']);
@@ -181,7 +196,8 @@ function hrefOf(attributes: string): string | undefined {
   return match ? (match[1] ?? match[2] ?? match[3]) : undefined;
 }
 
-const TOKEN = /<!--[\s\S]*?(?:-->|$)|<!\[CDATA\[[\s\S]*?(?:\]\]>|$)|<![^>]*>?|<\?[^>]*>?|<\/\s*([a-z][a-z0-9]*)[^>]*>?|<([a-z][a-z0-9]*)((?:[^>"']|"[^"]*"|'[^']*')*)>|[^<]+|</gi;
+const TOKEN =
+  /<!--[\s\S]*?(?:-->|$)|<!\[CDATA\[[\s\S]*?(?:\]\]>|$)|<![^>]*>?|<\?[^>]*>?|<\/\s*([a-z][a-z0-9]*)[^>]*>?|<([a-z][a-z0-9]*)((?:[^>"']|"[^"]*"|'[^']*')*)>|[^<]+|</gi;
 
 export function parseHtml(html: string): HtmlNode[] {
   const root: Element = { kind: 'block', tag: 'div', children: [] };

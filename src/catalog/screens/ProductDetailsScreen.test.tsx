@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import ProductDetailsScreen from './ProductDetailsScreen';
 import { createTestStore, type TestStore } from '../../testing/testStore';
 import { renderWithStore } from '../../testing/render';
-import { ok } from '../../testing/fakeApi';
+import { fail, ok } from '../../testing/fakeApi';
 import { Creators as CartCreators } from '../../checkout/state/ShoppingCartReducer';
 import { ERROR_MESSAGES } from '../../core/common/constants';
 import type { Product } from '../state/productFields';
@@ -351,6 +351,93 @@ describe('product details: what it shows', () => {
     t.store.dispatch({ type: 'product/PRODUCT', payload: units({ name: 'Produto lido pelo código' }) });
     renderWithStore(<ProductDetailsScreen />, t);
     expect(await screen.findByText('Produto lido pelo código')).toBeTruthy();
+    expect(t.api.requests).toEqual([]);
+  });
+});
+
+describe('product details: only the product asked for', () => {
+  const other = units({ id: 'x7', name: 'Outro produto da grade', price: 99 });
+
+  function session(t: TestStore) {
+    t.store.dispatch([
+      { type: 'auth/DEVICE_ID', payload: 'dev-1' },
+      { type: 'auth/TOKEN', payload: 'device-token' },
+    ]);
+  }
+
+  it('while its load runs, the held product of another id is not drawn', async () => {
+    const t = createTestStore();
+    session(t);
+    t.store.dispatch({ type: 'product/PRODUCT', payload: other });
+    t.api.on('GET', '/products/u1', 'hang');
+    renderWithStore(<ProductDetailsScreen />, t, { params: { productId: 'u1' } });
+    await waitFor(() => expect(t.api.sent('GET', '/products/u1')).toHaveLength(1));
+    // The home page's request, started beside this one, ends first and clears the shared flag.
+    act(() => {
+      t.store.dispatch({ type: 'product/IS_LOADING', payload: false });
+    });
+    expect(screen.queryByText('Outro produto da grade')).toBeNull();
+    expect(screen.queryByText('COMPRAR')).toBeNull();
+    expect(screen.queryByTestId('product-details')).toBeNull();
+  });
+
+  it('keeps its own product when a later page makes another one current', async () => {
+    const t = createTestStore();
+    session(t);
+    t.store.dispatch({ type: 'product/PRODUCT', payload: other });
+    t.api.on('GET', '/products/u1', ok(units()));
+    renderWithStore(<ProductDetailsScreen />, t, { params: { productId: 'u1' } });
+    expect(await screen.findByText('Torneira de parede')).toBeTruthy();
+    act(() => {
+      t.store.dispatch({ type: 'product/PRODUCT', payload: other });
+    });
+    expect(screen.getByText('Torneira de parede')).toBeTruthy();
+    expect(screen.queryByText('Outro produto da grade')).toBeNull();
+  });
+
+  it.each([
+    ['the API does not know the id', fail(404)],
+    ['the answer is an empty record', ok(null)],
+    ['the answer is another product', ok(other)],
+    ['the request fails', 'network-error' as const],
+  ])('%s: "Produto não encontrado." and nothing to buy', async (_title, answer) => {
+    const t = createTestStore();
+    session(t);
+    t.store.dispatch({ type: 'product/PRODUCT', payload: other });
+    t.api.on('GET', '/products/nao-existe', answer);
+    renderWithStore(<ProductDetailsScreen />, t, { params: { productId: 'nao-existe' } });
+    expect(await screen.findByText('Produto não encontrado.')).toBeTruthy();
+    expect(screen.queryByText('COMPRAR')).toBeNull();
+    expect(screen.queryByText(/R\$/)).toBeNull();
+    expect(screen.queryByTestId('quantity')).toBeNull();
+    expect(screen.queryByText('Outro produto da grade')).toBeNull();
+  });
+
+  it('a pressed card whose load is refused is not offered for sale', async () => {
+    const t = createTestStore();
+    session(t);
+    t.store.dispatch({ type: 'product/PRODUCT', payload: units() });
+    t.api.on('GET', '/products/u1', fail(404));
+    renderWithStore(<ProductDetailsScreen />, t, { params: { productId: 'u1' } });
+    expect(await screen.findByText('Produto não encontrado.')).toBeTruthy();
+    expect(screen.queryByText('COMPRAR')).toBeNull();
+  });
+
+  it('compares the id as text: a numeric id matches its text', async () => {
+    const t = createTestStore();
+    session(t);
+    t.api.on('GET', '/products/42', ok(units({ id: 42 as unknown as string, name: 'Produto 42' })));
+    renderWithStore(<ProductDetailsScreen />, t, { params: { productId: '42' } });
+    expect(await screen.findByText('Produto 42')).toBeTruthy();
+    expect(screen.getByText('COMPRAR')).toBeTruthy();
+  });
+
+  it('a product handed over by the barcode lookup is drawn at once and not asked for again', async () => {
+    const t = createTestStore();
+    session(t);
+    t.store.dispatch({ type: 'product/PRODUCT', payload: units({ name: 'Lido pelo código' }) });
+    renderWithStore(<ProductDetailsScreen />, t, { params: { productId: 'u1', productLoaded: true } });
+    expect(await screen.findByText('Lido pelo código')).toBeTruthy();
     expect(t.api.requests).toEqual([]);
   });
 });
