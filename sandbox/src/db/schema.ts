@@ -189,6 +189,7 @@ CREATE INDEX products_rank ON products(rank);
 
 CREATE TABLE banners (
   id TEXT PRIMARY KEY,
+  tenant TEXT NOT NULL,
   banner_type TEXT NOT NULL,
   active INTEGER NOT NULL,
   image_url TEXT NOT NULL,

@@ -3,9 +3,11 @@ import { productView, type ProductRow } from '../domain/catalog';
 import { trackFor } from '../domain/delivery';
 import { freightCents, reais } from '../domain/pricing';
 import { foldText, normalizeCep } from '../domain/text';
+import { sessionOf } from '../http/auth';
 import type { SandboxContext } from '../http/context';
 import { badRequest, notFound, ok, page } from '../http/envelope';
 import { object, optionalText, pageQuery, text } from '../http/schemas';
+import { tenantOfDevice } from '../seed/tenants';
 
 interface PageQuery {
   pageIndex: number;
@@ -145,8 +147,10 @@ export function catalogRoutes(app: FastifyInstance, ctx: SandboxContext) {
     },
   );
 
-  app.get('/banners', async () => {
-    const rows = ctx.db.prepare('SELECT * FROM banners ORDER BY position').all() as {
+  // Each tenant has its own banners; the device's tenant picks them.
+  app.get('/banners', async (request) => {
+    const tenant = tenantOfDevice(ctx, sessionOf(request).deviceId);
+    const rows = ctx.db.prepare('SELECT * FROM banners WHERE tenant = ? ORDER BY position').all(tenant.key) as {
       id: string;
       banner_type: string;
       active: number;

@@ -5,6 +5,7 @@ import type { SandboxContext } from '../http/context';
 import { ApiError, ok } from '../http/envelope';
 import { object, text } from '../http/schemas';
 import { ACCEPTANCE_TERM } from '../seed';
+import { findTenant, tenantId as tenantIdOf } from '../seed/tenants';
 
 export function sessionRoutes(app: FastifyInstance, ctx: SandboxContext) {
   app.post('/public/authentication/valid', { config: { auth: 'public' } }, async (request) =>
@@ -19,13 +20,12 @@ export function sessionRoutes(app: FastifyInstance, ctx: SandboxContext) {
     },
     async (request) => {
       const { tenantId, deviceData } = request.body;
-      if (tenantId.trim().toLowerCase() !== ctx.options.tenantId.toLowerCase()) {
-        throw new ApiError(403, { tenantId: 'Loja não encontrada.' });
-      }
+      const tenant = findTenant(ctx, tenantId);
+      if (!tenant) throw new ApiError(403, { tenantId: 'Loja não encontrada.' });
       const deviceId = randomId();
       ctx.db
         .prepare('INSERT INTO devices (id, tenant_id, device_data, created_at) VALUES (?, ?, ?, ?)')
-        .run(deviceId, ctx.options.tenantId, deviceData, ctx.now());
+        .run(deviceId, tenantIdOf(ctx, tenant), deviceData, ctx.now());
       return ok({ deviceId, ...openSession(ctx, deviceId, null) });
     },
   );

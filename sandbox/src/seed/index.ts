@@ -21,6 +21,7 @@ import {
 import { CITY_INFO, DELIVERY_TRACKS, NEIGHBORHOODS, POSTAL_CODES, SELLERS, STORES } from './placesData';
 import { hsl, tile, type Shape } from './png';
 import { createRandom } from './random';
+import { TENANTS } from './tenants';
 
 export { ACCEPTANCE_TERM };
 
@@ -89,7 +90,11 @@ export function refreshSeedDates(ctx: SandboxContext): void {
 }
 
 export function seedSignature(ctx: SandboxContext): string {
-  return JSON.stringify({ seed: SEED_NUMBER, catalogSize: ctx.options.catalogSize });
+  return JSON.stringify({
+    seed: SEED_NUMBER,
+    catalogSize: ctx.options.catalogSize,
+    tenants: TENANTS.map((t) => t.key),
+  });
 }
 
 /** Creates every table anew and fills it with the demonstration data. */
@@ -308,41 +313,27 @@ function seedCatalog(s: SeedContext): Map<string, ProductRow> {
 const GENERATED_VARIANTS = ['Linha Obra', 'Linha Pro', 'Coleção Prime', 'Edição Casa', 'Modelo Plus', 'Série Eco'];
 
 function seedBanners(s: SeedContext, products: Map<string, ProductRow>) {
-  const banners: [string, boolean, string, string, number, Shape, string | null][] = [
-    [
-      'FullBanner',
-      true,
-      'full-porcelanatos',
-      'Semana do Porcelanato',
-      28,
-      'grid',
-      'Porcelanato Polido Calacata Oro 80x80',
-    ],
-    ['FullBanner', true, 'full-tintas', 'Renove suas paredes', 330, 'stripes', 'Tinta Acrílica Fosca Branco Neve 18 L'],
-    ['FullBanner', true, 'full-banheiro', 'Banheiro novo sem sair de casa', 200, 'drop', null],
-    ['FullBanner', false, 'full-liquidacao', 'Liquidação encerrada', 0, 'diamond', null],
-    ['HalfBanner', true, 'half-argamassas', 'Argamassas com preço de fábrica', 40, 'diamond', null],
-    ['HalfBanner', true, 'half-ferramentas', 'Ferramentas para a obra', 10, 'triangle', 'Furadeira de Impacto 650 W'],
-    ['HalfBanner', false, 'half-eletrica', 'Elétrica em oferta', 50, 'bolt', null],
-    ['PopupBanner', true, 'popup-aplicativo', 'Baixe nosso aplicativo', 260, 'circle', null],
-  ];
   const insert = s.db.prepare(
-    'INSERT INTO banners (id, banner_type, active, image_url, title, link_product_id, position) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    `INSERT INTO banners (id, tenant, banner_type, active, image_url, title, link_product_id, position)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  banners.forEach(([type, active, key, title, hue, shape, product], i) => {
-    const name = `banners/${key}.png`;
-    const [w, h] = type === 'FullBanner' ? [960, 400] : type === 'HalfBanner' ? [480, 300] : [400, 400];
-    s.saveImage(name, () => tile(w, h, hsl(hue, 0.6, 0.45), shape));
-    insert.run(
-      stableId('banner', key),
-      type,
-      active ? 1 : 0,
-      name,
-      title,
-      product ? (products.get(product)?.id ?? null) : null,
-      i + 1,
-    );
-  });
+  for (const tenant of TENANTS) {
+    tenant.banners.forEach(({ type, active, key, title, hue, shape, product }, i) => {
+      const name = `banners/${key}.png`;
+      const [w, h] = type === 'FullBanner' ? [960, 400] : type === 'HalfBanner' ? [480, 300] : [400, 400];
+      s.saveImage(name, () => tile(w, h, hsl(hue, 0.6, 0.45), shape));
+      insert.run(
+        stableId('banner', key),
+        tenant.key,
+        type,
+        active ? 1 : 0,
+        name,
+        title,
+        product ? (products.get(product)?.id ?? null) : null,
+        i + 1,
+      );
+    });
+  }
 }
 
 function seedPlaces(s: SeedContext) {
