@@ -1,15 +1,31 @@
 import type { ExpoConfig } from 'expo/config';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const tenants = require('./tenants') as typeof import('./tenants');
+
+// TENANT=<folder in tenants/> chooses the build; a tenant that fails its checks stops here, naming the field.
+const tenant = tenants.loadTenant();
 
 const config: ExpoConfig = {
-  name: 'Varel',
-  slug: 'varel',
-  scheme: 'varel',
+  name: tenant.displayName,
+  slug: tenant.name,
+  scheme: tenant.native.scheme,
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'br.com.varel.app', supportsTablet: false },
-  android: { package: 'br.com.varel.app' },
-  web: { bundler: 'metro', output: 'single', name: 'Varel', shortName: 'Varel', lang: 'pt-BR' },
+  icon: `./tenants/${tenant.name}/${tenant.icon}`,
+  primaryColor: tenant.colors.primary,
+  ios: { bundleIdentifier: tenant.native.iosBundleId, supportsTablet: false },
+  android: { package: tenant.native.androidPackage },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: tenant.displayName,
+    shortName: tenant.displayName,
+    description: tenant.description,
+    lang: 'pt-BR',
+    themeColor: tenant.colors.primary,
+    backgroundColor: tenant.colors.white,
+  },
   plugins: [
     'expo-secure-store',
     [
@@ -18,10 +34,23 @@ const config: ExpoConfig = {
         cameraPermission: 'Permitir que o aplicativo use a câmera para ler códigos de barras e cartões.',
       },
     ],
+    [
+      'expo-splash-screen',
+      {
+        image: `./tenants/${tenant.name}/${tenant.splash}`,
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: tenant.colors.white,
+      },
+    ],
   ],
   extra: {
-    // Build settings are read from EXPO_PUBLIC_* at build time; see src/app/AppConfig.ts.
+    tenant: tenant.name,
+    tenantId: process.env.EXPO_PUBLIC_TENANT_ID || tenant.tenantId,
+    // Build settings are read from the tenant and EXPO_PUBLIC_* at build time; see src/tenant/config.ts.
     apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL ?? 'http://localhost:8080/api',
+    // The app does not route by files; naming the folder keeps the bundler from announcing src/app as its root.
+    router: { root: 'src/app' },
   },
 };
 

@@ -1,12 +1,24 @@
-import './src/app/earlyStart';
+/* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load only once the settings are known to be safe */
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
-import { AppConfig, assertSecureBuildSettings } from './src/app/AppConfig';
-import { RootScreen } from './src/app/RootScreen';
-import { registerServiceWorker } from './src/core/platform/serviceWorker';
+import { AppConfig, insecureBuildSettings } from './src/app/AppConfig';
 
-assertSecureBuildSettings();
+// Checked before any other module runs, so a build with a cleartext base sends no request at all
+// and shows the setting at fault on the screen.
+const insecure = insecureBuildSettings();
 
-AppRegistry.registerComponent(AppConfig.name, () => RootScreen);
-registerRootComponent(RootScreen);
-registerServiceWorker();
+if (insecure.length > 0) {
+  const { insecureBuildRoot } =
+    require('./src/app/InsecureBuildScreen') as typeof import('./src/app/InsecureBuildScreen');
+  const Root = insecureBuildRoot(insecure);
+  AppRegistry.registerComponent(AppConfig.name, () => Root);
+  registerRootComponent(Root);
+} else {
+  require('./src/app/earlyStart');
+  const { RootScreen } = require('./src/app/RootScreen') as typeof import('./src/app/RootScreen');
+  const { registerServiceWorker } =
+    require('./src/core/platform/serviceWorker') as typeof import('./src/core/platform/serviceWorker');
+  AppRegistry.registerComponent(AppConfig.name, () => RootScreen);
+  registerRootComponent(RootScreen);
+  registerServiceWorker();
+}

@@ -1,18 +1,51 @@
-// Web-only substitutions that keep libraries from pulling whole packages into the start-up bundle.
+// The chosen tenant, a transform cache keyed on the build settings, and web-only substitutions that
+// keep libraries from pulling whole packages into the start-up bundle.
+const crypto = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const tenants = require('./tenants');
 
 const config = getDefaultConfig(__dirname);
+
+// Fails the build with the field at fault when the tenant folder is incomplete or malformed.
+const tenant = tenants.loadTenant();
+console.log(tenants.formatContrastReport(tenant));
+
+/**
+ * Babel inlines EXPO_PUBLIC_* values and the tenant decides which files are read, yet Metro keys
+ * its transform cache on file contents and transform options only: without this, a build reuses
+ * the modules another build transformed with other settings.
+ */
+function settingsDigest(env) {
+  const settings = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, env[name]]);
+  settings.push(['TENANT', tenant.name]);
+  return crypto.createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
+}
+config.cacheVersion = `${config.cacheVersion}:${settingsDigest(process.env)}`;
+
+const TENANT_SELECTION = path.join(__dirname, 'src/tenant/selected.ts');
+const DEFAULT_TENANT_FILE = new RegExp(`^\\.\\./\\.\\./tenants/${tenants.DEFAULT_TENANT}/`);
 const modules = path.join(__dirname, 'node_modules');
 const inside = (file, pkg) => file.startsWith(path.join(modules, pkg) + path.sep);
 const SVG_ELEMENTS = path.join(__dirname, 'src/core/platform/web/svgElements.tsx');
 const PICKER_ELEMENTS = path.join(__dirname, 'src/core/platform/web/pickerElements.ts');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (context.originModulePath === TENANT_SELECTION && DEFAULT_TENANT_FILE.test(moduleName)) {
+    const chosen = moduleName.replace(DEFAULT_TENANT_FILE, `../../tenants/${tenant.name}/`);
+    return context.resolveRequest(context, chosen, platform);
+  }
   if (platform === 'web') {
     const from = context.originModulePath;
     // Icons, logos and illustrations are plain DOM SVG; only the QR code needs the full library.
-    if (moduleName === 'react-native-svg' && !inside(from, 'react-native-svg') && !inside(from, 'react-native-qrcode-svg')) {
+    if (
+      moduleName === 'react-native-svg' &&
+      !inside(from, 'react-native-svg') &&
+      !inside(from, 'react-native-qrcode-svg')
+    ) {
       return { type: 'sourceFile', filePath: SVG_ELEMENTS };
     }
     // The choice list imports react-native-web's whole index for one function.
@@ -24,3 +57,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 module.exports = config;
+module.exports.settingsDigest = settingsDigest;

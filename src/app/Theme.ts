@@ -1,57 +1,11 @@
-import { Platform } from 'react-native';
-import { AppConfig } from './AppConfig';
-
-export const colors = {
-  primary: AppConfig.primaryColor,
-  secondary: AppConfig.secondaryColor,
-  primaryOpacity: 'rgba(255, 135, 0, 0.6)',
-  dark: '#000000',
-  regular: '#7F7F7F',
-  light: '#A9A9A9',
-  lighter: '#C5C5C5',
-  lightest: '#F6F6F6',
-  white: '#FFF',
-  container: '#F4F5FA',
-  shadow: '#E0E3E8',
-  image: '#E9E3E3',
-  border: '#CDCBD0',
-  warning: 'red',
-  background: '#E6EAF3',
-  success: '#3ea51f',
-  warn: '#ffd10c',
-} as const;
-
-export const fonts = {
-  highest: 24,
-  high: 20,
-  bigger: 18,
-  big: 16,
-  regular: 14,
-  small: 12,
-  smaller: 10,
-} as const;
-
-export type FontName = keyof typeof fonts;
-
-export const metrics = {
-  padding: 15,
-  headerHeight: Platform.OS === 'ios' ? 88 : 65,
-  tabBarHeight: 60,
-  left: 10,
-  right: 10,
-  separator: 0.2,
-  iconsNavBarSize: 40,
-  iconDisconnectedUser: 40,
-  defaultIcon: 24,
-} as const;
-
-/** Each text-size level enlarges the theme's sizes by one step; level 0 is the theme itself. */
-export const FONT_LEVEL_STEP = 0.1;
-export const MAX_FONT_LEVEL = 5;
-
-export function scaledFontSize(size: number, level: number): number {
-  const safeLevel = Number.isFinite(level) ? Math.min(Math.max(Math.trunc(level), 0), MAX_FONT_LEVEL) : 0;
-  return Math.round(size * (1 + FONT_LEVEL_STEP * safeLevel));
-}
-
-export const Theme = { colors, fonts, metrics };
+// The tenant's theme lives in src/tenant (colours from tenants/<TENANT>/); kept here for the app's importers.
+export {
+  FONT_LEVEL_STEP,
+  MAX_FONT_LEVEL,
+  Theme,
+  colors,
+  fonts,
+  metrics,
+  scaledFontSize,
+  type FontName,
+} from '../tenant/theme';

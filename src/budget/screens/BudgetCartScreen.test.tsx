@@ -143,20 +143,10 @@ describe('budget cart sections', () => {
     expect(await screen.findByText('**** **** **** 1111')).toBeTruthy();
 
     const guest = customer(false);
-    guest.store.dispatch(BudgetCreators.setCardBudget(CARD.id, CARD));
+    guest.store.dispatch([BudgetCreators.setBudget(DELIVERY), BudgetCreators.setCardBudget(CARD.id, CARD)]);
     screen.unmount();
     showCart(guest, DELIVERY);
     expect(await screen.findByText('Selecione o meio de pagamento')).toBeTruthy();
-  });
-
-  it('keeps the loading view while no budget could be loaded', async () => {
-    const t = customer();
-    t.api.on('GET', '/Budgets/404', fail(404));
-    renderWithStore(<BudgetCartScreen />, t, { params: { erpCode: '404' } });
-    await act(async () => undefined);
-    expect(t.store.getState().BudgetReducer.isLoading).toBe(false);
-    expect(screen.getByTestId('busy')).toBeTruthy();
-    expect(t.alerts).toEqual([]);
   });
 });
 
@@ -226,6 +216,8 @@ describe('budget cart controls', () => {
     ['card button', false, 'ADICIONAR CARTÃO', [{ op: 'open', key: 'loginWithEmailAndPassword', params: undefined }]],
   ])('the %s (signed in: %s) opens the right scene', async (_label, isClient, text, moves) => {
     const t = customer(isClient);
+    // Held already: a guest's budget is never loaded.
+    t.store.dispatch(BudgetCreators.setBudget(DELIVERY));
     showCart(t, DELIVERY);
     fireEvent.press(await screen.findByText(text));
     fireEvent.press(screen.getByText(text));
@@ -275,5 +267,53 @@ describe('budget cart controls', () => {
       { op: 'reset', key: 'budgetCart' },
       { op: 'open', key: 'homeScreen', params: undefined },
     ]);
+  });
+});
+
+describe('budget cart opened by its address', () => {
+  const toList = [
+    { op: 'pop' },
+    { op: 'replace', key: 'budgetScreen', params: { hideTabBar: false, buttonLeft: false } },
+  ];
+
+  it('does not load again the budget the slice already holds', async () => {
+    const t = customer();
+    t.store.dispatch(BudgetCreators.setBudget(DELIVERY));
+    showCart(t, DELIVERY, { erpCode: '5501', orderSuccessFinished: true });
+    expect(await screen.findByText('Pedido confirmado com sucesso!')).toBeTruthy();
+    expect(await screen.findByText('Piso Cerâmico')).toBeTruthy();
+    expect(t.api.requests).toEqual([]);
+    expect(t.navigator.moves).toEqual([]);
+  });
+
+  it('loads another budget than the one held', async () => {
+    const t = customer();
+    t.store.dispatch(BudgetCreators.setBudget(PICKUP));
+    showCart(t, DELIVERY);
+    expect(await screen.findByText('Rua das Flores 10, Apto 2, Centro - 01001-000, São Paulo/SP')).toBeTruthy();
+    expect(t.api.requests.map((r) => r.path)).toEqual(['/Budgets/5501']);
+  });
+
+  it('a guest asks nothing and goes to the list, which tells to sign in', async () => {
+    const t = customer(false);
+    showCart(t, DELIVERY);
+    await waitFor(() => expect(t.navigator.moves).toEqual(toList));
+    expect(t.api.requests).toEqual([]);
+    expect(t.alerts).toEqual([]);
+  });
+
+  it('a code the API does not know: the failure alert, then the list', async () => {
+    const t = customer();
+    t.api.on('GET', '/Budgets/999', fail(404, { App: 'Orçamento não encontrado.' }));
+    renderWithStore(<BudgetCartScreen />, t, { params: { erpCode: '999' } });
+    await waitFor(() => expect(t.navigator.moves).toEqual(toList));
+    expect(t.alerts).toEqual([{ type: 'error', title: 'Erro', message: 'Orçamento não encontrado.' }]);
+  });
+
+  it('without a code and with no budget held, goes to the list instead of waiting', async () => {
+    const t = customer();
+    renderWithStore(<BudgetCartScreen />, t, { params: { refToScroll: 'PAYMENT' } });
+    await waitFor(() => expect(t.navigator.moves).toEqual(toList));
+    expect(t.api.requests).toEqual([]);
   });
 });

@@ -214,8 +214,26 @@ export default function BudgetCartScreen() {
 
   const erpCode = params.erpCode;
   useEffect(() => {
-    if (erpCode !== null && erpCode !== undefined && erpCode !== '') budgets.getBudget(erpCode);
-    // Loaded once, when the scene is first shown.
+    // Without its budget the cart has nothing to show: back to the list, which tells a guest to sign in.
+    const toList = () => {
+      if (!navigator.pop()) navigator.replace('budgetScreen', { hideTabBar: false, buttonLeft: false });
+    };
+    const wanted = erpCode !== null && erpCode !== undefined && erpCode !== '' ? String(erpCode) : null;
+    const held = store.getState().BudgetReducer.budget;
+    const heldCode = held?.erpCode;
+    if (wanted !== null && heldCode !== null && heldCode !== undefined && String(heldCode) === wanted) return undefined;
+    if (wanted === null) {
+      if ((!held || isEmptyRecord(held)) && params.orderSuccessFinished !== true) toList();
+      return undefined;
+    }
+    let live = true;
+    Promise.resolve(budgets.getBudget(wanted)).then((found) => {
+      if (live && !found) toList();
+    });
+    return () => {
+      live = false;
+    };
+    // Loaded once, when the scene is first shown, and only when the slice holds another budget.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -23,6 +23,7 @@ const BUDGET: Budget = {
 
 function signedIn(document: string | null = '123.456.789-09') {
   const t = createTestStore({ storage: { '@varel:token': 'tok', '@varel:isClient': 'true' } });
+  t.store.dispatch({ type: 'auth/IS_CLIENT', payload: true });
   if (document) t.store.dispatch(ClientCreators.setClient({ name: 'Maria', cpfCnpj: document }));
   return t;
 }
@@ -117,15 +118,23 @@ describe('getBudget', () => {
   });
 
   it.each([
-    ['an error answer', fail(404)],
-    ['no answer', 'network-error' as const],
-    ['an answer without a budget', ok(null)],
-  ])('after %s keeps the previous budget silently', async (_label, answer) => {
+    ['an error answer', fail(404, { App: 'Orçamento não encontrado.' }), 'Orçamento não encontrado.'],
+    ['no answer', 'network-error' as const, 'Desculpe, não foi possível efetuar sua solicitação.'],
+    ['an answer without a budget', ok(null), 'Desculpe, não foi possível efetuar sua solicitação.'],
+  ])('after %s keeps the previous budget and tells the failure', async (_label, answer, message) => {
     const t = signedIn();
     t.store.dispatch(Creators.setBudget(BUDGET));
     t.api.on('GET', '/Budgets/9', answer);
-    await t.store.dispatch(Creators.getBudget('9'));
+    expect(await t.store.dispatch(Creators.getBudget('9'))).toBe(false);
     expect(budgetState(t).budget).toBe(BUDGET);
+    expect(budgetState(t).isLoading).toBe(false);
+    expect(t.alerts).toEqual([{ type: 'error', title: 'Erro', message }]);
+  });
+
+  it('asks nothing for a guest, whose budgets the API would refuse', async () => {
+    const t = createTestStore();
+    expect(await t.store.dispatch(Creators.getBudget('300101'))).toBe(false);
+    expect(t.api.requests).toEqual([]);
     expect(budgetState(t).isLoading).toBe(false);
     expect(t.alerts).toEqual([]);
   });
@@ -160,7 +169,7 @@ describe('finishOrder', () => {
     expect(Object.keys(request.body as object)).toEqual(['storeERPCode', 'creditCard_Id', 'BudgetERPCode']);
     expect(t.navigator.moves).toEqual([
       { op: 'reset', key: 'budgetCart' },
-      { op: 'open', key: 'budgetCart', params: { orderSuccessFinished: true } },
+      { op: 'open', key: 'budgetCart', params: { orderSuccessFinished: true, erpCode: BUDGET.erpCode } },
     ]);
     // The success view is drawn over the loading cart; the list reloads on the next tab press.
     expect(budgetState(t).isLoading).toBe(true);

@@ -142,9 +142,18 @@ const getAll = (): Operation<Promise<void>> => async (dispatch, getState, env) =
   }
 };
 
+const LOAD_ERROR_TITLE = 'Erro';
+const LOAD_ERROR_MESSAGE = 'Desculpe, não foi possível efetuar sua solicitação.';
+
+/**
+ * Resolves to true when the budget is held. Budgets belong to a signed-in customer: for anyone
+ * else nothing is asked (the API would refuse). A failed load is told with an alert, so the
+ * screen that asked can leave its loading view.
+ */
 const getBudget =
-  (erpCode: Id): Operation<Promise<void>> =>
-  async (dispatch, _getState, env) => {
+  (erpCode: Id): Operation<Promise<boolean>> =>
+  async (dispatch, getState, env) => {
+    if (getState().AuthReducer.isClient !== true) return false;
     dispatch(setters.setIsLoading(true));
     try {
       const response = await env.api.get<Budget>(apiPath`/Budgets/${erpCode}`);
@@ -152,12 +161,16 @@ const getBudget =
       if (!isRecord(content)) {
         // An answer without a budget leaves the one held before.
         dispatch(setters.setIsLoading(false));
-        return;
+        env.alerts.show('error', LOAD_ERROR_TITLE, LOAD_ERROR_MESSAGE);
+        return false;
       }
       const amount = Array.isArray(content.items) ? content.items.length : 0;
       dispatch([setters.setBudget(content), setters.setAmountOfItemsBudget(amount), setters.setIsLoading(false)]);
-    } catch {
+      return true;
+    } catch (failure) {
       dispatch(setters.setIsLoading(false));
+      env.alerts.show('error', LOAD_ERROR_TITLE, getApiErrors(failure) || LOAD_ERROR_MESSAGE);
+      return false;
     }
   };
 
@@ -216,7 +229,7 @@ const finishOrder = (): Operation<Promise<void>> => async (dispatch, getState, e
       return;
     }
     env.navigator.reset('budgetCart');
-    env.navigator.open('budgetCart', { orderSuccessFinished: true });
+    env.navigator.open('budgetCart', { orderSuccessFinished: true, erpCode: budget.erpCode });
   } catch (failure) {
     if (refusedForSure(failure)) forgetFinishKey(env, erpCode);
     fail(getApiErrors(failure));

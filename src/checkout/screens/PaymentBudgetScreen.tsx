@@ -12,9 +12,12 @@ export default function PaymentBudgetScreen() {
   const chosenId = useAppSelector((s) => s.BudgetReducer.creditCard_Id);
   const budget = useCreators(BudgetCreators);
 
+  const erpCode = useAppSelector((s) => s.BudgetReducer.budget?.erpCode);
+
   const choose = (card: CreditCard) => {
     budget.setCardBudget(card.id as Id, card);
-    navigator.replace('budgetCart', { refToScroll: 'PAYMENT' });
+    // The budget's number stays in the address, so a reload finds the budget again.
+    navigator.replace('budgetCart', { refToScroll: 'PAYMENT', erpCode });
   };
 
   return <CardList chosenId={chosenId} onChoose={choose} cardChoice="paymentBudget" />;

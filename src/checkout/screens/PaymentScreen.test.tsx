@@ -98,11 +98,14 @@ describe('choosing a card', () => {
 
   it('for the budget keeps it in the budget slice and reopens the budget cart at its payment area', async () => {
     const t = storeWithCards();
+    t.store.dispatch(BudgetCreators.setBudget({ id: 'b-1', erpCode: '300101' }));
     renderWithStore(<PaymentBudgetScreen />, t);
     fireEvent.press(await screen.findByText('ANA S'));
     expect(t.store.getState().BudgetReducer.creditCard_Id).toBe('c2');
     expect(t.store.getState().BudgetReducer.creditCard).toEqual(MASTER);
-    expect(t.navigator.moves).toEqual([{ op: 'replace', key: 'budgetCart', params: { refToScroll: 'PAYMENT' } }]);
+    expect(t.navigator.moves).toEqual([
+      { op: 'replace', key: 'budgetCart', params: { refToScroll: 'PAYMENT', erpCode: '300101' } },
+    ]);
     expect(t.api.sent('PUT', '/orders/default')).toHaveLength(0);
   });
 });

@@ -9,7 +9,7 @@ export interface PushClient {
 
 /**
  * The default client: no push service is wired into this build, so it keeps what the app
- * asked for (tags, levels, app id). The web build exposes it as `window.__push` for journeys.
+ * asked for (tags, levels, app id). A web test build hands it to the journeys (exposeForTests).
  */
 export class RecordingPushClient implements PushClient {
   tags: Record<string, string> = {};
@@ -30,4 +30,17 @@ export class RecordingPushClient implements PushClient {
     this.prompts += 1;
     callback(false);
   }
+}
+
+/**
+ * Test builds only (EXPO_PUBLIC_TEST_HOOKS=1): the browser journeys read what the app told the
+ * push service from `window.__push`. Production builds never expose it.
+ */
+export function exposeForTests(
+  push: RecordingPushClient,
+  testHooks: boolean,
+  target: object | undefined = globalThis,
+): void {
+  if (!testHooks || !target) return;
+  (target as { __push?: RecordingPushClient }).__push = push;
 }
