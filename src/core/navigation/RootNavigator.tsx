@@ -124,8 +124,14 @@ export function buildLinking(components: SceneComponents): LinkingOptions<ParamL
     config: { screens } as LinkingOptions<ParamListBase>['config'],
     // Only the parameters named in a scene's path go into its address: the others (lists,
     // records, choices) are not for the address bar or the history.
-    getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
+    getPathFromState: (state, options) => withoutMissingParams(getPathFromState(state, options).split('?')[0]),
   };
+}
+
+/** A path parameter the scene was opened without is left out of the address, never written as "undefined". */
+export function withoutMissingParams(path: string): string {
+  const segments = path.split('/').filter((segment) => segment !== 'undefined' && segment !== 'null');
+  return segments.join('/') || '/';
 }
 
 export function RootNavigator({ components }: { components: SceneComponents }) {
