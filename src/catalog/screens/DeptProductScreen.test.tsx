@@ -69,9 +69,19 @@ describe('products of a department', () => {
     const { t } = setup(fail(500));
     await waitFor(() => expect(screen.queryByTestId('busy')).toBeNull());
     expect(screen.queryByTestId('dept-products')).toBeNull();
+    expect(screen.getByText('Nenhum produto encontrado.')).toBeTruthy();
     expect(t.alerts).toEqual([
       { type: 'error', title: 'Erro', message: 'Desculpe, não foi possível efetuar sua solicitação.' },
     ]);
+  });
+
+  it('an address naming no department shows the no-products text under an empty page', async () => {
+    const t = createTestStore({ scenes: ['deptScreen', 'deptProductScreen'] });
+    t.api.on('GET', /^\/products\/category\/nao-existe\b/, ok([], { totalPage: 0, totalRegister: 0 }));
+    renderWithStore(<DeptProductScreen />, t, { params: { categoryId: 'nao-existe' } });
+    expect(await screen.findByText('Nenhum produto encontrado.')).toBeTruthy();
+    expect(screen.queryByTestId('busy')).toBeNull();
+    expect(t.alerts).toEqual([]);
   });
 
   it('clears the products and the memory of the department when it closes', async () => {

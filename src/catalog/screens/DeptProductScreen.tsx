@@ -7,9 +7,12 @@ import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useSceneParams } from '../../core/navigation/useSceneParams';
 import { useAppSelector, useCreators, useStore } from '../../core/store/hooks';
 import type { Id } from '../../core/store/records';
-import { BusyIndicator, ScreenTitle } from '../../widgets';
+import { BusyIndicator, ScreenTitle, SectionLabel } from '../../widgets';
 import { ProductList } from '../components/ProductList';
 import { Creators as ProductCreators, PAGE_SIZE } from '../state/ProductReducer';
+
+/** Shown for a department without products, and for an address naming a department that does not exist. */
+export const NO_PRODUCTS_TEXT = 'Nenhum produto encontrado.';
 
 /** The last page was full, so there may be another one. */
 export function lastPageWasFull(page: readonly unknown[] | null | undefined): boolean {
@@ -82,9 +85,16 @@ export default function DeptProductScreen() {
           onEndReached={nextPage}
           testID="dept-products"
         />
-      ) : null}
+      ) : (
+        <View style={styles.empty}>
+          <SectionLabel>{NO_PRODUCTS_TEXT}</SectionLabel>
+        </View>
+      )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.container } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.container },
+  empty: { paddingHorizontal: 15 },
+});
