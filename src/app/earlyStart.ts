@@ -1,13 +1,33 @@
 // Imported first by the entry point, before the screens and the navigation are even evaluated: a
-// page opened at the home screen's address asks for the session at once, and the home screen
-// takes this check over when it is shown (see earlySession).
+// page asks for the session at once, whatever its address, and the home screen takes this check
+// over when it is shown (see earlySession).
 import { Platform } from 'react-native';
 import { Creators as AuthCreators } from '../core/session/AuthReducer';
 import { startEarlySessionCheck } from '../core/session/earlySession';
+import { coldStartPath } from '../core/navigation/coldStart';
+import { Creators as CartCreators } from '../checkout/state/ShoppingCartReducer';
+import { Creators as ClientCreators } from '../account/state/ClientReducer';
 import { assertSecureBuildSettings } from './AppConfig';
 import { store } from './store';
 
-if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.pathname === '/') {
+/** A page opened at another address than the home's still loads what the home loads for the session. */
+function loadSessionData() {
+  const state = store.getState();
+  if (!state.AuthReducer.token) return;
+  const cart = state.ShoppingCartReducer;
+  // A new device session has asked for the cart already.
+  if (!cart.isLoading && !cart.amountOfItemsCart) store.dispatch(CartCreators.getCart());
+  if (state.AuthReducer.isClient) store.dispatch(ClientCreators.getClient());
+}
+
+if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
   assertSecureBuildSettings();
-  startEarlySessionCheck(() => store.dispatch(AuthCreators.verifyAuth()));
+  const start = coldStartPath(window.location.pathname);
+  if (start !== null) window.history.replaceState(null, '', start);
+  const atHome = window.location.pathname === '/';
+  startEarlySessionCheck(() =>
+    store.dispatch(AuthCreators.verifyAuth()).then(() => {
+      if (!atHome) loadSessionData();
+    }),
+  );
 }

@@ -2,6 +2,8 @@ import { Platform } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { ApiClient } from '../core/api/ApiClient';
+import { startAnswersOf } from '../core/api/startAnswers';
+import { sessionCheckUnderWay } from '../core/session/earlySession';
 import { createPostalCodeClient } from '../core/api/postalCode';
 import { createKeyValueStore, type KeyValueBackend, type SecretBackend } from '../core/platform/storage';
 import { createDeviceInfo } from '../core/platform/device';
@@ -33,6 +35,8 @@ export const env: Env = {
     baseUrl: AppConfig.apiBaseUrl,
     readToken: () => storage.get('token'),
     timeoutMs: BuildSettings.requestTimeoutMs,
+    sessionUnderWay: sessionCheckUnderWay,
+    takeOver: Platform.OS === 'web' && typeof window !== 'undefined' ? startAnswersOf(window) : undefined,
   }),
   postalCode: createPostalCodeClient(BuildSettings.postalCodeUrl, { timeoutMs: BuildSettings.requestTimeoutMs }),
   storage,

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import type { SceneComponents } from '../core/navigation/RootNavigator';
-import { HomeScreen } from '../catalog/screens/HomeScreen';
+import { HomeScene } from '../catalog/screens/HomeScreen';
 
 type CatalogScenes = typeof import('./catalogScenes');
 type MoreScenes = typeof import('./moreScenes');
@@ -13,7 +13,7 @@ const fromMore = (name: keyof MoreScenes) => lazy(() => import('./moreScenes').t
 
 /** Every screen but the first is loaded when first opened, to keep the start-up bundle small. */
 export const sceneComponents: SceneComponents = {
-  homeScreen: HomeScreen,
+  homeScreen: HomeScene,
   acessibility: fromMore('AccessibilityScreen'),
   noConnection: fromMore('NoConnectionScreen'),
   productDetails: fromCatalog('ProductDetailsScreen'),

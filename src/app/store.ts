@@ -1,5 +1,6 @@
 import { createStateStore } from '../core/store/StateStore';
+import { storeWaitingForSession } from '../core/session/sessionGate';
 import { reducers } from './reducers';
 import { env } from './environment';
 
-export const store = createStateStore(reducers, env);
+export const store = storeWaitingForSession(createStateStore(reducers, env));

@@ -454,7 +454,7 @@ describe('addClientCreditCards', () => {
     ['the bag', undefined, null, 'payment'],
     ['the bag, named', 'payment' as const, 'PAYMENTBUDGET' as const, 'payment'],
     ['the budget cart, named', 'paymentBudget' as const, null, 'paymentBudget'],
-    ['the budget cart, through its sign-in', undefined, 'PAYMENTBUDGET' as const, 'paymentBudget'],
+    ['the bag, after a budget sign-in', undefined, 'PAYMENTBUDGET' as const, 'payment'],
   ])('from %s opens the matching card list', async (_name, choice, actual, scene) => {
     const t = createTestStore();
     t.store.dispatch(PageCreators.setActual(actual));

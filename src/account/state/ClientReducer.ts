@@ -408,8 +408,9 @@ export interface NewCreditCard {
 export type CardChoiceScene = Extract<SceneKey, 'payment' | 'paymentBudget'>;
 
 /**
- * `cardChoice` names the card list that led to the card entry; without it, a card entry reached
- * from the budget cart's sign-in (page "PAYMENTBUDGET") goes back to the budget's list.
+ * `cardChoice` names the card list that led to the card entry (the budget's roads always name
+ * theirs); without it the entry belongs to the bag. The page memory is not asked: a budget
+ * sign-in leaves "PAYMENTBUDGET" there long after its road is over.
  */
 const addClientCreditCards =
   (card: NewCreditCard, cardChoice?: CardChoiceScene): Operation<Promise<void>> =>
@@ -428,8 +429,7 @@ const addClientCreditCards =
       env.alerts.show('error', 'Não foi possível adicionar o cartão', getApiErrors(failure));
       return;
     }
-    const next: CardChoiceScene =
-      cardChoice ?? (getState().PageReducer.actual === 'PAYMENTBUDGET' ? 'paymentBudget' : 'payment');
+    const next: CardChoiceScene = cardChoice ?? 'payment';
     dispatch([setIsLoading(false)]);
     env.alerts.show('success', 'Cartão adicionado com sucesso', '');
     env.navigator.open(next);

@@ -157,10 +157,11 @@ async function continueWithCards(target: 'payment' | 'paymentBudget', dispatch: 
   if (Array.isArray(cards) && cards.length > 0) {
     dispatch(PageCreators.setActual(null));
     const someActive = cards.some((card) => isRecord(card) && card.active === true);
-    env.navigator.replace(someActive ? target : 'card');
+    env.navigator.replace(someActive ? target : 'card', someActive ? undefined : { cardChoice: target });
     return;
   }
-  env.navigator.replace('card');
+  // The card entry is told whose card list follows it: the page memory outlives this road.
+  env.navigator.replace('card', { cardChoice: target });
 }
 
 function continueAfterSignIn(page: PageState, dispatch: Dispatch, env: Env): unknown {

@@ -1,5 +1,6 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import { colors } from '../../app/Theme';
 import { Creators as AppCreators } from '../../account/state/AppReducer';
 import { Creators as ClientCreators } from '../../account/state/ClientReducer';
@@ -16,6 +17,7 @@ import { ProductList } from '../components/ProductList';
 import { sameProducts } from '../components/shownProducts';
 import { Creators as BannerCreators } from '../state/BannerReducer';
 import { Creators as ProductCreators } from '../state/ProductReducer';
+import { Creators as CacheCreators } from '../state/CatalogCacheReducer';
 import { isRecord } from '../state/productFields';
 
 const HALF_BANNER_PROPORTION = 4;
@@ -55,6 +57,7 @@ export function HomeScreen() {
   const banners = useCreators(BannerCreators);
   const cart = useCreators(CartCreators);
   const client = useCreators(ClientCreators);
+  const cache = useCreators(CacheCreators);
 
   const token = useAppSelector((state) => state.AuthReducer.token);
   const authLoading = useAppSelector((state) => state.AuthReducer.isLoading);
@@ -63,6 +66,7 @@ export function HomeScreen() {
   const productsLoading = useAppSelector((state) => state.ProductReducer.isLoading);
   const bannersLoading = useAppSelector((state) => state.BannerReducer.isLoading);
   const fontSize = useAppSelector((state) => state.AppReducer.fontSize);
+  const keptPage = useAppSelector((state) => state.CatalogCacheReducer.firstPage);
 
   /** The next page the end of the grid asks for. */
   const page = useRef(0);
@@ -89,8 +93,11 @@ export function HomeScreen() {
   useEffect(() => {
     const previous = seenProducts.current;
     seenProducts.current = products;
-    if (Array.isArray(products) && !sameProducts(products, previous)) page.current += 1;
-  }, [products]);
+    if (Array.isArray(products) && !sameProducts(products, previous)) {
+      if (page.current === 0) cache.keepFirstPage(products);
+      page.current += 1;
+    }
+  }, [products, cache]);
 
   useEffect(() => {
     if (fontSize === 0) app.getFontSize();
@@ -108,13 +115,26 @@ export function HomeScreen() {
   }, [catalogue, banners]);
 
   const busy = authLoading || products === null || bannersLoading || product === null;
+  // Until the first fresh page can be drawn, the page kept by the last start stands in for the indicator.
+  const early = busy && keptPage && keptPage.length > 0 ? keptPage : null;
+
+  useEffect(() => {
+    cache.loadFirstPage();
+  }, [cache]);
+
+  useEffect(() => {
+    if (!busy && keptPage) cache.setFirstPage(null);
+  }, [busy, keptPage, cache]);
 
   return (
     <View style={styles.screen}>
-      {busy ? (
+      {early ? (
+        <ProductList key="kept" data={early} numColumns={2} header={HomeHeader} testID="home-grid" />
+      ) : busy ? (
         <BusyIndicator />
       ) : products.length > 0 ? (
         <ProductList
+          key="live"
           data={products}
           numColumns={2}
           onEndReached={loadNextPage}
@@ -130,6 +150,18 @@ export function HomeScreen() {
 }
 
 export default HomeScreen;
+
+/**
+ * The home scene draws the home screen the first time it is shown: a page opened at another
+ * address (a product, the bag) leaves the home below it unloaded, with its banners, catalogue
+ * and pictures, until the shopper goes back to it.
+ */
+export function HomeScene() {
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  return shown || focused ? <HomeScreen /> : null;
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.container },

@@ -18,6 +18,22 @@ export type QueryParams = Record<string, string | number | boolean | null | unde
 
 export interface RequestOptions {
   headers?: Record<string, string>;
+  /** A request of the session check itself: it does not wait for the session. */
+  beforeSession?: boolean;
+}
+
+/** An answer as it came over the wire: its status and its body text. */
+export interface RawAnswer {
+  status: number;
+  text: string;
+}
+
+/** A request exactly as it would go out, to find an answer already asked for it. */
+export interface OutgoingRequest {
+  method: string;
+  url: string;
+  body: string | undefined;
+  token: string | undefined;
 }
 
 export interface ApiClientOptions {
@@ -27,6 +43,10 @@ export interface ApiClientOptions {
   fetch?: typeof fetch;
   /** A request with no answer after this long fails as if no answer came. */
   timeoutMs?: number;
+  /** The session check under way, or null; other requests wait for it before reading the token. */
+  sessionUnderWay?: () => Promise<void> | null;
+  /** An answer to this very request that is already on its way (asked before the app started), once. */
+  takeOver?: (request: OutgoingRequest) => Promise<RawAnswer> | null;
 }
 
 /** Joins base and path with exactly one slash; a trailing slash of the path stays. */
@@ -101,10 +121,13 @@ export class ApiClient {
 
   /** Resolves with the response when the status is 2xx; rejects with an `ok: false` response otherwise. */
   async request<T>(method: string, path: string, body?: unknown, options?: RequestOptions): Promise<ApiResponse<T>> {
-    const { baseUrl, readToken, timeoutMs } = this.options;
+    const { baseUrl, readToken, timeoutMs, sessionUnderWay, takeOver } = this.options;
     const doFetch = this.options.fetch ?? fetch;
     const headers: Record<string, string> = { Accept: 'application/json', ...options?.headers };
     if (body !== undefined) headers['Content-Type'] = 'application/json';
+
+    const session = options?.beforeSession ? null : sessionUnderWay?.();
+    if (session) await session;
 
     let token: string | null | undefined;
     try {
@@ -114,25 +137,31 @@ export class ApiClient {
     }
     if (token) headers.Authorization = `Bearer ${token}`;
 
+    const url = joinUrl(baseUrl, path);
+    const bodyText = body === undefined ? undefined : JSON.stringify(body);
+    const early = takeOver?.({ method, url, body: bodyText, token: token || undefined }) ?? null;
+
     const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const noAnswer: ApiResponse<T> = { ok: false };
 
     try {
-      const answer = doFetch(joinUrl(baseUrl, path), {
-        method,
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-        signal: controller?.signal,
-      }).then(async (response) => {
-        let text = '';
-        try {
-          text = await response.text();
-        } catch {
-          text = '';
-        }
-        return { ok: response.status >= 200 && response.status <= 299, status: response.status, data: parseBody<T>(text) };
-      });
+      const raw: Promise<RawAnswer> =
+        early ??
+        doFetch(url, { method, headers, body: bodyText, signal: controller?.signal }).then(async (response) => {
+          let text = '';
+          try {
+            text = await response.text();
+          } catch {
+            text = '';
+          }
+          return { status: response.status, text };
+        });
+      const answer = raw.then(({ status, text }): ApiResponse<T> => ({
+        ok: status >= 200 && status <= 299,
+        status,
+        data: parseBody<T>(text),
+      }));
       const timeout =
         timeoutMs && timeoutMs > 0
           ? new Promise<ApiResponse<T>>((resolve) => {

@@ -1,4 +1,4 @@
-import type { SceneKey } from './scenes';
+import { settingsOf, type SceneKey } from './scenes';
 
 export type SceneParams = Record<string, unknown>;
 
@@ -16,6 +16,8 @@ export interface Navigator {
   jump(key: SceneKey, params?: SceneParams): void;
   refresh(params: SceneParams): void;
   currentScene(): SceneKey | undefined;
+  /** True when the top scene has nothing below it, not even the tab bar (opened from its address). */
+  isAlone?(): boolean;
 }
 
 export interface RecordedMove {
@@ -65,6 +67,9 @@ export function createRecordingNavigator(initial: SceneKey[] = ['homeScreen']) {
     },
     currentScene() {
       return stack[stack.length - 1]?.key;
+    },
+    isAlone() {
+      return stack.length === 1 && !settingsOf(stack[0].key)?.tab;
     },
   };
   return navigator;

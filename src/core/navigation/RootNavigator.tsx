@@ -42,7 +42,7 @@ function SceneHeader({ sceneKey, params }: { sceneKey: SceneKey; params: Record<
   return (
     <NavBar
       buttonLeft={buttonLeft}
-      onPressLeft={() => runBackAction(back, store.getState().PageReducer, appNavigator)}
+      onPressLeft={() => runBackAction(back, store.getState().PageReducer, appNavigator, params)}
     />
   );
 }

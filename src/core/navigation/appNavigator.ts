@@ -82,9 +82,21 @@ function topRoute(state: AnyState | undefined): RouteWithState | undefined {
   return state.routes[state.index ?? state.routes.length - 1] as RouteWithState;
 }
 
+/** The root stack was drawn from an address of a scene above the tab bar: no tab bar lies below. */
+function tabsMissing(root: NavigationState): boolean {
+  return !root.routes.some((r) => r.name === TABS_ROUTE);
+}
+
+/** Where a product's back arrow goes depends on what was on top when it was opened. */
+function withOrigin(key: SceneKey, params?: SceneParams): SceneParams | undefined {
+  if (settingsOf(key)?.back !== 'productDetails') return params;
+  return { ...params, openedFrom: appNavigator.currentScene() };
+}
+
 export const appNavigator: Navigator = {
-  open(key, params) {
+  open(key, given) {
     whenReady(() => {
+      const params = withOrigin(key, given);
       const tab = settingsOf(key)?.tab;
       if (!tab) {
         navigationRef.dispatch(StackActions.push(key, params));
@@ -135,7 +147,8 @@ export const appNavigator: Navigator = {
       const tab = settingsOf(key)?.tab;
       const root = rootState();
       if (!tab) {
-        if (root && root.routes.length > 1) navigationRef.dispatch({ ...StackActions.replace(key, params), target: root.key });
+        if (root && root.routes.length > 1)
+          navigationRef.dispatch({ ...StackActions.replace(key, params), target: root.key });
         else navigationRef.dispatch(StackActions.push(key, params));
         return;
       }
@@ -151,11 +164,18 @@ export const appNavigator: Navigator = {
     whenReady(() => {
       const tab = settingsOf(key)?.tab;
       const root = rootState();
+      if (tab && root && tabsMissing(root)) {
+        navigationRef.dispatch(
+          CommonActions.reset({
+            index: 0,
+            routes: [{ name: TABS_ROUTE, params: { screen: tab, params: { screen: key } } }],
+          }),
+        );
+        return;
+      }
       if (!tab) {
         if (root) {
-          navigationRef.dispatch(
-            CommonActions.reset({ index: 1, routes: [root.routes[0], { name: key }] } as never),
-          );
+          navigationRef.dispatch(CommonActions.reset({ index: 1, routes: [root.routes[0], { name: key }] } as never));
         }
         return;
       }
@@ -164,7 +184,9 @@ export const appNavigator: Navigator = {
       if (stack?.key) {
         navigationRef.dispatch({ ...CommonActions.reset({ index: 0, routes: [{ name: key }] }), target: stack.key });
       } else {
-        navigationRef.dispatch(CommonActions.navigate({ name: TABS_ROUTE, params: { screen: tab, params: { screen: key } } }));
+        navigationRef.dispatch(
+          CommonActions.navigate({ name: TABS_ROUTE, params: { screen: tab, params: { screen: key } } }),
+        );
       }
     });
   },
@@ -198,5 +220,10 @@ export const appNavigator: Navigator = {
     if (!navigationRef.isReady()) return undefined;
     const route = navigationRef.getCurrentRoute();
     return route?.name as SceneKey | undefined;
+  },
+
+  isAlone() {
+    const root = rootState();
+    return !!root && root.routes.length === 1 && tabsMissing(root);
   },
 };

@@ -1,8 +1,13 @@
-import type { Navigator } from './Navigator';
+import type { Navigator, SceneParams } from './Navigator';
 import type { PageState } from './PageReducer';
-import type { BackAction } from './scenes';
+import type { BackAction, SceneKey } from './scenes';
 
-export function runBackAction(action: BackAction, page: PageState, navigator: Navigator) {
+export function runBackAction(action: BackAction, page: PageState, navigator: Navigator, params?: SceneParams) {
+  // A scene opened straight from its address has nothing below it to go back to.
+  if (navigator.isAlone?.()) {
+    navigator.reset('homeScreen');
+    return;
+  }
   switch (action) {
     case 'pop':
       navigator.pop();
@@ -18,18 +23,23 @@ export function runBackAction(action: BackAction, page: PageState, navigator: Na
       if (!navigator.pop()) navigator.replace('homeScreen');
       return;
     case 'productDetails':
-      productDetailsBack(page, navigator);
+      productDetailsBack(page, navigator, params?.openedFrom as SceneKey | undefined);
   }
 }
 
-/** Back from a product to the list it was opened from, even across tabs. */
-export function productDetailsBack(page: PageState, navigator: Navigator) {
-  if (page.actual === 'PRODUCTS_DEPARTMENT') {
+/**
+ * Back from a product to the list it was opened from, even across tabs. The page memory says which
+ * list is open; `openedFrom` (the scene on top when the product was opened) says whether this
+ * product came from it: a list left open in its tab does not draw back a product opened elsewhere.
+ */
+export function productDetailsBack(page: PageState, navigator: Navigator, openedFrom?: SceneKey) {
+  const from = (list: SceneKey) => openedFrom === undefined || openedFrom === list;
+  if (page.actual === 'PRODUCTS_DEPARTMENT' && from('deptProductScreen')) {
     navigator.reset('homeScreen');
     navigator.jump('deptProductScreen', { categoryId: page.categoryId, categoryName: page.categoryName });
     return;
   }
-  if (page.actual === 'TOP_OFFERS') {
+  if (page.actual === 'TOP_OFFERS' && from('topOffersScreen')) {
     // The product lies on the home stack: close it there, then show the offers tab.
     navigator.pop();
     navigator.jump('topOffersScreen');

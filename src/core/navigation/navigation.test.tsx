@@ -1,6 +1,7 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { runBackAction } from './backActions';
+import { coldStartPath } from './coldStart';
 import { createRecordingNavigator } from './Navigator';
 import { NavBar } from './NavBar';
 import { INITIAL_STATE as PAGE, type PageState } from './PageReducer';
@@ -34,9 +35,9 @@ describe('scene table', () => {
   });
 });
 
-describe('back actions', () => {
-  const page = (over: Partial<PageState>): PageState => ({ ...PAGE, ...over });
+const page = (over: Partial<PageState>): PageState => ({ ...PAGE, ...over });
 
+describe('back actions', () => {
   it.each([
     [
       'productDetails from a department list',
@@ -77,6 +78,62 @@ describe('back actions', () => {
     const stacked = createRecordingNavigator(['homeScreen', 'shoppingCart']);
     runBackAction('popOrReplaceHome', PAGE, stacked);
     expect(stacked.moves).toEqual([{ op: 'pop' }]);
+  });
+});
+
+describe('a scene opened straight from its address', () => {
+  it.each([
+    ['sign-in', 'loginWithEmailAndPassword' as const, 'pop' as const],
+    ['the pickup stores', 'storeScreen' as const, 'popToShoppingCart' as const],
+    ['the phone number', 'phoneValidator' as const, 'pop' as const],
+  ])('%s, with nothing below it, goes back to the home screen', (_name, key, action) => {
+    const navigator = createRecordingNavigator([key]);
+    runBackAction(action, page({ actual: 'TOP_OFFERS' }), navigator);
+    expect(navigator.moves).toEqual([{ op: 'reset', key: 'homeScreen' }]);
+  });
+
+  it.each([
+    ['/nova-senha', '/esqueci-senha'],
+    ['/codigo-sms', '/cadastro'],
+    ['/pagamento-orcamento', '/orcamentos'],
+    ['/cartao', '/sacola'],
+    ['/ler-cartao/', '/sacola'],
+    ['/entrar', null],
+    ['/produto/12', null],
+    ['/', null],
+    ['/nao-existe', null],
+  ])('%s starts at %p', (address, start) => {
+    expect(coldStartPath(address)).toBe(start);
+  });
+});
+
+describe('back from a product, by where it was opened', () => {
+  const offersLeftOpen = page({ actual: 'TOP_OFFERS' });
+  const departmentLeftOpen = page({ actual: 'PRODUCTS_DEPARTMENT', categoryId: 12, categoryName: 'Pisos' });
+
+  it.each([
+    ['from the home while the offers stay open in their tab', offersLeftOpen, 'homeScreen', [{ op: 'pop' }]],
+    ['from the search while a department list stays open', departmentLeftOpen, 'productSearchBox', [{ op: 'pop' }]],
+    ['from another product', offersLeftOpen, 'productDetails', [{ op: 'pop' }]],
+    [
+      'from the offers',
+      offersLeftOpen,
+      'topOffersScreen',
+      [{ op: 'pop' }, { op: 'jump', key: 'topOffersScreen', params: undefined }],
+    ],
+    [
+      'from the department list',
+      departmentLeftOpen,
+      'deptProductScreen',
+      [
+        { op: 'reset', key: 'homeScreen' },
+        { op: 'jump', key: 'deptProductScreen', params: { categoryId: 12, categoryName: 'Pisos' } },
+      ],
+    ],
+  ])('opened %s', (_name, state, openedFrom, moves) => {
+    const navigator = createRecordingNavigator(['homeScreen', 'productDetails']);
+    runBackAction('productDetails', state, navigator, { productId: 5, openedFrom });
+    expect(navigator.moves).toEqual(moves);
   });
 });
 

@@ -16,6 +16,11 @@ export interface SceneSettings {
   navBar: boolean;
   /** Web address of the scene. */
   path: string;
+  /**
+   * The scene needs what an earlier step left behind: opened straight from its address, the app
+   * starts at this scene instead (the first step of its road).
+   */
+  coldStart?: string;
 }
 
 const s = (settings: SceneSettings) => settings;
@@ -42,19 +47,19 @@ export const SCENES = {
   storeScreen: s({ back: 'popToShoppingCart', swipeBackOff: true, navBar: true, path: 'lojas' }),
   calculatorScene: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'calculo' }),
   payment: s({ back: 'pop', hideTabBar: true, swipeBackOff: true, navBar: true, path: 'pagamento' }),
-  paymentBudget: s({ back: 'pop', hideTabBar: true, swipeBackOff: true, navBar: true, path: 'pagamento-orcamento' }),
-  card: s({ back: 'pop', hideTabBar: true, swipeBackOff: true, navBar: true, path: 'cartao' }),
+  paymentBudget: s({ back: 'pop', hideTabBar: true, swipeBackOff: true, navBar: true, path: 'pagamento-orcamento', coldStart: 'budgetScreen' }),
+  card: s({ back: 'pop', hideTabBar: true, swipeBackOff: true, navBar: true, path: 'cartao', coldStart: 'shoppingCart' }),
   loginWithEmailAndPassword: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'entrar' }),
   forgotPassword: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'esqueci-senha' }),
   verifyPassword: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'codigo' }),
-  newPassword: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'nova-senha' }),
+  newPassword: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'nova-senha', coldStart: 'forgotPassword' }),
   signUp: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'cadastro' }),
   phoneValidator: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'telefone' }),
-  smsCodeValidator: s({ swipeBackOff: true, navBar: true, path: 'codigo-sms' }),
+  smsCodeValidator: s({ swipeBackOff: true, navBar: true, path: 'codigo-sms', coldStart: 'signUp' }),
   splitPickUp: s({ back: 'pop', hideTabBar: true, swipeBackOff: true, navBar: true, path: 'retirada-dividida' }),
   sellerPick: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'vendedores' }),
   changePassword: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'alterar-senha' }),
-  cardScanner: s({ swipeBackOff: true, navBar: false, path: 'ler-cartao' }),
+  cardScanner: s({ swipeBackOff: true, navBar: false, path: 'ler-cartao', coldStart: 'shoppingCart' }),
 } satisfies Record<string, SceneSettings>;
 
 export type SceneKey = keyof typeof SCENES;

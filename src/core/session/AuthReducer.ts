@@ -1,5 +1,6 @@
 import { actionTypes, setter, sliceReducer } from '../store/module';
-import type { Action, Operation } from '../store/types';
+import type { Action, Dispatch, Env, Operation } from '../store/types';
+import { holdSessionCheck, sessionCheckUnderWay, sessionOperation } from './earlySession';
 
 export interface AuthState {
   email: string | null;
@@ -79,7 +80,20 @@ interface SessionAnswer {
   expirationDate?: string;
 }
 
-const verifyAuth = (): Operation<Promise<void>> => async (dispatch, _getState, env) => {
+/** The session's own requests go out before the session is settled: they are what settles it. */
+const BEFORE_SESSION = { beforeSession: true };
+
+/** A check asked for while another is under way joins it: two would open two device sessions. */
+const verifyAuth = (): Operation<Promise<void>> =>
+  sessionOperation((dispatch: Dispatch, _getState: unknown, env: Env) => {
+    const running = sessionCheckUnderWay();
+    if (running) return running;
+    let settled!: () => void;
+    holdSessionCheck(new Promise<void>((resolve) => (settled = resolve)));
+    return checkSession(dispatch, env, settled).finally(settled);
+  });
+
+async function checkSession(dispatch: Dispatch, env: Env, settled: () => void): Promise<void> {
   let stored: Record<string, string | null>;
   try {
     stored = await env.storage.multiGet(['token', 'isClient', 'deviceId']);
@@ -91,7 +105,7 @@ const verifyAuth = (): Operation<Promise<void>> => async (dispatch, _getState, e
   const isClient = stored.isClient === 'true';
   let check: Promise<void>;
   if (token) {
-    check = env.api.post<boolean>('/public/authentication/valid').then(
+    check = env.api.post<boolean>('/public/authentication/valid', undefined, BEFORE_SESSION).then(
       (response) => {
         if (response.data?.content === true) {
           dispatch([
@@ -114,18 +128,23 @@ const verifyAuth = (): Operation<Promise<void>> => async (dispatch, _getState, e
     check = dispatch(publicSignIn());
   }
   const terms = dispatch(verifyAcceptanceTerm());
-  await Promise.all([check, terms]);
-};
+  // Requests waiting for the session go as soon as the token is settled, not after the terms.
+  await check.finally(settled);
+  await terms;
+}
 
-const publicSignIn = (): Operation<Promise<void>> => async (dispatch, _getState, env) => {
+const publicSignIn = (): Operation<Promise<void>> => sessionOperation(signInDevice);
+
+async function signInDevice(dispatch: Dispatch, _getState: unknown, env: Env): Promise<void> {
   dispatch(Setters.setIsLoading(true));
   let content: SessionAnswer | undefined;
   try {
     const deviceData = await env.device.getUniqueId();
-    const response = await env.api.post<SessionAnswer>('/public/authentication/tenant', {
-      tenantId: env.config.tenantID,
-      deviceData,
-    });
+    const response = await env.api.post<SessionAnswer>(
+      '/public/authentication/tenant',
+      { tenantId: env.config.tenantID, deviceData },
+      BEFORE_SESSION,
+    );
     content = response.data?.content ?? undefined;
   } catch {
     dispatch(Setters.setIsLoading(false));
@@ -162,12 +181,14 @@ const publicSignIn = (): Operation<Promise<void>> => async (dispatch, _getState,
     Setters.setIsLoading(false),
     env.links.getCart(),
   ]);
-};
+}
 
-const verifyAcceptanceTerm = (): Operation<Promise<void>> => async (dispatch, _getState, env) => {
+const verifyAcceptanceTerm = (): Operation<Promise<void>> => sessionOperation(checkAcceptanceTerm);
+
+async function checkAcceptanceTerm(dispatch: Dispatch, _getState: unknown, env: Env): Promise<void> {
   dispatch(Setters.setIsLoading(true));
   try {
-    const response = await env.api.get<unknown>('/informationPages/acceptance-term');
+    const response = await env.api.get<unknown>('/informationPages/acceptance-term', undefined, BEFORE_SESSION);
     const content = response.data?.content;
     const length = typeof content === 'string' || Array.isArray(content) ? content.length : 0;
     if (length > 0) dispatch(Setters.setShowAcceptanceTerm(true));
@@ -175,11 +196,13 @@ const verifyAcceptanceTerm = (): Operation<Promise<void>> => async (dispatch, _g
   } catch {
     dispatch(Setters.setIsLoading(false));
   }
-};
+}
 
 const clearing = (type: string): Action => ({ type });
 
-const signOut = (): Operation<void> => (dispatch, _getState, env) => {
+const signOut = (): Operation<void> => sessionOperation(endSession);
+
+function endSession(dispatch: Dispatch, _getState: unknown, env: Env): void {
   dispatch(Setters.setIsLoading(true));
   env.storage.clear().catch(() => undefined);
   dispatch([
@@ -190,7 +213,7 @@ const signOut = (): Operation<void> => (dispatch, _getState, env) => {
     clearing('budgetCart/CLEAR_DATA'),
   ]);
   env.push.sendTag('logged', 'false');
-};
+}
 
 export const Creators = {
   setEmail: Setters.setEmail,

@@ -1,7 +1,7 @@
 /**
- * The session check started by the entry point before the first frame, on the web, when the page
- * opens on the home screen: the page can ask for the session while the first screen is still
- * being drawn. The home screen takes this check over instead of starting a second one.
+ * The session check started by the entry point before the first frame, whatever address the page
+ * opens at: the page can ask for the session while the first screen is still being drawn. The home
+ * screen takes this check over instead of starting a second one.
  */
 let early: Promise<void> | null = null;
 
@@ -14,4 +14,40 @@ export function claimEarlySessionCheck(): Promise<void> | null {
   const claimed = early;
   early = null;
   return claimed;
+}
+
+/**
+ * The token check under way (the validity check or the device sign-in), from the moment the
+ * session check starts until the slice holds its outcome. Requests that need the session wait
+ * for it, so none goes out with a missing token or device identifier.
+ */
+let underWay: Promise<void> | null = null;
+
+export function holdSessionCheck(check: Promise<unknown>): Promise<void> {
+  const held: Promise<void> = check.then(
+    () => undefined,
+    () => undefined,
+  );
+  underWay = held;
+  held.then(() => {
+    if (underWay === held) underWay = null;
+  });
+  return held;
+}
+
+/** The token check under way, or null when there is none to wait for. */
+export function sessionCheckUnderWay(): Promise<void> | null {
+  return underWay;
+}
+
+const sessionOperations = new WeakSet<object>();
+
+/** Marks an operation that builds the session itself: it never waits for the session. */
+export function sessionOperation<T extends object>(operation: T): T {
+  sessionOperations.add(operation);
+  return operation;
+}
+
+export function isSessionOperation(value: unknown): boolean {
+  return typeof value === 'function' && sessionOperations.has(value);
 }

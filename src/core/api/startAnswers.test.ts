@@ -1,0 +1,134 @@
+import fs from 'fs';
+import path from 'path';
+import vm from 'vm';
+import { ApiClient, type ApiClientOptions } from './ApiClient';
+import { startAnswersOf } from './startAnswers';
+import { createFakeFetch, ok, fail } from '../../testing/fakeApi';
+import { PAGE_SIZE } from '../../catalog/state/ProductReducer';
+
+const ORIGIN = 'https://loja.test';
+const BASE = `${ORIGIN}/api`;
+const TENANT_ID = '7A1F3C52-9D4E-4B8A-A6F2-3E5C8D9B0A17';
+const SCRIPT = fs.readFileSync(path.join(__dirname, '../../../public/session-start.js'), 'utf8');
+const SESSION = { deviceId: 41, token: 'new-token', creationDate: 'c', expirationDate: 'e' };
+
+/** Runs the page's start-up script as the browser would, at an address, over a storage. */
+function startPage(
+  pathname: string,
+  stored: Record<string, string>,
+  settings = { tenant: 'varel', tenantId: TENANT_ID, apiBaseUrl: '/api' },
+) {
+  const net = createFakeFetch(BASE);
+  const storage = new Map(Object.entries(stored));
+  const window = {
+    fetch: net.fetch,
+    location: { protocol: 'https:', origin: ORIGIN, pathname },
+    localStorage: {
+      getItem: (key: string) => storage.get(key) ?? null,
+      setItem: (key: string, value: string) => void storage.set(key, value),
+    },
+    crypto: { randomUUID: () => 'made-by-the-page' },
+  } as Record<string, unknown>;
+  return {
+    net,
+    storage,
+    window,
+    run: () => vm.runInNewContext(SCRIPT, { window, document: { currentScript: { dataset: settings } } }),
+  };
+}
+
+/** The app's client, with a network of its own, taking answers over from the page. */
+function appClient(page: ReturnType<typeof startPage>, token: () => string | null) {
+  const own = createFakeFetch(BASE);
+  const options: ApiClientOptions = {
+    baseUrl: BASE,
+    fetch: own.fetch,
+    readToken: async () => token(),
+    takeOver: startAnswersOf(page.window),
+  };
+  return { api: new ApiClient(options), own };
+}
+
+const firstPage = (api: ApiClient) => api.get('/products', { description: '', pageIndex: 0, pageSize: PAGE_SIZE });
+
+describe('the start-up script and the app', () => {
+  it('with a stored token, the validity check and the first page go out together and the app asks neither again', async () => {
+    const page = startPage('/', { '@varel:token': 'kept' });
+    page.net.on('POST', '/public/authentication/valid', ok(true));
+    page.net.on('GET', '/products', ok([{ id: 1 }]));
+    page.run();
+    expect(page.net.requests.map((r) => [r.method, r.path, r.headers.Authorization])).toEqual([
+      ['POST', '/public/authentication/valid', 'Bearer kept'],
+      ['GET', `/products?description=&pageIndex=0&pageSize=${PAGE_SIZE}`, 'Bearer kept'],
+    ]);
+    const { api, own } = appClient(page, () => 'kept');
+    await expect(api.post('/public/authentication/valid', undefined, { beforeSession: true })).resolves.toMatchObject({
+      data: { content: true },
+    });
+    await expect(firstPage(api)).resolves.toMatchObject({ data: { content: [{ id: 1 }] } });
+    expect(own.requests).toEqual([]);
+    // Taken once: a later first page (a pull to refresh) is asked afresh.
+    own.on('GET', '/products', ok([]));
+    await firstPage(api);
+    expect(own.requests).toHaveLength(1);
+  });
+
+  it('on a first run signs the device in with the identifier the app keeps, then asks for the page with the new token', async () => {
+    const page = startPage('/', {});
+    page.net.on('POST', '/public/authentication/tenant', ok(SESSION));
+    page.net.on('GET', '/products', ok([{ id: 2 }]));
+    page.run();
+    expect(page.storage.get('varel.installationId')).toBe('made-by-the-page');
+    let token: string | null = null;
+    const { api, own } = appClient(page, () => token);
+    const signIn = await api.post(
+      '/public/authentication/tenant',
+      { tenantId: TENANT_ID, deviceData: 'made-by-the-page' },
+      { beforeSession: true },
+    );
+    expect(signIn.data?.content).toEqual(SESSION);
+    token = 'new-token';
+    await expect(firstPage(api)).resolves.toMatchObject({ data: { content: [{ id: 2 }] } });
+    expect(own.requests).toEqual([]);
+    expect(page.net.sent('GET', '/products')[0].headers.Authorization).toBe('Bearer new-token');
+  });
+
+  it('a refused token: the page asked with it is never taken, the app asks again with the new session', async () => {
+    const page = startPage('/', { '@varel:token': 'expired' });
+    page.net.on('POST', '/public/authentication/valid', ok(false));
+    page.net.on('GET', '/products', fail(401));
+    page.run();
+    const { api, own } = appClient(page, () => 'replacement');
+    own.on('GET', '/products', ok([{ id: 3 }]));
+    await expect(firstPage(api)).resolves.toMatchObject({ data: { content: [{ id: 3 }] } });
+    expect(own.requests.map((r) => r.headers.Authorization)).toEqual(['Bearer replacement']);
+  });
+
+  it.each([
+    ['another address asks for the session only', '/produto/7', {}, ['POST /public/authentication/tenant']],
+    ['the bag with a stored token', '/sacola', { '@varel:token': 'kept' }, ['POST /public/authentication/valid']],
+  ])('%s', (_name, pathname, stored, asked) => {
+    const page = startPage(pathname, stored);
+    page.net.on('POST', /^\/public\//, ok(SESSION));
+    page.run();
+    expect(page.net.requests.map((r) => `${r.method} ${r.path}`)).toEqual(asked);
+  });
+
+  it('asks nothing without the settings the export writes on its tag', () => {
+    const page = startPage('/', { '@varel:token': 'kept' }, { tenant: 'varel', tenantId: '', apiBaseUrl: '' });
+    page.run();
+    expect(page.net.requests).toEqual([]);
+    expect(page.window.__startAnswers).toBeUndefined();
+  });
+
+  it('an answer that failed on the network fails the app’s request as no answer', async () => {
+    const page = startPage('/sacola', { '@varel:token': 'kept' });
+    page.net.on('POST', '/public/authentication/valid', 'network-error');
+    page.run();
+    const { api, own } = appClient(page, () => 'kept');
+    await expect(api.post('/public/authentication/valid', undefined, { beforeSession: true })).rejects.toEqual({
+      ok: false,
+    });
+    expect(own.requests).toEqual([]);
+  });
+});
