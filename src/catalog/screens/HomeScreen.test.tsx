@@ -9,6 +9,7 @@ import { Creators as CartCreators } from '../../checkout/state/ShoppingCartReduc
 import { Creators as AuthCreators } from '../../core/session/AuthReducer';
 import { claimEarlySessionCheck, startEarlySessionCheck } from '../../core/session/earlySession';
 import { AZURE_URL } from '../../core/common/constants';
+import { FIRST_PAGE_FIELD } from '../state/CatalogCacheReducer';
 import type { Product } from '../state/productFields';
 
 const product = (n: number): Product => ({ id: `p${n}`, name: `Produto ${n}`, price: 10 + n, stockQuantity: 3 });
@@ -33,11 +34,18 @@ interface Boot {
   products?: FakeAnswer | ((request: RecordedRequest) => FakeAnswer);
   order?: Record<string, unknown>;
   isClient?: boolean;
+  /** The first page kept by the last start. */
+  kept?: Product[];
 }
 
-function boot({ banners = ok([]), products = productsAnswer, order = {}, isClient = false }: Boot = {}) {
+function boot({ banners = ok([]), products = productsAnswer, order = {}, isClient = false, kept }: Boot = {}) {
   const t = createTestStore({
-    storage: { '@varel:token': 'tok', '@varel:deviceId': 'dev-1', '@varel:isClient': String(isClient) },
+    storage: {
+      '@varel:token': 'tok',
+      '@varel:deviceId': 'dev-1',
+      '@varel:isClient': String(isClient),
+      ...(kept ? { [`@varel:${FIRST_PAGE_FIELD}`]: JSON.stringify(kept) } : {}),
+    },
   });
   t.api.on('POST', '/public/authentication/valid', ok(true));
   t.api.on('GET', '/informationPages/acceptance-term', ok(''));
@@ -80,18 +88,21 @@ describe('home screen: start-up', () => {
   it.each([
     ['still running', false],
     ['already done', true],
-  ])('takes over a session check that the entry point started (%s) instead of starting another', async (_name, settled) => {
-    const t = boot();
-    const early = t.store.dispatch(AuthCreators.verifyAuth());
-    startEarlySessionCheck(() => early);
-    if (settled) await early;
-    await showHome(t);
-    expect(t.api.sent('POST', '/public/authentication/valid')).toHaveLength(1);
-    expect(t.api.sent('GET', '/informationPages/acceptance-term')).toHaveLength(1);
-    expect(t.api.sent('GET', '/products')).toHaveLength(1);
-    // Taken over once: a home screen shown later checks the session itself.
-    expect(claimEarlySessionCheck()).toBeNull();
-  });
+  ])(
+    'takes over a session check that the entry point started (%s) instead of starting another',
+    async (_name, settled) => {
+      const t = boot();
+      const early = t.store.dispatch(AuthCreators.verifyAuth());
+      startEarlySessionCheck(() => early);
+      if (settled) await early;
+      await showHome(t);
+      expect(t.api.sent('POST', '/public/authentication/valid')).toHaveLength(1);
+      expect(t.api.sent('GET', '/informationPages/acceptance-term')).toHaveLength(1);
+      expect(t.api.sent('GET', '/products')).toHaveLength(1);
+      // Taken over once: a home screen shown later checks the session itself.
+      expect(claimEarlySessionCheck()).toBeNull();
+    },
+  );
 
   it('the first page does not wait for the banners', async () => {
     const t = boot({ banners: 'hang' });
@@ -114,6 +125,33 @@ describe('home screen: start-up', () => {
     await waitFor(() => expect(t.store.getState().ProductReducer.products).toEqual([]), { timeout: 5000 });
     expect(screen.queryByTestId('busy')).toBeNull();
     expect(screen.queryByTestId('home-grid')).toBeNull();
+  });
+});
+
+describe('home screen: the page kept by the last start', () => {
+  const kept = [
+    { id: 'k1', name: 'Guardado 1', price: 5, stockQuantity: 1 },
+    { id: 'p0', name: 'Antigo 0', price: 1 },
+  ];
+
+  it('is drawn at once while the first page is on its way, and its end asks for nothing more', async () => {
+    const t = boot({ kept, products: 'hang' });
+    renderWithStore(<HomeScreen />, t);
+    expect(await screen.findByText('Guardado 1')).toBeTruthy();
+    await waitFor(() => expect(productPages(t)).toEqual([0]));
+    await act(async () => grid().props.onEndReached?.({ distanceFromEnd: 0 }));
+    expect(productPages(t)).toEqual([0]);
+  });
+
+  it('gives way to the fresh first page, which is kept for the next start; paging goes on from page 1', async () => {
+    const t = boot({ kept });
+    await showHome(t);
+    await waitFor(() => expect(shownIds()).toEqual(PAGES[0].map((p) => p.id)));
+    expect(screen.queryByText('Guardado 1')).toBeNull();
+    const stored = JSON.parse(t.backend.data.get(`@varel:${FIRST_PAGE_FIELD}`)!) as Product[];
+    expect(stored.map((p) => p.id)).toEqual(PAGES[0].map((p) => p.id));
+    await reachEnd(t, 2);
+    expect(productPages(t)).toEqual([0, 1]);
   });
 });
 
