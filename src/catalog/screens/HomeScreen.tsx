@@ -1,5 +1,6 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import { colors } from '../../app/Theme';
 import { Creators as AppCreators } from '../../account/state/AppReducer';
 import { Creators as ClientCreators } from '../../account/state/ClientReducer';
@@ -149,6 +150,18 @@ export function HomeScreen() {
 }
 
 export default HomeScreen;
+
+/**
+ * The home scene draws the home screen the first time it is shown: a page opened at another
+ * address (a product, the bag) leaves the home below it unloaded, with its banners, catalogue
+ * and pictures, until the shopper goes back to it.
+ */
+export function HomeScene() {
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  return shown || focused ? <HomeScreen /> : null;
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.container },
