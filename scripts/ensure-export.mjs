@@ -166,6 +166,8 @@ export async function exportWeb(outDir, env = process.env) {
   console.log(`exporting the web app of tenant "${tenant.name}" to ${path.relative(root, outDir) || '.'}`);
   if (shown.length) console.log(`  with ${shown.join(' ')}`);
   console.log('  bundling with Metro (about 20 s on a cold cache) ...');
+  // The bundler keeps its cache in the temporary folder; a private one may not exist yet.
+  if (env.TMPDIR) fs.mkdirSync(env.TMPDIR, { recursive: true });
   const result = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     ...env,
     EXPO_OFFLINE: '1',
