@@ -8,7 +8,7 @@ import { generateSW } from 'workbox-build';
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
 /** Catalogue pictures kept for return visits; the oldest go first. */
-export const PICTURE_ENTRIES = 200;
+export const PICTURE_ENTRIES = 100;
 export const PICTURE_DAYS = 7;
 
 /** Files whose names carry a digest of their content: their address is their revision. */
@@ -64,12 +64,14 @@ export function workerSettings(dir) {
         },
       },
       {
-        urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/storage/'),
+        // Product records name their pictures by full address, often on another origin; those
+        // answers are opaque (status 0) and are kept as they are.
+        urlPattern: ({ url, request }) => request.destination === 'image' && url.pathname.includes('/storage/'),
         handler: 'CacheFirst',
         options: {
           cacheName: 'catalogue-pictures',
           expiration: { maxEntries: PICTURE_ENTRIES, maxAgeSeconds: PICTURE_DAYS * 24 * 3600, purgeOnQuotaError: true },
-          cacheableResponse: { statuses: [200] },
+          cacheableResponse: { statuses: [0, 200] },
         },
       },
     ],
