@@ -7,7 +7,7 @@ import { sessionCheckUnderWay } from '../core/session/earlySession';
 import { createPostalCodeClient } from '../core/api/postalCode';
 import { createKeyValueStore, type KeyValueBackend, type SecretBackend } from '../core/platform/storage';
 import { createDeviceInfo } from '../core/platform/device';
-import { RecordingPushClient } from '../core/platform/push';
+import { exposeForTests, RecordingPushClient } from '../core/platform/push';
 import { systemMessageBox } from '../core/platform/messageBox';
 import { systemBrowser } from '../core/platform/browser';
 import { appNavigator } from '../core/navigation/appNavigator';
@@ -24,9 +24,7 @@ const backend = AsyncStorage as unknown as KeyValueBackend;
 export const storage = createKeyValueStore(AppConfig.name, backend, secrets);
 
 export const push = new RecordingPushClient();
-if (Platform.OS === 'web' && typeof window !== 'undefined') {
-  (window as unknown as { __push: RecordingPushClient }).__push = push;
-}
+if (Platform.OS === 'web' && typeof window !== 'undefined') exposeForTests(push, BuildSettings.testHooks, window);
 
 export const env: Env = {
   config: AppConfig,
