@@ -17,8 +17,9 @@ export class HomePage {
     return this.grid().getByTestId('product-card');
   }
 
+  /** The card of a product, found by the name it shows (its accessible name also holds the price). */
   card(name: string) {
-    return this.grid().getByRole('button', { name, exact: true });
+    return this.cards().filter({ has: this.page.getByText(name, { exact: true }) });
   }
 
   fullBanner() {

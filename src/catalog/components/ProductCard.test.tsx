@@ -95,8 +95,23 @@ describe('product card', () => {
   it('pressing the card reports its product', () => {
     const onPress = jest.fn();
     card(base, onPress);
-    fireEvent.press(screen.getByRole('button', { name: base.name as string }));
+    fireEvent.press(screen.getByRole('button', { name: /^Argamassa AC-III Cinza 20kg/ }));
     expect(onPress).toHaveBeenCalledWith(base);
+  });
+
+  it.each([
+    ['a price', base, /^Argamassa AC-III Cinza 20kgFortemixR\$ 39,90$/],
+    [
+      'a promotion and instalments',
+      { ...base, pricePromoValidated: 29.9, installments: 3, installmentAmount: 9.97 },
+      /^Argamassa AC-III Cinza 20kgFortemixR\$ 29,90R\$ 39,903x de R\$ 9,97 sem juros$/,
+    ],
+    ['no price when sold out', { ...base, stockQuantity: 0 }, /^Argamassa AC-III Cinza 20kgFortemixESGOTADO$/],
+  ])('is named by all it shows, with %s', (_title, product, content) => {
+    card(product, jest.fn());
+    // Without a label of its own, a button is named by its content: the price is part of the name.
+    expect(screen.getByRole('button').props.accessibilityLabel).toBeUndefined();
+    expect(screen.getByRole('button')).toHaveTextContent(content);
   });
 });
 

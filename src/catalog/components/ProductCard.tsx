@@ -63,10 +63,10 @@ function ProductCardView({ product, width, onPress }: ProductCardProps) {
   countRender('ProductCard');
   const card = cardContent(product);
   return (
+    // No label of its own: the card is named by all it shows, price included, as a reader sees it.
     <Touchable
       style={[styles.card, { width }]}
       onPress={onPress ? () => onPress(product) : undefined}
-      label={card.name || undefined}
       testID="product-card"
     >
       {card.image ? (
