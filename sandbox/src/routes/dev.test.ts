@@ -1,4 +1,6 @@
 import type { AddressInfo } from 'node:net';
+import { loadOptions } from '../config';
+import { globMatch } from '../http/traffic';
 import { DEMO, startSandbox, type Sandbox } from '../testing/harness';
 
 describe('development routes', () => {
@@ -182,5 +184,80 @@ describe('settings of the development aids', () => {
       else expect(elapsed).toBeLessThan(110);
     }
     await sandbox.close();
+  });
+});
+
+describe('development mode', () => {
+  it.each([
+    [{}, false],
+    [{ NODE_ENV: 'development' }, false],
+    [{ NODE_ENV: 'Production' }, false],
+    [{ SANDBOX_DEV: '1' }, true],
+    [{ SANDBOX_DEV: '1', NODE_ENV: 'production' }, true],
+  ])('with %j is %s', (env, on) => {
+    expect(loadOptions(env as unknown as NodeJS.ProcessEnv).dev).toBe(on);
+  });
+
+  it.each([
+    ['127.0.0.1', 200],
+    ['127.8.9.10', 200],
+    ['::1', 200],
+    ['::ffff:127.0.0.1', 200],
+    ['10.0.2.2', 403],
+    ['::ffff:192.168.0.4', 403],
+    ['2001:db8::1', 403],
+  ])('answers a caller at %s with %d', async (remoteAddress, status) => {
+    const sandbox = await startSandbox();
+    const read = await sandbox.app.inject({ method: 'GET', url: '/dev/outbox', remoteAddress });
+    const reset = await sandbox.app.inject({
+      method: 'POST',
+      url: '/dev/reset',
+      remoteAddress,
+      headers: { 'x-sandbox-dev': '1' },
+    });
+    expect([read.statusCode, reset.statusCode]).toEqual([status, status]);
+    await sandbox.close();
+  });
+
+  it.each([
+    ['POST', '/dev/reset', undefined],
+    ['POST', '/dev/faults', { mode: '503' }],
+    ['POST', '/dev/tokens/expire', { token: 'x' }],
+  ] as const)('refuses %s %s without the development header, and the header "0"', async (method, url, payload) => {
+    const sandbox = await startSandbox();
+    for (const headers of [{}, { 'x-sandbox-dev': '0' }]) {
+      const res = await sandbox.app.inject({ method, url, payload, headers });
+      expect(res.statusCode).toBe(403);
+      expect(res.json().errors.App).toContain('X-Sandbox-Dev');
+    }
+    expect((await sandbox.call('GET', '/dev/faults')).json().mode).toBe('none');
+    await sandbox.close();
+  });
+
+  it('matches a pattern that once froze an expression engine in no time', async () => {
+    const sandbox = await startSandbox();
+    const device = await sandbox.device();
+    await sandbox.call('POST', '/dev/faults', null, { mode: '503', match: '^/(a+)+$' });
+    const started = Date.now();
+    const res = await sandbox.call('GET', `/api/${'a'.repeat(40)}!`, device);
+    expect(Date.now() - started).toBeLessThan(200);
+    expect(res.statusCode).toBe(404);
+    await sandbox.close();
+  });
+});
+
+describe('fault path patterns', () => {
+  it.each([
+    ['/budgets', '/Budgets', true],
+    ['/budgets', '/Budgets/300104', false],
+    ['/products*', '/products/category/1', true],
+    ['/products*', '/categories', false],
+    ['*/items-total/*', '/orders/current/items-total/abc', true],
+    ['/orders/*/abc', '/orders/current/abc', true],
+    ['/orders/*/abc', '/orders/current/abd', false],
+    ['*', '/anything', true],
+    ['*a*a*a*a*a*a*a*a*a*a*b', `/${'a'.repeat(2000)}`, false],
+  ])('%s against %s is %s', (pattern, path, matches) => {
+    expect(globMatch(pattern, path)).toBe(matches);
   });
 });
