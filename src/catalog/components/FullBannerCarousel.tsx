@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { colors } from '../../app/Theme';
 import type { Banner } from '../state/productFields';
+import { preloadImage } from '../../core/platform/imagePriority';
 import { bannerImageUrl } from './bannerImage';
 import { useAutoAdvance } from './useAutoAdvance';
 
@@ -11,6 +12,8 @@ export function FullBannerCarousel({ banners }: { banners: readonly Banner[] }) 
   const { width } = useWindowDimensions();
   const index = useAutoAdvance(banners.length);
   const banner = banners[index];
+  // The first banner is the largest picture of the home's first screen.
+  preloadImage(banners[0] ? bannerImageUrl(banners[0]) : null);
   return (
     <View style={[styles.area, { width, height: FULL_BANNER_HEIGHT }]} testID="full-banner">
       {banner ? (
