@@ -14,3 +14,11 @@ NativeModules.ImageLoader = {
   prefetchImage: async () => true,
   queryCache: async () => ({}),
 };
+
+// A green suite is a quiet one: an error written to the console (a React warning, a failed
+// request logged by the app) fails the test that wrote it. A test that expects one replaces
+// console.error itself (jest.spyOn(console, 'error').mockImplementation(...)); each test starts
+// again with the guard, so a spy never silences the tests after it.
+require('./src/testing/consoleGuard').installConsoleGuard(() =>
+  require('@testing-library/react-native/pure').cleanupAsync(),
+);

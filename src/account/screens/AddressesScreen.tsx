@@ -13,6 +13,7 @@ import { Creators as CartCreators } from '../../checkout/state/ShoppingCartReduc
 import { Creators as ClientCreators, isInsideDeliveryArea, type Address } from '../state/ClientReducer';
 import { OutOfAreaDialog } from '../components/OutOfAreaDialog';
 import { isPresent, textOf } from '../components/recordText';
+import { listKeys } from '../../core/common/listKeys';
 
 /** Street, number ("S/N" without one) and neighbourhood, as the list shows them. */
 export function addressLine(address: Address): string {
@@ -37,6 +38,7 @@ export default function AddressesScreen() {
   }, [client, page]);
 
   const list = Array.isArray(addresses) ? addresses.filter((a): a is Address => !!a && typeof a === 'object') : [];
+  const keys = listKeys(list, (address) => address.id);
 
   const choose = async (address: Address) => {
     const check = await client.verifyClientShoppingAddress(textOf(address.cep));
@@ -78,7 +80,7 @@ export default function AddressesScreen() {
         ) : (
           list.map((address, index) => (
             <SelectableRow
-              key={isPresent(address.id) ? String(address.id) : `at-${index}`}
+              key={keys[index]}
               testID={`address-${index}`}
               headerItem={textOf(address.personName)}
               bodyItem={addressLine(address)}

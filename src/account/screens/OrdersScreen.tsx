@@ -7,6 +7,7 @@ import { Creators as ClientCreators, type PastOrder } from '../state/ClientReduc
 import { LazyQrCode, OrderBox } from '../components/OrderBox';
 import { toggleItems, type ItemsState } from '../components/orderSteps';
 import { textOf } from '../components/recordText';
+import { listKeys } from '../../core/common/listKeys';
 
 const LARGE_QR = 250;
 
@@ -35,7 +36,11 @@ export default function OrdersScreen() {
   const client = useCreators(ClientCreators);
   const orders = useAppSelector((s) => s.ClientReducer.orders);
   const isLoading = useAppSelector((s) => s.ClientReducer.isLoading);
-  const [items, setItems] = useState<ItemsState>({ showOrderItems: false, showOrderIndex: null, showQRCodeExpanded: false });
+  const [items, setItems] = useState<ItemsState>({
+    showOrderItems: false,
+    showOrderIndex: null,
+    showQRCodeExpanded: false,
+  });
   const [codeOrder, setCodeOrder] = useState<PastOrder | null>(null);
 
   useEffect(() => {
@@ -43,6 +48,7 @@ export default function OrdersScreen() {
   }, [client]);
 
   const list = Array.isArray(orders) ? orders.filter((o): o is PastOrder => !!o && typeof o === 'object') : [];
+  const keys = listKeys(list, (order) => order.id);
 
   const pressOrder = (position: number) => {
     const next = toggleItems(items, position);
@@ -68,7 +74,9 @@ export default function OrdersScreen() {
       ) : (
         <ScrollView
           contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => client.getClientOrders()} colors={[colors.primary]} />}
+          refreshControl={
+            <RefreshControl refreshing={false} onRefresh={() => client.getClientOrders()} colors={[colors.primary]} />
+          }
         >
           {Array.isArray(orders) && list.length === 0 ? (
             <AppText align="center" color={colors.regular} style={styles.empty}>
@@ -77,7 +85,7 @@ export default function OrdersScreen() {
           ) : null}
           {list.map((order, index) => (
             <OrderBox
-              key={textOf(order.id) !== '' ? textOf(order.id) : `at-${index}`}
+              key={keys[index]}
               order={order}
               position={index}
               itemsOpen={items.showOrderItems && items.showOrderIndex === index}
@@ -96,8 +104,20 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.container },
   content: { padding: metrics.padding },
   empty: { marginTop: 40, paddingHorizontal: 20 },
-  layer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center', padding: 15 },
+  layer: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 15,
+  },
   dialog: { backgroundColor: colors.white, borderRadius: 10, padding: 20, alignItems: 'center' },
   bigCode: { marginVertical: 16 },
-  close: { alignSelf: 'flex-end', backgroundColor: colors.primary, borderRadius: 4, paddingVertical: 10, paddingHorizontal: 18 },
+  close: {
+    alignSelf: 'flex-end',
+    backgroundColor: colors.primary,
+    borderRadius: 4,
+    paddingVertical: 10,
+    paddingHorizontal: 18,
+  },
 });

@@ -7,6 +7,7 @@ import { Creators as BudgetCreators, type Budget } from '../state/BudgetReducer'
 import { AppText, BusyIndicator, ScreenTitle, Touchable } from '../../widgets';
 import { colors, metrics } from '../../app/Theme';
 import { orderNumberText, sellerText, totalText } from './budgetTexts';
+import { listKeys } from '../../core/common/listKeys';
 
 export const EMPTY_LIST_TEXT = 'Não foram encontrados orçamentos em aberto.';
 export const SIGN_IN_HINT = 'Para verificar orçamentos em aberto é necessário realizar o login';
@@ -36,6 +37,8 @@ export default function BudgetScreen() {
   const isClient = useAppSelector((state) => state.AuthReducer.isClient);
   const isLoading = useAppSelector((state) => state.BudgetReducer.isLoading);
   const budgetList = useAppSelector((state) => state.BudgetReducer.budgetList);
+  const shown = Array.isArray(budgetList) ? budgetList : [];
+  const keys = listKeys(shown, (budget) => budget?.id);
   const { height } = useWindowDimensions();
 
   useEffect(() => {
@@ -52,8 +55,8 @@ export default function BudgetScreen() {
       <ScreenTitle title="Orçamentos" />
       {isClient ? (
         <FlatList
-          data={Array.isArray(budgetList) ? budgetList : []}
-          keyExtractor={(item, index) => String(item.id ?? `budget-${index}`)}
+          data={shown}
+          keyExtractor={(_item, index) => keys[index]}
           renderItem={({ item }) => <BudgetEntry budget={item} height={height / 5} onPress={() => open(item)} />}
           contentContainerStyle={styles.list}
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => budgets.getAll()} />}

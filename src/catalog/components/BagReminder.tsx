@@ -6,6 +6,7 @@ import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { Touchable } from '../../widgets/Touchable';
 import { isRecord, textOf } from '../state/productFields';
 import { FixedText } from './FixedText';
+import { listKeys } from '../../core/common/listKeys';
 
 /** The bag lines as the order holds them; only the name and the first picture are read. */
 export interface ReminderItem {
@@ -20,19 +21,15 @@ function itemImage(item: ReminderItem): string | null {
   return typeof image === 'string' && image !== '' ? image : null;
 }
 
-const keyOf = (item: ReminderItem, index: number) => {
-  const id = item.product_Id ?? item.id;
-  return typeof id === 'string' || typeof id === 'number' ? `${id}` : `line-${index}`;
-};
-
 export function BagReminder({ items }: { items: readonly ReminderItem[] }) {
   const navigator = useNavigator();
+  const keys = listKeys(items, (item) => item.product_Id ?? item.id);
   return (
     <View style={styles.box} testID="bag-reminder">
       {items.map((item, index) => {
         const image = itemImage(item);
         return (
-          <View key={keyOf(item, index)} style={styles.row}>
+          <View key={keys[index]} style={styles.row}>
             <View style={styles.pictureBox}>
               {image ? <Image source={{ uri: image }} style={styles.picture} resizeMode="contain" /> : null}
             </View>

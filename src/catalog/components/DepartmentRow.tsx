@@ -8,6 +8,7 @@ import { useStore } from '../../core/store/hooks';
 import type { Operation } from '../../core/store/types';
 import { AppText, Touchable } from '../../widgets';
 import { isRecord, type Category } from '../state/productFields';
+import { listKeys } from '../../core/common/listKeys';
 
 /** An open row closes this long after another row was pressed. */
 export const COLLAPSE_DELAY_MS = 200;
@@ -41,6 +42,7 @@ export function DepartmentRow({ category, index, pressedIndex, onPressed }: Depa
   const navigator = useNavigator();
   const [collapsed, setCollapsed] = useState(true);
   const [children, setChildren] = useState<Category[] | null>(null);
+  const childKeys = listKeys(children, (child) => child.id);
   const [loading, setLoading] = useState(true);
   const [bodyHeight, setBodyHeight] = useState(0);
   // The body stays drawn while it folds away, and is dropped once folded.
@@ -126,7 +128,7 @@ export function DepartmentRow({ category, index, pressedIndex, onPressed }: Depa
             <ActivityIndicator size="small" color={colors.primary} style={styles.loading} testID="department-loading" />
           ) : (
             children?.map((child, at) => (
-              <Touchable key={String(child.id ?? at)} onPress={() => openProducts(child)} style={styles.child}>
+              <Touchable key={childKeys[at]} onPress={() => openProducts(child)} style={styles.child}>
                 {imageOf(child) ? (
                   <Image source={{ uri: imageOf(child)! }} style={styles.childIcon} resizeMode="contain" />
                 ) : null}

@@ -31,6 +31,15 @@ const subRequests = (t: ReturnType<typeof createTestStore>) =>
   t.api.requests.filter((r) => r.path.startsWith('/categories/parent')).map((r) => r.path);
 const expanded = (id: number) => screen.getByTestId(`department-${id}`).props.accessibilityState?.expanded;
 
+// Rows fold with an animation whose frames run on timers: with fake timers they run only inside
+// act(), when a test or a wait advances them, never after the test has ended.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 describe('departments', () => {
   it('lists the departments by name under its title', async () => {
     const t = setup();

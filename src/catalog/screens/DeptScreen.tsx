@@ -7,14 +7,14 @@ import { BusyIndicator, ScreenTitle, SectionLabel } from '../../widgets';
 import { DepartmentRow } from '../components/DepartmentRow';
 import { Creators as ProductCreators } from '../state/ProductReducer';
 import type { Category } from '../state/productFields';
-
-const keyOf = (category: Category, at: number) => String(category.id ?? `at-${at}`);
+import { listKeys } from '../../core/common/listKeys';
 
 export default function DeptScreen() {
   const store = useStore();
   const products = useCreators(ProductCreators);
   const auth = useCreators(AuthCreators);
   const categories = useAppSelector((state) => state.ProductReducer.categories) as Category[] | null;
+  const keys = listKeys(categories, (category) => category.id);
   const isLoading = useAppSelector((state) => state.ProductReducer.isLoading);
   const token = useAppSelector((state) => state.AuthReducer.token);
   const [pressedIndex, setPressedIndex] = useState<number | null>(null);
@@ -51,7 +51,7 @@ export default function DeptScreen() {
     body = (
       <FlatList
         data={categories}
-        keyExtractor={keyOf}
+        keyExtractor={(_category, at) => keys[at]}
         renderItem={renderRow}
         extraData={pressedIndex}
         refreshControl={<RefreshControl refreshing={isLoading} onRefresh={() => products.getCategories()} />}

@@ -138,6 +138,8 @@ describe('the offer under another scene', () => {
     );
   }
 
+  const AddressesStub = () => <Text>endereços</Text>;
+
   it('is hidden while a scene opened from the bag covers it', async () => {
     const t = createTestStore();
     render(
@@ -145,7 +147,7 @@ describe('the offer under another scene', () => {
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="bag" component={BagWithOffer} />
-            <Stack.Screen name="addresses" component={() => <Text>endereços</Text>} />
+            <Stack.Screen name="addresses" component={AddressesStub} />
           </Stack.Navigator>
         </NavigationContainer>
       </StoreContext.Provider>,

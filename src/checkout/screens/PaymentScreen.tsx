@@ -10,6 +10,7 @@ import { Creators as ClientCreators, type CreditCard } from '../../account/state
 import { SelectableRow } from '../components/SelectableRow';
 import { Creators as CartCreators } from '../state/ShoppingCartReducer';
 import { fieldText } from '../../core/common/formats';
+import { listKeys } from '../../core/common/listKeys';
 
 const text = fieldText;
 
@@ -34,6 +35,7 @@ export function CardList({ chosenId, onChoose, cardChoice }: CardListProps) {
   }, [client]);
 
   const cards = Array.isArray(creditCards) ? creditCards.filter(Boolean) : [];
+  const keys = listKeys(cards, (card) => card.id);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -43,7 +45,7 @@ export function CardList({ chosenId, onChoose, cardChoice }: CardListProps) {
       ) : cards.length > 0 ? (
         cards.map((card, index) => (
           <SelectableRow
-            key={text(card.id) || String(index)}
+            key={keys[index]}
             headerItem={text(card.holder)}
             bodyItem={`Número: ${text(card.number)}`}
             footerItem={`Data Validade: ${text(card.expirationDate)}`}

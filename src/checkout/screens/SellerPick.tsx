@@ -9,6 +9,7 @@ import { ScreenTitle } from '../../widgets';
 import { SelectableRow } from '../components/SelectableRow';
 import { Creators as SellerCreators, type Seller } from '../state/SellerReducer';
 import { fieldText } from '../../core/common/formats';
+import { listKeys } from '../../core/common/listKeys';
 
 const text = fieldText;
 
@@ -35,6 +36,7 @@ export default function SellerPick() {
     () => sortSellersByName(Array.isArray(params.sellers) ? params.sellers.filter(Boolean) : []),
     [params.sellers],
   );
+  const keys = listKeys(sellers, (seller) => seller.id);
 
   const choose = (seller: Seller) => {
     sellerOps.setSeller(seller);
@@ -46,7 +48,7 @@ export default function SellerPick() {
       <ScreenTitle title="Vendedor" />
       {sellers.map((seller, index) => (
         <SelectableRow
-          key={text(seller.id) || String(index)}
+          key={keys[index]}
           headerItem={sellerName(seller)}
           footerItem={text(seller.erpCode)}
           checked={chosen !== null && chosen.id !== undefined && chosen.id === seller.id}

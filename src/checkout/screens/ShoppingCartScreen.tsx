@@ -46,6 +46,7 @@ import { minusChange, plusChange, typedChange, type QuantityChange } from '../co
 import { CouponSection } from '../components/CouponSection';
 import { FirstOrderCouponOffer, shouldOfferFirstOrderCoupon } from '../components/FirstOrderCouponOffer';
 import { sameContent } from './ShoppingCartContent';
+import { listKeys } from '../../core/common/listKeys';
 
 export interface ShoppingCartParams {
   refToScroll?: 'PAYMENT';
@@ -73,8 +74,6 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const has = (value: unknown) => value !== null && value !== undefined && value !== '';
 
 const text = fieldText;
-
-const lineKey = (item: OrderItem, index: number) => (has(item.product_Id) ? String(item.product_Id) : `line-${index}`);
 
 export default function ShoppingCartScreen() {
   const params = useSceneParams<ShoppingCartParams>();
@@ -282,6 +281,7 @@ export default function ShoppingCartScreen() {
 
   /* ---------------------------------------------------------------- drawing */
   const items = orderItems(order);
+  const keys = listKeys(items, (item) => item.product_Id);
   const copyIsEmpty = Object.keys(order).length === 0;
   const address = isRecord(order.address) ? order.address : null;
   const pickupStore = isRecord(order.store) ? order.store : null;
@@ -397,7 +397,7 @@ export default function ShoppingCartScreen() {
           <FlatList
             ref={listRef}
             data={items}
-            keyExtractor={lineKey}
+            keyExtractor={(_item, index) => keys[index]}
             renderItem={renderLine}
             ListFooterComponent={footer}
             contentContainerStyle={styles.list}

@@ -10,6 +10,7 @@ import type { ApiRecord } from '../../core/store/records';
 import { AppText } from '../../widgets';
 import { TabStrip } from '../components/TabStrip';
 import { fieldText } from '../../core/common/formats';
+import { listKeys } from '../../core/common/listKeys';
 
 type OrderItem = ApiRecord;
 
@@ -32,6 +33,7 @@ export default function SplitPickUp() {
   const params = useSceneParams<{ selectedItems: OrderItem[] }>();
   const order = useAppSelector((s) => s.ShoppingCartReducer.order);
   const lines = Array.isArray(order?.items) ? (order.items as OrderItem[]).filter(Boolean) : [];
+  const keys = listKeys(lines, (line) => line.product_Id);
   const selected = Array.isArray(params.selectedItems) ? params.selectedItems.filter(Boolean) : [];
 
   const pressLine = (line: OrderItem) => {
@@ -60,7 +62,7 @@ export default function SplitPickUp() {
             const isSelected = selected.some((item) => sameProduct(item, line));
             return (
               <Pressable
-                key={text(line.product_Id) || String(index)}
+                key={keys[index]}
                 onPress={() => pressLine(line)}
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: isSelected }}

@@ -14,6 +14,7 @@ import { ActionButton, AppText, BusyIndicator, ScreenTitle, Touchable } from '..
 import { SelectableRow } from '../components/SelectableRow';
 import { Creators as StoreCreators } from '../state/StoreReducer';
 import { Creators as CartCreators } from '../state/ShoppingCartReducer';
+import { listKeys } from '../../core/common/listKeys';
 
 const text = fieldText;
 
@@ -64,6 +65,7 @@ export default function StoreScreen() {
   };
 
   const list = Array.isArray(stores) ? stores : null;
+  const keys = listKeys(list, (item) => item?.id);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -75,7 +77,7 @@ export default function StoreScreen() {
       ) : list ? (
         list.map((item, index) => (
           <SelectableRow
-            key={text(item.id) || String(index)}
+            key={keys[index]}
             headerItem={text(item.displayName)}
             bodyItem={storeAddressLine(item)}
             footerItem={storeCepLine(item)}

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 import { network } from './answers';
 import { ARGUMENTS, discoverOperations, faultsOf, prior, runOperation, type OperationCase } from './harness';
+import { assertReplayable, quietly } from './replay';
 
 const RUNS = 200;
 const operations = discoverOperations();
@@ -29,14 +30,19 @@ describe('every operation under generated answers', () => {
     '%s keeps its promises',
     async (name, op) => {
       let runs = 0;
-      await fc.assert(
-        fc.asyncProperty(op.args, prior, network, async (args, before, net) => {
-          runs += 1;
-          const result = await runOperation(op.build, args, before, net);
-          const faults = faultsOf(name, result);
-          if (faults.length > 0) throw new Error(faults.join('\n'));
-        }),
-        { numRuns: RUNS, seed: Number(process.env.ROBUSTNESS_SEED) || undefined },
+      await assertReplayable(
+        fc.asyncProperty(
+          op.args,
+          prior,
+          network,
+          quietly(async (args, before, net) => {
+            runs += 1;
+            const result = await runOperation(op.build, args, before, net);
+            const faults = faultsOf(name, result);
+            if (faults.length > 0) throw new Error(faults.join('\n'));
+          }),
+        ),
+        RUNS,
       );
       expect(runs).toBeGreaterThanOrEqual(RUNS);
     },

@@ -1,0 +1,2 @@
+// The console guard alone, for the projects without the app's setup.
+require('./consoleGuard').installConsoleGuard();
