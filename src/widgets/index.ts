@@ -8,3 +8,5 @@ export * from './ModalFrame';
 export * from './LabeledPicker';
 export * from './styles';
 export * from './Touchable';
+export * from './layout';
+export * from './focusRing';

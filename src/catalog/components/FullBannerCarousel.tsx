@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { useWideLayout } from '../../widgets/layout';
 import { colors } from '../../app/Theme';
 import type { Banner } from '../state/productFields';
 import { preloadImage } from '../../core/platform/imagePriority';
@@ -9,7 +10,7 @@ import { useAutoAdvance } from './useAutoAdvance';
 export const FULL_BANNER_HEIGHT = 250;
 
 export function FullBannerCarousel({ banners }: { banners: readonly Banner[] }) {
-  const { width } = useWindowDimensions();
+  const { contentWidth: width } = useWideLayout();
   const index = useAutoAdvance(banners.length);
   const banner = banners[index];
   // The first banner is the largest picture of the home's first screen.

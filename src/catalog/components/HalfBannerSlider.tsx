@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { useWideLayout } from '../../widgets/layout';
 import type { Banner } from '../state/productFields';
 import { bannerImageUrl } from './bannerImage';
 import { useAutoAdvance } from './useAutoAdvance';
@@ -11,7 +12,7 @@ export interface HalfBannerSliderProps {
 }
 
 export function HalfBannerSlider({ banners, heightProportion }: HalfBannerSliderProps) {
-  const { width } = useWindowDimensions();
+  const { contentWidth: width } = useWideLayout();
   const proportion = heightProportion && heightProportion > 0 ? heightProportion : 2;
   const height = Math.round(width / proportion);
   const index = useAutoAdvance(banners.length);

@@ -1,12 +1,17 @@
 import React, { useMemo } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { useWideLayout } from '../../widgets/layout';
 import { colors } from '../../app/Theme';
 import { imagesOf, type Product } from '../state/productFields';
 import { useAutoAdvance } from './useAutoAdvance';
 
-/** The product's pictures one at a time, fitted whole, moving on by themselves. */
-export function ProductImageCarousel({ images }: { images: Product['images'] }) {
-  const { width } = useWindowDimensions();
+/**
+ * The product's pictures one at a time, fitted whole, moving on by themselves. `width` is given
+ * when the area is not the whole column (the picture beside the buying box on wide windows).
+ */
+export function ProductImageCarousel({ images, width: given }: { images: Product['images']; width?: number }) {
+  const { contentWidth } = useWideLayout();
+  const width = given ?? contentWidth;
   const pictures = useMemo(() => imagesOf({ images }), [images]);
   const height = Math.round(width / 2);
   const index = useAutoAdvance(pictures.length);

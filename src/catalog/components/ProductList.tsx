@@ -9,6 +9,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { colors } from '../../app/Theme';
+import { gridColumns, useWideLayout } from '../../widgets/layout';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useStore } from '../../core/store/hooks';
 import { PAGE_SIZE, Creators as ProductCreators } from '../state/ProductReducer';
@@ -62,14 +63,17 @@ export const ProductList = memo(function ProductList({
 }: ProductListProps) {
   const store = useStore();
   const navigator = useNavigator();
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const layout = useWideLayout();
+  // Phones keep the columns asked for; wide windows fit as many cards as the width allows.
+  const columns = layout.wide ? gridColumns(layout) : numColumns;
   const [shown] = useState(() => new ShownProducts(data, accumulate));
   shown.take(data);
   const items = shown.items;
   const version = shown.version;
   const headerHeight = useRef(0);
 
-  const cardWidth = Math.max(0, Math.floor(width / numColumns) - 2 * CARD_MARGIN);
+  const cardWidth = Math.max(0, Math.floor(layout.contentWidth / columns) - 2 * CARD_MARGIN);
 
   const openProduct = useCallback(
     (product: Product) => {
@@ -116,17 +120,17 @@ export const ProductList = memo(function ProductList({
       testID={testID}
       data={items}
       extraData={version}
-      numColumns={numColumns}
-      key={`columns-${numColumns}`}
+      numColumns={columns}
+      key={`columns-${columns}`}
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       // The first frame draws the rows a screen can show; the rest of the page follows in batches.
-      initialNumToRender={Math.max(1, Math.min(Math.ceil(PAGE_SIZE / numColumns), Math.ceil(height / ROW_HEIGHT)))}
-      maxToRenderPerBatch={Math.ceil(PAGE_SIZE / numColumns)}
+      initialNumToRender={Math.max(1, Math.min(Math.ceil(PAGE_SIZE / columns), Math.ceil(height / ROW_HEIGHT)))}
+      maxToRenderPerBatch={Math.ceil(PAGE_SIZE / columns)}
       windowSize={7}
       removeClippedSubviews
-      columnWrapperStyle={numColumns > 1 ? styles.row : undefined}
+      columnWrapperStyle={columns > 1 ? styles.row : undefined}
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
       showsHorizontalScrollIndicator={false}

@@ -27,7 +27,16 @@ import { preloadImage } from '../../core/platform/imagePriority';
 import { useAppSelector, useCreators, useStore } from '../../core/store/hooks';
 import type { Id } from '../../core/store/records';
 import type { Operation } from '../../core/store/types';
-import { ActionButton, BusyIndicator, LabeledInput, SectionLabel, Touchable } from '../../widgets';
+import {
+  ActionButton,
+  BusyIndicator,
+  LabeledInput,
+  SectionLabel,
+  Touchable,
+  WideColumn,
+  WideRow,
+  useWideLayout,
+} from '../../widgets';
 import { AddedToBagDialog } from '../components/AddedToBagDialog';
 import { FixedText } from '../components/FixedText';
 import { HtmlText } from '../components/HtmlText';
@@ -126,6 +135,7 @@ export function takeHeld(page: PageProduct, held: Product, loaded: boolean): Pag
 export default function ProductDetailsScreen() {
   const { productId, productLoaded } = useSceneParams<{ productId: Id; productLoaded: boolean }>();
   const navigator = useNavigator();
+  const layout = useWideLayout();
   const store = useStore();
   const catalogue = useCreators(ProductCreators);
   const cart = useCreators(CartCreators);
@@ -274,99 +284,108 @@ export default function ProductDetailsScreen() {
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content} testID="product-details">
-        <View style={styles.white}>
-          <ProductImageCarousel images={product.images} />
-        </View>
-        <ProductHeader product={product} soldOut={soldOut} />
-
-        <View style={styles.actions}>
-          {showsStepper(product) ? (
-            <View style={styles.stepper}>
-              <Touchable onPress={onMinus} label="Diminuir quantidade" hitSlop={8}>
-                <CircleMinus size={24} color={colors.lighter} />
-              </Touchable>
-              <TextInput
-                style={styles.quantity}
-                value={typed ?? quantityText(product, quantity)}
-                onChangeText={setTyped}
-                onEndEditing={commitTyped}
-                onBlur={commitTyped}
-                onSubmitEditing={commitTyped}
-                placeholder="Qtde"
-                placeholderTextColor={colors.light}
-                keyboardType="numeric"
-                allowFontScaling={false}
-                accessibilityLabel="Quantidade"
-                testID="quantity"
+        <WideRow style={styles.wideTop}>
+          <WideColumn>
+            <View style={styles.white}>
+              <ProductImageCarousel
+                images={product.images}
+                width={layout.wide ? Math.floor(layout.contentWidth / 2) : undefined}
               />
-              <Touchable onPress={onPlus} label="Aumentar quantidade" hitSlop={8}>
-                <CirclePlus size={24} color={colors.lighter} />
-              </Touchable>
             </View>
-          ) : null}
-          <View style={styles.buy}>
-            {soldOut ? (
-              <Touchable>
-                <ActionButton title="PRODUTO ESGOTADO" isOutline />
-              </Touchable>
-            ) : (
-              <Touchable onPress={onPressBuy}>
-                <ActionButton title="COMPRAR" icon={stockOf(product) !== 0 ? ShoppingCart : undefined} />
-              </Touchable>
-            )}
-          </View>
-          {verifyThreadNames(product.name) ? (
-            <Touchable
-              style={styles.calculator}
-              label="Calculadora de pisos"
-              onPress={() => navigator.open('calculatorScene', { product })}
-            >
-              <Calculator size={26} color={colors.primary} />
-            </Touchable>
-          ) : null}
-        </View>
+          </WideColumn>
+          <WideColumn>
+            <ProductHeader product={product} soldOut={soldOut} />
 
-        {boxes ? (
-          <FixedText color={BOX_GREEN} style={styles.boxes} testID="box-count">
-            Você está comprando
-            <FixedText color={BOX_GREEN} bold>{` ${boxes.boxes} caixa${boxes.plural ? 's' : ''}`}</FixedText>
-            <FixedText color={BOX_GREEN} bold>{` pelo total de ${boxes.total}`}</FixedText>
-          </FixedText>
-        ) : null}
-
-        {soldOut ? null : (
-          <View style={styles.card}>
-            <LabeledInput
-              label="Calcular Frete:"
-              placeholder="Digite seu cep"
-              keyboardType="number-pad"
-              value={postalCode}
-              onChangeText={onPostalCodeChange}
-              onSubmitEditing={() => {
-                if (postalCode !== '') estimateFreight(postalCode);
-              }}
-              testID="postal-code"
-            />
-            {isLoadingShippment ? (
-              <ActivityIndicator
-                size="large"
-                color={colors.primary}
-                style={styles.freightBusy}
-                testID="freight-loading"
-              />
-            ) : null}
-            {shippmentCost !== null ? (
-              <View style={styles.freight}>
-                <FixedText color={colors.primary} bold>
-                  Entrega Padrão
-                </FixedText>
-                <FixedText color={colors.primary} bold>
-                  {formatMoney(shippmentCost)}
-                </FixedText>
+            <View style={styles.actions}>
+              {showsStepper(product) ? (
+                <View style={styles.stepper}>
+                  <Touchable onPress={onMinus} label="Diminuir quantidade" hitSlop={8}>
+                    <CircleMinus size={24} color={colors.lighter} />
+                  </Touchable>
+                  <TextInput
+                    style={styles.quantity}
+                    value={typed ?? quantityText(product, quantity)}
+                    onChangeText={setTyped}
+                    onEndEditing={commitTyped}
+                    onBlur={commitTyped}
+                    onSubmitEditing={commitTyped}
+                    placeholder="Qtde"
+                    placeholderTextColor={colors.light}
+                    keyboardType="numeric"
+                    allowFontScaling={false}
+                    accessibilityLabel="Quantidade"
+                    testID="quantity"
+                  />
+                  <Touchable onPress={onPlus} label="Aumentar quantidade" hitSlop={8}>
+                    <CirclePlus size={24} color={colors.lighter} />
+                  </Touchable>
+                </View>
+              ) : null}
+              <View style={styles.buy}>
+                {soldOut ? (
+                  <Touchable>
+                    <ActionButton title="PRODUTO ESGOTADO" isOutline />
+                  </Touchable>
+                ) : (
+                  <Touchable onPress={onPressBuy}>
+                    <ActionButton title="COMPRAR" icon={stockOf(product) !== 0 ? ShoppingCart : undefined} />
+                  </Touchable>
+                )}
               </View>
+              {verifyThreadNames(product.name) ? (
+                <Touchable
+                  style={styles.calculator}
+                  label="Calculadora de pisos"
+                  onPress={() => navigator.open('calculatorScene', { product })}
+                >
+                  <Calculator size={26} color={colors.primary} />
+                </Touchable>
+              ) : null}
+            </View>
+
+            {boxes ? (
+              <FixedText color={BOX_GREEN} style={styles.boxes} testID="box-count">
+                Você está comprando
+                <FixedText color={BOX_GREEN} bold>{` ${boxes.boxes} caixa${boxes.plural ? 's' : ''}`}</FixedText>
+                <FixedText color={BOX_GREEN} bold>{` pelo total de ${boxes.total}`}</FixedText>
+              </FixedText>
             ) : null}
-          </View>
-        )}
+
+            {soldOut ? null : (
+              <View style={styles.card}>
+                <LabeledInput
+                  label="Calcular Frete:"
+                  placeholder="Digite seu cep"
+                  keyboardType="number-pad"
+                  value={postalCode}
+                  onChangeText={onPostalCodeChange}
+                  onSubmitEditing={() => {
+                    if (postalCode !== '') estimateFreight(postalCode);
+                  }}
+                  testID="postal-code"
+                />
+                {isLoadingShippment ? (
+                  <ActivityIndicator
+                    size="large"
+                    color={colors.primary}
+                    style={styles.freightBusy}
+                    testID="freight-loading"
+                  />
+                ) : null}
+                {shippmentCost !== null ? (
+                  <View style={styles.freight}>
+                    <FixedText color={colors.primary} bold>
+                      Entrega Padrão
+                    </FixedText>
+                    <FixedText color={colors.primary} bold>
+                      {formatMoney(shippmentCost)}
+                    </FixedText>
+                  </View>
+                ) : null}
+              </View>
+            )}
+          </WideColumn>
+        </WideRow>
 
         {description !== '' ? (
           <View
@@ -402,6 +421,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.container },
   content: { paddingBottom: 30 },
   white: { backgroundColor: colors.white },
+  wideTop: { gap: 15, paddingBottom: 10 },
   actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, marginTop: 5 },
   stepper: { flexDirection: 'row', alignItems: 'center', marginRight: 10 },
   quantity: {

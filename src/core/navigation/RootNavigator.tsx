@@ -11,6 +11,8 @@ import {
 } from '@react-navigation/native';
 import { colors, metrics } from '../../app/Theme';
 import { BusyIndicator } from '../../widgets/BusyIndicator';
+import { ContentFrame } from '../../widgets/layout';
+import { frameWidthOf } from './sceneFrames';
 import { useStore } from '../store/hooks';
 import { NavBar } from './NavBar';
 import { runBackAction } from './backActions';
@@ -84,7 +86,9 @@ function withSuspense(key: SceneKey, Component: React.ComponentType<object>) {
     return (
       <Suspense fallback={<BusyIndicator />}>
         {inTab ? <TabBarVisibility sceneKey={key} {...props} /> : null}
-        <Component {...props} />
+        <ContentFrame maxWidth={frameWidthOf(key)}>
+          <Component {...props} />
+        </ContentFrame>
       </Suspense>
     );
   }

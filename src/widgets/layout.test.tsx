@@ -1,0 +1,44 @@
+import { gridColumns, layoutFor } from './layout';
+import { FOCUS_RING_CSS, installFocusRing } from './focusRing';
+
+describe('wide layout', () => {
+  it.each`
+    window  | frame        | wide     | contentWidth | columns
+    ${390}  | ${undefined} | ${false} | ${390}       | ${2}
+    ${767}  | ${1200}      | ${false} | ${767}       | ${2}
+    ${768}  | ${undefined} | ${true}  | ${768}       | ${4}
+    ${1024} | ${undefined} | ${true}  | ${1024}      | ${5}
+    ${1366} | ${undefined} | ${true}  | ${1200}      | ${6}
+    ${1366} | ${720}       | ${true}  | ${720}       | ${4}
+    ${800}  | ${720}       | ${true}  | ${720}       | ${4}
+  `('a $window px window in a frame of $frame', ({ window, frame, wide, contentWidth, columns }) => {
+    const layout = layoutFor(window, frame);
+    expect(layout).toEqual({ wide, contentWidth });
+    expect(gridColumns(layout)).toBe(columns);
+    expect(contentWidth / columns).toBeGreaterThanOrEqual(wide ? 180 : 0);
+  });
+});
+
+describe('focus ring', () => {
+  function fakeDocument() {
+    const appended: { id: string; textContent: string }[] = [];
+    return {
+      appended,
+      head: { appendChild: (node: { id: string; textContent: string }) => appended.push(node) },
+      getElementById: (id: string) => appended.find((node) => node.id === id) ?? null,
+      createElement: () => ({ id: '', textContent: '' }),
+    };
+  }
+
+  it('goes on the box that holds a field instead of the bare field, once, and only on the web', () => {
+    expect(FOCUS_RING_CSS).toMatch(/input:focus, textarea:focus, select:focus \{ outline: none; \}/);
+    expect(FOCUS_RING_CSS).toMatch(/div:has\(> input:focus-visible\)[^{]*\{\s*outline: 2px solid/);
+    const web = fakeDocument();
+    installFocusRing(web as unknown as Document, 'web');
+    installFocusRing(web as unknown as Document, 'web');
+    expect(web.appended).toHaveLength(1);
+    const phone = fakeDocument();
+    installFocusRing(phone as unknown as Document, 'ios');
+    expect(phone.appended).toHaveLength(0);
+  });
+});
