@@ -1,7 +1,7 @@
 import AjvCompiler from '@fastify/ajv-compiler';
 import compress from '@fastify/compress';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { resolveOptions, type SandboxOptions } from './config';
 import { needsSeed, openDatabase } from './db/database';
 import { sweepExpired } from './domain/housekeeping';
@@ -56,6 +56,17 @@ export function shortLogLine(record: string): string {
   }
 }
 
+/** The short log: one line per answered request, nothing when it arrives or is not found. */
+class ShortRequestLog extends LogController {
+  incomingRequest() {}
+
+  routeNotFound() {}
+
+  requestCompleted(_error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply) {
+    reply.log.info(`${request.method} ${maskUrl(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`);
+  }
+}
+
 function loggerOptions(options: SandboxOptions) {
   if (!options.logger) return false;
   if (options.logFormat === 'short') {
@@ -98,7 +109,7 @@ export async function buildServer(partial: Partial<SandboxOptions> = {}): Promis
 
   const app = Fastify({
     logger: loggerOptions(options),
-    disableRequestLogging: options.logFormat === 'short',
+    ...(options.logFormat === 'short' ? { logController: new ShortRequestLog() } : {}),
     bodyLimit: options.bodyLimit,
     routerOptions: { caseSensitive: false, ignoreTrailingSlash: true },
     // A path the router cannot decode (a stray '%') gets the envelope, not the framework's text.
@@ -113,13 +124,6 @@ export async function buildServer(partial: Partial<SandboxOptions> = {}): Promis
     clearInterval(sweeper);
     db.close();
   });
-  if (options.logger && options.logFormat === 'short') {
-    app.addHook('onResponse', async (request, reply) => {
-      request.log.info(
-        `${request.method} ${maskUrl(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`,
-      );
-    });
-  }
 
   // Bodies keep the JSON types they were sent with ("2" is not a number); queries and paths are
   // texts by nature and are read as the schema's types.
