@@ -56,6 +56,8 @@ test.describe('the session at every address', () => {
     ['/pagamento-orcamento', '/orcamentos', 'Orçamentos'],
     ['/cartao', '/sacola', 'Sacola'],
     ['/ler-cartao', '/sacola', 'Sacola'],
+    ['/vendedores', '/sacola', 'Sacola'],
+    ['/retirada-dividida', '/sacola', 'Sacola'],
   ] as const) {
     test(`${address} opened cold starts at the first step of its road, ${start}`, async ({ page }) => {
       await page.goto(address);

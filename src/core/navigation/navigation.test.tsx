@@ -98,6 +98,8 @@ describe('a scene opened straight from its address', () => {
     ['/pagamento-orcamento', '/orcamentos'],
     ['/cartao', '/sacola'],
     ['/ler-cartao/', '/sacola'],
+    ['/vendedores', '/sacola'],
+    ['/retirada-dividida', '/sacola'],
     ['/entrar', null],
     ['/produto/12', null],
     ['/', null],

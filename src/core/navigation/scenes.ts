@@ -56,8 +56,8 @@ export const SCENES = {
   signUp: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'cadastro' }),
   phoneValidator: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'telefone' }),
   smsCodeValidator: s({ swipeBackOff: true, navBar: true, path: 'codigo-sms', coldStart: 'signUp' }),
-  splitPickUp: s({ back: 'pop', hideTabBar: true, swipeBackOff: true, navBar: true, path: 'retirada-dividida' }),
-  sellerPick: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'vendedores' }),
+  splitPickUp: s({ back: 'pop', hideTabBar: true, swipeBackOff: true, navBar: true, path: 'retirada-dividida', coldStart: 'shoppingCart' }),
+  sellerPick: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'vendedores', coldStart: 'shoppingCart' }),
   changePassword: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'alterar-senha' }),
   cardScanner: s({ swipeBackOff: true, navBar: false, path: 'ler-cartao', coldStart: 'shoppingCart' }),
 } satisfies Record<string, SceneSettings>;
