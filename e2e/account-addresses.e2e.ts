@@ -44,7 +44,7 @@ test.describe('delivery addresses', () => {
     await expect(list.row('Rua Barão de Jaguara, 1200, Centro')).toContainText('CEP: 13010-001');
     await list.choose('Rua Barão de Jaguara');
     await expect(list.outOfArea()).toBeVisible();
-    await expect(page.getByText('Este endereço está fora do nosso raio de entregas.')).toBeVisible();
+    await expect(page.getByText('Este enderec\u0327o esta\u0301 fora do nosso raio de entregas.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Quero Retirar na loja' })).toBeVisible();
     await shot(page, 'account-address-out-of-area');
 

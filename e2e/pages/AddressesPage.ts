@@ -29,7 +29,7 @@ export class AddressesPage {
   }
 
   outOfArea(): Locator {
-    return this.page.getByText('Ops, não foi possível selecionar.');
+    return this.page.getByText('Ops, na\u0303o foi possi\u0301vel selecionar.');
   }
 
   async answerOutOfArea(answer: 'Ok' | 'Quero Retirar na loja') {

@@ -10,6 +10,11 @@ export interface OutOfAreaDialogProps {
   onPickUp: () => void;
 }
 
+// Both texts are written with combining accents (a letter followed by its accent), as the
+// tenant's texts have them; screen readers and fonts draw them as the precomposed letters.
+export const OUT_OF_AREA_TITLE = 'Ops, na\u0303o foi possi\u0301vel selecionar.';
+export const OUT_OF_AREA_TEXT = 'Este enderec\u0327o esta\u0301 fora do nosso raio de entregas.';
+
 /** Shown when the chosen address lies outside the delivery area. */
 export function OutOfAreaDialog({ visible, onClose, onPickUp }: OutOfAreaDialogProps) {
   return (
@@ -17,10 +22,10 @@ export function OutOfAreaDialog({ visible, onClose, onPickUp }: OutOfAreaDialogP
       <View style={styles.box} accessibilityRole="alert">
         <TriangleAlert size={48} color={colors.primary} />
         <AppText size="bigger" bold align="center" style={styles.title}>
-          Ops, não foi possível selecionar.
+          {OUT_OF_AREA_TITLE}
         </AppText>
         <AppText color={colors.regular} align="center">
-          Este endereço está fora do nosso raio de entregas.
+          {OUT_OF_AREA_TEXT}
         </AppText>
         <View style={styles.buttons}>
           <Touchable onPress={onClose} style={[styles.button, styles.outline]}>

@@ -7,7 +7,13 @@ import { fail, ok } from '../../testing/fakeApi';
 import { Creators as ClientCreators, type Address } from '../state/ClientReducer';
 import { LabeledPicker } from '../../widgets';
 
-const VIACEP = { cep: '01310-100', logradouro: 'Avenida Paulista', bairro: 'Bela Vista', localidade: 'São Paulo', uf: 'SP' };
+const VIACEP = {
+  cep: '01310-100',
+  logradouro: 'Avenida Paulista',
+  bairro: 'Bela Vista',
+  localidade: 'São Paulo',
+  uf: 'SP',
+};
 const NEIGHBORHOODS = [
   { name: 'Centro', erpCode: 'N1' },
   { name: 'Vila Nova', erpCode: 'N2' },
@@ -25,6 +31,11 @@ function setUp(address: Address | null, { cepFinded = false }: { cepFinded?: boo
 
 /** The value the choice list shows as chosen. */
 const chosen = (picker: ReturnType<typeof screen.getByTestId>) => picker.props.items[picker.props.selectedIndex]?.value;
+/** The choice list behind a field: on iOS (as the tests run) it shows in a sheet opened from the field. */
+const openPicker = (testID: string) => {
+  fireEvent.press(screen.getByTestId(`${testID}-field`));
+  return screen.getByTestId(testID);
+};
 const statePickerEnabled = () =>
   screen.UNSAFE_getAllByType(LabeledPicker).find((p) => p.props.label === 'Estado *')?.props.enabled;
 
@@ -56,12 +67,18 @@ describe('address form', () => {
     await typeCep('01310100');
     expect(t.postal.requests.map((r) => r.path)).toEqual(['/01310-100/json/']);
     expect(t.api.requests).toEqual([]);
-    expect(held(t)).toMatchObject({ cep: '01310-100', street: 'Avenida Paulista', neighborhood: 'Bela Vista', city: 'São Paulo', state: 'SP' });
+    expect(held(t)).toMatchObject({
+      cep: '01310-100',
+      street: 'Avenida Paulista',
+      neighborhood: 'Bela Vista',
+      city: 'São Paulo',
+      state: 'SP',
+    });
     expect(cepField().props.value).toBe('01310-100');
     expect(screen.queryByText('CEP inválido, verifique e tente novamente')).toBeNull();
     expect(screen.getByLabelText('Cidade *').props.editable).toBe(false);
     expect(statePickerEnabled()).toBe(false);
-    expect(chosen(screen.getByTestId('address-state-picker'))).toBe('SP');
+    expect(screen.getByTestId('address-state-picker-field')).toHaveTextContent('São Paulo');
   });
 
   it('asks the commerce API for the neighbourhoods of a city-wide code and offers "Não encontrei meu bairro"', async () => {
@@ -70,23 +87,31 @@ describe('address form', () => {
     await typeCep('13000000');
     expect(t.api.requests.map((r) => r.path)).toEqual(['/Addresses/Neighborhoods/13000000']);
     expect(t.postal.requests).toEqual([]);
-    expect(screen.getByTestId('address-neighborhood-picker')).toBeTruthy();
+    expect(screen.getByTestId('address-neighborhood-picker-field')).toBeTruthy();
     expect(screen.getByText(' Não encontrei meu bairro ')).toBeTruthy();
     expect(held(t)).toMatchObject({ street: 'Rua A', city: 'Campinas' });
     expect(screen.getByLabelText('Cidade *').props.editable).toBe(true);
     expect(statePickerEnabled()).toBe(true);
 
-    fireEvent(screen.getByTestId('address-neighborhood-picker'), 'onValueChange', 'Vila Nova', 2);
+    fireEvent(openPicker('address-neighborhood-picker'), 'onValueChange', 'Vila Nova', 2);
     expect(held(t)).toMatchObject({ neighborhood: 'Vila Nova', neighborhoodERPCode: 'N2' });
 
     fireEvent.press(screen.getByText(' Não encontrei meu bairro '));
-    expect(screen.queryByTestId('address-neighborhood-picker')).toBeNull();
+    expect(screen.queryByTestId('address-neighborhood-picker-field')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Digite o nome do bairro'), 'Jardim Novo');
     expect(held(t)).toMatchObject({ neighborhood: 'Jardim Novo', neighborhoodERPCode: null });
   });
 
   it('after a failed street lookup keeps the code, id, number and complement, and warns', async () => {
-    const t = setUp({ id: 'a1', cep: '01310-199', street: 'Av. Paulista', number: '10', complement: 'ap 1', city: 'São Paulo', state: 'SP' });
+    const t = setUp({
+      id: 'a1',
+      cep: '01310-199',
+      street: 'Av. Paulista',
+      number: '10',
+      complement: 'ap 1',
+      city: 'São Paulo',
+      state: 'SP',
+    });
     renderWithStore(<AddressScreen />, t);
     fireEvent(cepField(), 'blur');
     await waitFor(() => expect(t.alerts).toHaveLength(1));
@@ -95,7 +120,16 @@ describe('address form', () => {
       title: '',
       message: 'O CEP informado não foi encontrado, por favor preencha os campos manualmente',
     });
-    expect(held(t)).toEqual({ id: 'a1', cep: '01310-199', number: '10', complement: 'ap 1', street: '', neighborhood: '', city: '', state: '' });
+    expect(held(t)).toEqual({
+      id: 'a1',
+      cep: '01310-199',
+      number: '10',
+      complement: 'ap 1',
+      street: '',
+      neighborhood: '',
+      city: '',
+      state: '',
+    });
     expect(await screen.findByText('Editar Endereço')).toBeTruthy();
   });
 
@@ -143,8 +177,15 @@ describe('address form', () => {
     t.api.on('GET', '/clients/addresses', ok([]));
     renderWithStore(<AddressScreen />, t);
     fireEvent.press(screen.getByText('ADICIONAR'));
-    await waitFor(() => expect(t.alerts).toContainEqual({ type: 'success', title: 'Endereço adicionado com sucesso', message: '' }));
-    expect(t.api.sent('POST', '/clients/addresses')[0].body).toMatchObject({ cep: '01310-100', street: 'Rua', state: 'SP', isDefault: true });
+    await waitFor(() =>
+      expect(t.alerts).toContainEqual({ type: 'success', title: 'Endereço adicionado com sucesso', message: '' }),
+    );
+    expect(t.api.sent('POST', '/clients/addresses')[0].body).toMatchObject({
+      cep: '01310-100',
+      street: 'Rua',
+      state: 'SP',
+      isDefault: true,
+    });
     expect(t.navigator.moves).toContainEqual({ op: 'replace', key: 'addresses', params: undefined });
   });
 
@@ -168,11 +209,18 @@ describe('address form', () => {
   });
 
   it('reloads the neighbourhoods of a city-wide address picked from the list, showing its own as chosen', async () => {
-    const t = setUp({ id: 'a1', cep: '13000-000', neighborhood: 'Centro', neighborhoodERPCode: 'N1', street: 'Rua', state: 'SP' });
+    const t = setUp({
+      id: 'a1',
+      cep: '13000-000',
+      neighborhood: 'Centro',
+      neighborhoodERPCode: 'N1',
+      street: 'Rua',
+      state: 'SP',
+    });
     renderWithStore(<AddressScreen />, t);
-    const picker = await screen.findByTestId('address-neighborhood-picker');
+    await screen.findByTestId('address-neighborhood-picker-field');
     expect(t.api.requests.map((r) => r.path)).toEqual(['/Addresses/Neighborhoods/13000000']);
-    expect(chosen(picker)).toBe('Centro');
+    expect(chosen(openPicker('address-neighborhood-picker'))).toBe('Centro');
   });
 
   it.each<[string, Address]>([
@@ -199,7 +247,7 @@ describe('address form', () => {
     t.api.on('GET', /^\/Addresses\/Neighborhoods\//, ok([]));
     renderWithStore(<AddressScreen />, t);
     await typeCep('13000000');
-    expect(screen.queryByTestId('address-neighborhood-picker')).toBeNull();
+    expect(screen.queryByTestId('address-neighborhood-picker-field')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Bairro *'), 'Centro');
     expect(held(t)).toMatchObject({ neighborhood: 'Centro' });
   });
@@ -209,7 +257,9 @@ describe('address form', () => {
     t.api.on('GET', /^\/Addresses\/Neighborhoods\//, fail(404));
     renderWithStore(<AddressScreen />, t);
     await typeCep('13000000');
-    expect(t.alerts.map((a) => a.message)).toEqual(['O CEP informado não foi encontrado, por favor preencha os campos manualmente']);
+    expect(t.alerts.map((a) => a.message)).toEqual([
+      'O CEP informado não foi encontrado, por favor preencha os campos manualmente',
+    ]);
     expect(held(t)).toEqual({ street: 'Rua', cep: '13000-000' });
   });
 

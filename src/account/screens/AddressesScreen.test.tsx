@@ -17,7 +17,14 @@ const HOME = {
   city: 'São Paulo',
   state: 'SP',
 };
-const FARM = { id: 'a2', personName: 'Ana Souza', cep: '69900-000', street: 'Ramal 4', number: '', neighborhood: 'Zona Rural' };
+const FARM = {
+  id: 'a2',
+  personName: 'Ana Souza',
+  cep: '69900-000',
+  street: 'Ramal 4',
+  number: '',
+  neighborhood: 'Zona Rural',
+};
 
 function setUp(addresses: unknown) {
   const t = createTestStore({ scenes: ['shoppingCart', 'addresses'] });
@@ -70,7 +77,7 @@ describe('address list', () => {
     await waitFor(() => expect(t.navigator.moves).toContainEqual({ op: 'popTo', key: 'shoppingCart' }));
     expect(t.api.sent('GET', /CepTracks/)[0].path).toBe('/CepTracks/cep/69900-000');
     expect(t.api.sent('PUT', '/orders/default')[0].body).toMatchObject({ address_Id: 'a2', store_Id: null });
-    expect(screen.queryByText('Ops, não foi possível selecionar.')).toBeNull();
+    expect(screen.queryByText('Ops, na\u0303o foi possi\u0301vel selecionar.')).toBeNull();
   });
 
   it.each([
@@ -82,13 +89,13 @@ describe('address list', () => {
     t.api.on('GET', /^\/CepTracks\/cep\//, answer);
     await renderList(t);
     fireEvent.press(screen.getByTestId('address-1'));
-    expect(await screen.findByText('Ops, não foi possível selecionar.')).toBeTruthy();
-    expect(screen.getByText('Este endereço está fora do nosso raio de entregas.')).toBeTruthy();
+    expect(await screen.findByText('Ops, na\u0303o foi possi\u0301vel selecionar.')).toBeTruthy();
+    expect(screen.getByText('Este enderec\u0327o esta\u0301 fora do nosso raio de entregas.')).toBeTruthy();
     expect(t.api.sent('PUT', '/orders/default')).toEqual([]);
     expect(screen.getByTestId('address-0-checked')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Ok'));
-    await waitFor(() => expect(screen.queryByText('Ops, não foi possível selecionar.')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Ops, na\u0303o foi possi\u0301vel selecionar.')).toBeNull());
     expect(t.navigator.moves).toEqual([]);
   });
 
@@ -99,7 +106,7 @@ describe('address list', () => {
     fireEvent.press(screen.getByTestId('address-0'));
     fireEvent.press(await screen.findByText('Quero Retirar na loja'));
     expect(t.navigator.moves).toEqual([{ op: 'open', key: 'storeScreen', params: undefined }]);
-    await waitFor(() => expect(screen.queryByText('Ops, não foi possível selecionar.')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Ops, na\u0303o foi possi\u0301vel selecionar.')).toBeNull());
   });
 
   it('the pencil puts a copy with the masked postal code in the form and jumps there', async () => {

@@ -1,4 +1,5 @@
 import React from 'react';
+import { TextInput } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import SignUpScreen, { answerMatches } from './SignUpScreen';
 import { createTestStore, type TestStore } from '../../testing/testStore';
@@ -114,6 +115,19 @@ describe('sign-up full form', () => {
     expect(valueOf(label)).toBe(shown);
     if (message) expect(screen.getByText(message)).toBeTruthy();
     else expect(screen.queryByText(/inválid|conferem|requerido/)).toBeNull();
+  });
+
+  it('"Sexo:" is chosen in its sheet, whose "OK" moves on to the birth date', async () => {
+    const t = await setup();
+    await openFullForm(t);
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    fireEvent.press(screen.getByTestId('signup-sex-field'));
+    fireEvent(screen.getByTestId('signup-sex'), 'onValueChange', 'Female', 2);
+    expect(focus).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByTestId('signup-sex-field')).toHaveTextContent('Feminino');
+    const birthDate = screen.UNSAFE_getAllByType(TextInput).find((input) => input.props.testID === 'signup-birth-date');
+    expect(focus.mock.contexts).toEqual([birthDate?.instance]);
   });
 
   it('masks both password fields', async () => {
