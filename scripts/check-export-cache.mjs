@@ -4,16 +4,21 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { createRequire } from 'node:module';
 import { exportWeb } from './ensure-export.mjs';
+
+const tenants = createRequire(import.meta.url)('../tenants/index.js');
+const other = tenants.listTenants().find((name) => name !== tenants.DEFAULT_TENANT) ?? tenants.DEFAULT_TENANT;
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'export-cache-check-'));
 const cache = path.join(work, 'tmp');
 fs.mkdirSync(cache);
 
 const RUNS = [
-  { dir: path.join(work, 'three'), api: 'https://three.example/api', tenant: 'varel' },
-  { dir: path.join(work, 'four'), api: 'https://four.example/api', tenant: 'varel' },
-  { dir: path.join(work, 'aurora'), api: 'https://four.example/api', tenant: 'aurora' },
+  { dir: path.join(work, 'three'), api: 'https://three.example/api', tenant: tenants.DEFAULT_TENANT },
+  { dir: path.join(work, 'four'), api: 'https://four.example/api', tenant: tenants.DEFAULT_TENANT },
+  // Same settings, another tenant: its own id, name and colours, none of the first tenant's.
+  { dir: path.join(work, 'other-tenant'), api: 'https://four.example/api', tenant: other },
 ];
 
 function bundle(dir) {
