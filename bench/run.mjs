@@ -1,16 +1,20 @@
 // Performance figures of the web app, each a ratio of two things measured in this same run.
-// Usage: npm run bench   (BENCH_REPS=5, BENCH_ONLY=1,2,3,4,5,6, BENCH_PORT=8790; see bench/README.md)
+// Usage: npm run bench   (BENCH_REPS=5, BENCH_ONLY=1,...,10, BENCH_PORT=8790; see bench/README.md)
 import fs from 'node:fs';
 import path from 'node:path';
 import { launch, SLOW_4G } from './lib/browser.mjs';
-import { coldStart } from './lib/coldStart.mjs';
+import { benchProduct, coldStart } from './lib/coldStart.mjs';
+import { lighthouseRun } from './lib/lighthouse.mjs';
+import { warmVisit } from './lib/warmVisit.mjs';
 import { homeGrid, searchGrid, GRID_PAGES, SEARCH_TEXT } from './lib/grid.mjs';
 import { bagPresses, redraws } from './lib/interactions.mjs';
 import { baselineIconFamily, checkCompression, exportApp, exportBaseline, ROOT, startSandbox } from './lib/servers.mjs';
 import { kib, median, ms, ratio } from './lib/stats.mjs';
 
 const REPS = Math.max(5, Number(process.env.BENCH_REPS) || 5);
-const ONLY = new Set((process.env.BENCH_ONLY || '1,2,3,4,5,6').split(',').map((s) => s.trim()));
+const ONLY = new Set((process.env.BENCH_ONLY || '1,2,3,4,5,6,7,8,9,10').split(',').map((s) => s.trim()));
+/** Lighthouse runs per page (its own medians; each run takes a fresh profile). */
+const LH_REPS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_REPS) || 3);
 const PORT = Number(process.env.BENCH_PORT) || 8790;
 const WEB_DIR = process.env.BENCH_WEB_DIR || 'dist-bench';
 const wants = (...figures) => figures.some((f) => ONLY.has(String(f)));
@@ -27,7 +31,7 @@ async function main() {
   log(`exporting the app into ${WEB_DIR} ...`);
   log(exportApp(WEB_DIR));
   let baselineDir = null;
-  if (wants(1, 2, 3)) {
+  if (wants(1, 2, 3, 7, 8, 9, 10)) {
     log('exporting the baseline app ...');
     baselineDir = exportBaseline();
   }
@@ -57,6 +61,7 @@ async function main() {
 
     const browser = await launch();
     const results = { reps: REPS, conditions: { slow4g: SLOW_4G, cpu: 4 } };
+    let product = null;
     try {
       // A figure that cannot be measured is reported as such; the others still run.
       const attempt = async (figures, name, measure) => {
@@ -68,12 +73,24 @@ async function main() {
           row(`${figures.join(', ')} ${name}`, 'error', String(error.message ?? error).split('\n')[0].slice(0, 60), false);
         }
       };
-      await attempt([1, 2, 3], 'cold', async () => (lastCold = await coldStarts(browser, app.origin, baseline.origin)));
+      product = wants(1, 2, 3, 7, 9, 10) ? await benchProduct(browser, app.origin, APP_MARK) : null;
+      if (product) notes.push(`product page of the figures: /produto/${product.id} (${product.name})`);
+      await attempt([1, 2, 3, 9, 10], 'cold', async () => (lastCold = await coldStarts(browser, app.origin, baseline.origin, product)));
+      await attempt([8], 'warm', () => warmRuns(browser, app.origin, baseline.origin));
       await attempt([4], 'grids', () => grids(browser, large.origin));
       await attempt([5], 'redraws', () => redrawRuns(browser, app.origin));
       await attempt([6], 'bag', () => bagRuns(browser, app.origin));
     } finally {
       await browser.close();
+    }
+    // Lighthouse drives a Chromium of its own, one per run.
+    if (wants(7)) {
+      try {
+        results.lighthouse = await lighthouseRuns(app.origin, baseline.origin, product);
+      } catch (error) {
+        log('figure 7 failed:', error);
+        row('7 lighthouse', 'error', String(error.message ?? error).split('\n')[0].slice(0, 60), false);
+      }
     }
     printTable();
     const outDir = path.join(ROOT, 'bench/.results');
@@ -90,15 +107,24 @@ async function main() {
 const APP_MARK = '[data-testid="home-grid"] [data-testid="product-card"]';
 const BASELINE_MARK = '[data-testid="first-text"]';
 
-async function coldStarts(browser, appOrigin, baselineOrigin) {
-  const runs = { app: [], baseline: [] };
+const PRODUCT_MARK = '[data-testid="product-header"]';
+/** How long no request may start before a page counts as settled, for figure 9. */
+const SETTLE_MS = 3000;
+
+async function coldStarts(browser, appOrigin, baselineOrigin, product) {
+  const variants = {
+    app: () => coldStart(browser, appOrigin, APP_MARK, { settle: wants(9) ? SETTLE_MS : 0 }),
+    product: () => coldStart(browser, appOrigin, PRODUCT_MARK, { path: `/produto/${product.id}`, settle: wants(9) ? SETTLE_MS : 0 }),
+    baseline: () => coldStart(browser, baselineOrigin, BASELINE_MARK),
+  };
+  const runs = { app: [], product: [], baseline: [] };
+  const names = wants(9, 10) ? ['app', 'product', 'baseline'] : ['app', 'baseline'];
   for (let rep = 0; rep < REPS; rep++) {
-    const order = rep % 2 ? ['baseline', 'app'] : ['app', 'baseline'];
+    // Each repetition starts with another variant, so that none always runs first.
+    const order = names.map((_, i) => names[(i + rep) % names.length]);
     for (const which of order) {
       log(`cold start ${rep + 1}/${REPS}: ${which}`);
-      runs[which].push(
-        which === 'app' ? await coldStart(browser, appOrigin, APP_MARK) : await coldStart(browser, baselineOrigin, BASELINE_MARK),
-      );
+      runs[which].push(await variants[which]());
     }
   }
   const appRatio = median(runs.app.map((r) => r.at / r.floor));
@@ -111,15 +137,102 @@ async function coldStarts(browser, appOrigin, baselineOrigin) {
   const baseJs = median(runs.baseline.map((r) => r.scriptBytes));
   if (wants(2)) {
     row(`2 entry JS gzip ÷ baseline (${kib(appJs)} ÷ ${kib(baseJs)})`, ratio(appJs / baseJs), '≤ 1.30 ×', appJs / baseJs <= 1.3);
-    const notGzipped = runs.app[0].scripts.filter((s) => s.encoding !== 'gzip');
-    if (notGzipped.length) notes.push(`scripts not sent gzipped: ${notGzipped.map((s) => s.path).join(', ')}`);
+    const notGzipped = runs.app[0].scripts.filter((s) => s.encoding !== 'gzip' && s.encoding !== 'br');
+    if (notGzipped.length) notes.push(`scripts not sent compressed: ${notGzipped.map((s) => s.path).join(', ')}`);
   }
   const fonts = median(runs.app.map((r) => r.fontBytes));
   if (wants(3)) row('3 fonts + icon assets before first product name', kib(fonts), '≤ 20.0 KiB', fonts <= 20 * 1024);
+  if (wants(9) && runs.product.length) {
+    const home = median(runs.app.map((r) => r.settledScriptBytes));
+    const page = median(runs.product.map((r) => r.settledScriptBytes));
+    row(`9 product page scripts ÷ home's, settled (${kib(page)} ÷ ${kib(home)})`, ratio(page / home), '≤ 1.15 ×', page / home <= 1.15);
+  }
+  if (wants(10) && runs.product.length) {
+    // Paired by repetition: the two ran one after the other on the same machine.
+    const home = median(runs.app.map((r, i) => r.at / runs.baseline[i].at));
+    const page = median(runs.product.map((r, i) => r.at / runs.baseline[i].at));
+    const base = median(runs.baseline.map((r) => r.at));
+    row(`10 cold first product name ÷ baseline first text, /`, ratio(home), '≤ 1.15 ×', home <= 1.15);
+    row(`10 cold first product name ÷ baseline first text, /produto/<id>`, ratio(page), '≤ 1.15 ×', page <= 1.15);
+    notes.push(
+      `figure 10: first product name ${ms(median(runs.app.map((r) => r.at)))} (/), ${ms(median(runs.product.map((r) => r.at)))} (/produto/<id>); baseline first text ${ms(base)}`,
+    );
+  }
   // The chain of the run whose ratio is the median one.
   const sorted = [...runs.app].sort((a, b) => a.at / a.floor - b.at / b.floor);
   const typical = sorted[sorted.length >> 1];
   return { runs, appRatio, baseRatio, appJs, baseJs, fonts, typical };
+}
+
+/* ------------------------------------------------------------------ figure 8 */
+async function warmRuns(browser, appOrigin, baselineOrigin) {
+  const runs = { app: [], baseline: [] };
+  for (let rep = 0; rep < REPS; rep++) {
+    const order = rep % 2 ? ['baseline', 'app'] : ['app', 'baseline'];
+    for (const which of order) {
+      log(`return visit ${rep + 1}/${REPS}: ${which}`);
+      runs[which].push(
+        which === 'app'
+          ? await warmVisit(browser, appOrigin, APP_MARK)
+          : await warmVisit(browser, baselineOrigin, BASELINE_MARK, { workerWait: 0 }),
+      );
+    }
+  }
+  const r = median(runs.app.map((x) => x.ratio));
+  row('8 return visit: first product name ÷ the cold one (same profile)', ratio(r), '≤ 0.40 ×', r <= 0.4);
+  const workers = runs.app.filter((x) => x.worker).length;
+  notes.push(
+    `figure 8: cold ${ms(median(runs.app.map((x) => x.cold)))}, return ${ms(median(runs.app.map((x) => x.warm)))}, ${kib(median(runs.app.map((x) => x.warmBytes)))} over the network on return; service worker in charge in ${workers}/${runs.app.length} runs; baseline (no worker, HTTP cache) return ÷ cold ${ratio(median(runs.baseline.map((x) => x.ratio)))}`,
+  );
+  return runs;
+}
+
+/* ------------------------------------------------------------------ figure 7 */
+async function lighthouseRuns(appOrigin, baselineOrigin, product) {
+  const pages = [
+    ['home', '/'],
+    ['product', `/produto/${product.id}`],
+    ['search', '/busca'],
+    ['bag', '/sacola'],
+  ];
+  const runs = { baseline: [] };
+  for (const [name] of pages) runs[name] = [];
+  for (let rep = 0; rep < LH_REPS; rep++) {
+    const order = [['baseline', baselineOrigin, '/'], ...pages.map(([name, path]) => [name, appOrigin, path])];
+    for (const [name, origin, path] of rep % 2 ? order.reverse() : order) {
+      log(`lighthouse ${rep + 1}/${LH_REPS}: ${name}`);
+      runs[name].push(await lighthouseRun(`${origin}${path}`));
+    }
+  }
+  const med = (list, key) => median(list.map((x) => x[key]));
+  const basePerf = med(runs.baseline, 'performance');
+  const baseTbt = med(runs.baseline, 'tbt');
+  for (const [name] of pages) {
+    const list = runs[name];
+    const perf = med(list, 'performance');
+    const tbt = med(list, 'tbt');
+    row(`7 Lighthouse ${name}: Performance, app vs baseline`, `${perf} vs ${basePerf}`, '≥ baseline', perf >= basePerf);
+    row(`7 Lighthouse ${name}: TBT ÷ baseline (${ms(tbt)} vs ${ms(baseTbt)})`, ratio(tbt / baseTbt), '≤ 1.00 ×', tbt <= baseTbt);
+    const a11y = med(list, 'accessibilityWithoutContrast');
+    const bp = med(list, 'bestPractices');
+    const seo = med(list, 'seo');
+    row(
+      `7 Lighthouse ${name}: Accessibility* / Best Practices / SEO`,
+      `${a11y} / ${bp} / ${seo}`,
+      '≥ 95 / 100 / 100',
+      a11y >= 95 && bp >= 100 && seo >= 100,
+    );
+    const failing = [...new Set(list.flatMap((x) => [...x.failing.accessibility, ...x.failing['best-practices'], ...x.failing.seo]))];
+    notes.push(
+      `figure 7 ${name}: accessibility ${med(list, 'accessibility')} with colour contrast${list.some((x) => x.contrastFails) ? ' (fails)' : ''}; failing audits: ${failing.join(', ') || 'none'}`,
+    );
+  }
+  notes.push(
+    `figure 7: Accessibility* leaves out colour contrast, which the tenant's specified greys fail by design; baseline Performance ${basePerf}, TBT ${ms(baseTbt)}; ${LH_REPS} Lighthouse runs per page, mobile preset`,
+  );
+  const errored = [...new Set(Object.values(runs).flatMap((list) => list.flatMap((x) => x.errored)))];
+  if (errored.length) notes.push(`figure 7: audits that could not run on this Chromium (scores still computed): ${errored.join(', ')}`);
+  return runs;
 }
 
 function chainReport(run) {

@@ -25,10 +25,12 @@ export async function launch() {
 
 /**
  * A fresh context and page. `initScripts` run before the app's own scripts on every document.
- * Returns the page and its DevTools session, with the cache disabled.
+ * Returns the page and its DevTools session, with the cache disabled and service workers refused,
+ * unless `returning` asks for a browser that keeps both as a shopper's does.
  */
-export async function openPage(browser, { initScripts = [], network = null, cpu = 1 } = {}) {
+export async function openPage(browser, { initScripts = [], network = null, cpu = 1, returning = false } = {}) {
   const context = await browser.newContext({
+    serviceWorkers: returning ? 'allow' : 'block',
     viewport: VIEWPORT,
     deviceScaleFactor: PIXEL_RATIO,
     isMobile: true,
@@ -40,7 +42,7 @@ export async function openPage(browser, { initScripts = [], network = null, cpu 
   const page = await context.newPage();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: !returning });
   await cdp.send('Performance.enable');
   await throttle(cdp, { network, cpu });
   return { context, page, cdp, close: () => context.close() };

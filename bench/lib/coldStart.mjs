@@ -18,7 +18,11 @@ function kindOf(entry, origin) {
   return entry.initiatorType || 'other';
 }
 
-export async function coldStart(browser, origin, selector) {
+/**
+ * `path`: the address opened (the home by default). `settle`: after the mark, wait until no request
+ * has started for that long (ms), and report the script bytes the page has loaded by then.
+ */
+export async function coldStart(browser, origin, selector, { path = '/', settle = 0 } = {}) {
   const { page, cdp, close } = await openPage(browser, { initScripts: [PAGE_HELPERS], network: SLOW_4G, cpu: CPU_SLOWDOWN });
   // What the resource timings lack: the method and the request body.
   const sent = new Map();
@@ -32,8 +36,9 @@ export async function coldStart(browser, origin, selector) {
     encodings.set(event.response.url, headers['content-encoding'] ?? 'none');
   });
   try {
-    await page.goto(`${origin}/`, { waitUntil: 'commit', timeout: 120_000 });
+    await page.goto(`${origin}${path}`, { waitUntil: 'commit', timeout: 120_000 });
     const at = await page.evaluate((s) => window.__mark(s), selector);
+    const settledScriptBytes = settle ? await settledScripts(page, settle) : NaN;
     const entries = await page.evaluate(() =>
       [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map((e) => ({
         name: e.name,
@@ -84,7 +89,51 @@ export async function coldStart(browser, origin, selector) {
       scripts,
       fontBytes: fonts.reduce((sum, r) => sum + r.body, 0),
       fonts,
+      settledScriptBytes,
     };
+  } finally {
+    await close();
+  }
+}
+
+/** Bytes of every script the page loaded once no request has started for `quiet` ms (30 s at most). */
+async function settledScripts(page, quiet) {
+  return page.evaluate(
+    (wait) =>
+      new Promise((resolve) => {
+        const started = performance.now();
+        const scripts = () =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => e.initiatorType === 'script' || /\.m?js(\?|$)/.test(new URL(e.name).pathname))
+            .reduce((sum, e) => sum + e.encodedBodySize, 0);
+        const check = () => {
+          const entries = performance.getEntriesByType('resource');
+          const last = Math.max(0, ...entries.map((e) => e.startTime), ...entries.map((e) => e.responseEnd));
+          const now = performance.now();
+          if (now - last >= wait || now - started > 30_000) resolve(scripts());
+          else setTimeout(check, 250);
+        };
+        check();
+      }),
+    quiet,
+  );
+}
+
+/** A product of the first catalogue page that is in stock: the product page the figures open. */
+export async function benchProduct(browser, origin, selector) {
+  const { page, close } = await openPage(browser, { initScripts: [PAGE_HELPERS] });
+  try {
+    await page.goto(`${origin}/`, { waitUntil: 'commit', timeout: 120_000 });
+    await page.evaluate((s) => window.__mark(s), selector);
+    return await page.evaluate(async () => {
+      const tokenKey = Object.keys(localStorage).find((k) => k.endsWith(':token'));
+      const headers = { Accept: 'application/json', Authorization: `Bearer ${localStorage.getItem(tokenKey)}` };
+      const list = await (await fetch('/api/products?description=&pageIndex=0&pageSize=10', { headers })).json();
+      const product = (list.content || []).find((p) => Number(p.stockQuantity) > 0) || (list.content || [])[0];
+      if (!product) throw new Error('the catalogue has no product');
+      return { id: String(product.id), name: String(product.name) };
+    });
   } finally {
     await close();
   }
