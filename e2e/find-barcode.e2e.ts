@@ -104,9 +104,13 @@ test.describe('barcode scanner', () => {
     const { browser, page } = await browserFilming(testInfo, file);
     try {
       const lookups = watchApi(page, /^\/api\/products\/ean\//);
+      const productLoads = watchApi(page, /^\/api\/products\/(?!ean\/)/);
       await openScanner(page);
       await expect(page.getByTestId('product-header').getByText(MARMO_BIANCO.name, { exact: true })).toBeVisible();
       expect(lookups.map((l) => new URL(l.request.url()).pathname)).toEqual([`/api/products/ean/${code}`]);
+      // The page has the product's own address, and does not ask again for the product it was handed.
+      await expect(page).toHaveURL(/\/produto\/[0-9a-f-]{8,}$/);
+      expect(productLoads).toHaveLength(0);
       // The camera keeps filming the code under the details; no further lookup is made.
       await page.waitForTimeout(4000);
       expect(lookups).toHaveLength(1);

@@ -80,6 +80,7 @@ describe('products of a department', () => {
     t.api.on('GET', /^\/products\/category\/nao-existe\b/, ok([], { totalPage: 0, totalRegister: 0 }));
     renderWithStore(<DeptProductScreen />, t, { params: { categoryId: 'nao-existe' } });
     expect(await screen.findByText('Nenhum produto encontrado.')).toBeTruthy();
+    expect(screen.getByText('Departamentos')).toBeTruthy();
     expect(screen.queryByTestId('busy')).toBeNull();
     expect(t.alerts).toEqual([]);
   });

@@ -10,6 +10,7 @@ import type { Id } from '../../core/store/records';
 import { BusyIndicator, ScreenTitle, SectionLabel } from '../../widgets';
 import { ProductList } from '../components/ProductList';
 import { Creators as ProductCreators, PAGE_SIZE } from '../state/ProductReducer';
+import { textOf } from '../state/productFields';
 
 /** Shown for a department without products, and for an address naming a department that does not exist. */
 export const NO_PRODUCTS_TEXT = 'Nenhum produto encontrado.';
@@ -28,6 +29,12 @@ export default function DeptProductScreen() {
   const isLoading = useAppSelector((state) => state.ProductReducer.isLoading);
   const productsCategory = useAppSelector((state) => state.ProductReducer.productsCategory);
   const hasCategory = categoryId !== undefined && categoryId !== null && categoryId !== '';
+  const categories = useAppSelector((state) => state.ProductReducer.categories);
+  // Opened from its address, the list has only the department's id: its name is known once the tree is.
+  const knownName = Array.isArray(categories)
+    ? textOf(categories.find((category) => hasCategory && String(category?.id) === String(categoryId))?.name)
+    : '';
+  const title = (typeof categoryName === 'string' && categoryName) || knownName || 'Departamentos';
   // Each page is asked for once: a full last page may be followed by nothing, and that answer stands.
   const asked = useRef(new Set<number>());
 
@@ -73,7 +80,7 @@ export default function DeptProductScreen() {
 
   return (
     <View style={styles.screen}>
-      <ScreenTitle title={categoryName ?? ''} />
+      <ScreenTitle title={title} />
       {!isLoaded ? (
         <BusyIndicator />
       ) : productsCategory && productsCategory.length > 0 ? (
