@@ -66,6 +66,10 @@ test.describe('calculator from a covering', () => {
     await expect(calculator.grout()).toContainText('1,69 kg para juntas de 2 mm × 8 mm');
     await expect(calculator.grout()).toContainText('2 embalagens de 1 kg');
 
+    await page.getByRole('button', { name: 'Trocar rejunte' }).click();
+    await calculator.grout().scrollIntoViewIfNeeded();
+    await shot(page, 'calculator-materials-choices');
+    await page.getByRole('button', { name: 'Trocar rejunte' }).click();
     await calculator.change('rejunte', GROUT.name);
     await expect(calculator.grout()).toContainText(GROUT.name);
     await expect(calculator.grout()).toContainText('R$ 17,80');

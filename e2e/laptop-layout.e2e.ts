@@ -104,6 +104,22 @@ test.describe('a laptop window', () => {
   });
 });
 
+test.describe('a tablet window', () => {
+  test.use({ viewport: { width: 768, height: 1024 }, isMobile: false, hasTouch: true, deviceScaleFactor: 1 });
+
+  test('four grid columns, and the picture beside the buying box', async ({ page }) => {
+    await appReady(page);
+    const home = new HomePage(page);
+    await home.open();
+    expect(await firstRowCount(home)).toBe(4);
+    await openProduct(page, 'Grafite', PORCELAIN);
+    const picture = await box(page.getByTestId('product-images').filter({ visible: true }));
+    const buy = await box(page.getByText('COMPRAR', { exact: true }).filter({ visible: true }));
+    expect(buy.x).toBeGreaterThanOrEqual(picture.x + picture.width);
+    await shot(page, 'tablet-product');
+  });
+});
+
 test.describe('a phone stays as it was', () => {
   test('two grid columns across the screen and the picture above the buying box', async ({ page }) => {
     await appReady(page);
