@@ -20,7 +20,7 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
     name: tenant.displayName,
-    shortName: tenant.displayName,
+    shortName: tenant.shortName,
     description: tenant.description,
     lang: 'pt-BR',
     themeColor: tenant.colors.primary,

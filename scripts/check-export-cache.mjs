@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { createRequire } from 'node:module';
-import { exportWeb } from './ensure-export.mjs';
+import { exportSettings, exportWeb, verifyExport } from './ensure-export.mjs';
 
 const tenants = createRequire(import.meta.url)('../tenants/index.js');
 const other = tenants.listTenants().find((name) => name !== tenants.DEFAULT_TENANT) ?? tenants.DEFAULT_TENANT;
@@ -46,6 +46,18 @@ try {
       }
     }
     if (!text.includes(run.api)) failures.push(`${path.basename(run.dir)} lacks its own ${run.api}`);
+  }
+  // The check after each export must see a bundle made with other settings.
+  for (const [made, asked] of [
+    [RUNS[0], RUNS[1]],
+    [RUNS[1], RUNS[2]],
+  ]) {
+    const settings = exportSettings({ TENANT: asked.tenant, EXPO_PUBLIC_API_BASE_URL: asked.api });
+    if (verifyExport(made.dir, settings).length === 0) {
+      failures.push(
+        `the export check takes ${path.basename(made.dir)} for a build with ${asked.tenant} and ${asked.api}`,
+      );
+    }
   }
 } finally {
   fs.rmSync(work, { recursive: true, force: true });

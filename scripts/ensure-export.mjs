@@ -124,7 +124,7 @@ export function writeWebManifest(outDir, tenantName) {
   for (const icon of WEB_ICONS) fs.copyFileSync(path.join(tenant.folder, icon), path.join(outDir, icon));
   const manifest = {
     name: tenant.displayName,
-    short_name: tenant.displayName,
+    short_name: tenant.shortName,
     description: tenant.description,
     lang: 'pt-BR',
     start_url: '/',

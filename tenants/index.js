@@ -55,6 +55,8 @@ const DOMAIN = /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a
 const REVERSE_DNS = /^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/i;
 const IOS_BUNDLE_ID = /^[a-z0-9-]+(\.[a-z0-9-]+)+$/i;
 const SCHEME = /^[a-z][a-z0-9+.-]*$/;
+const PLAIN_TEXT = /^[^<>"]+$/;
+const SHORT_NAME = /^[^<>"]{1,12}$/;
 const PICTURE = /^[a-z0-9][a-z0-9._-]*\.png$/i;
 
 class TenantError extends Error {
@@ -130,8 +132,10 @@ function validateTenant(raw, folderName, folder) {
 
   text('name', raw.name, TENANT_NAME, 'a lower-case tenant name');
   if (raw.name !== folderName) fail('name', `must be the folder's name "${folderName}" (got "${raw.name}")`);
-  text('displayName', raw.displayName);
-  text('description', raw.description);
+  // Names and the description go into the page's head as they are.
+  text('displayName', raw.displayName, PLAIN_TEXT, 'plain text without <, > or "');
+  text('shortName', raw.shortName, SHORT_NAME, 'plain text of at most 12 characters');
+  text('description', raw.description, PLAIN_TEXT, 'plain text without <, > or "');
   text('tenantId', raw.tenantId, GUID, 'a GUID');
   text('pushAppId', raw.pushAppId, GUID, 'a GUID');
   text('adminDomain', raw.adminDomain, DOMAIN, 'a domain name');

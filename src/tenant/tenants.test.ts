@@ -42,6 +42,8 @@ describe('tenant folders', () => {
 
   it.each([
     ['a missing display name', (t: any) => delete t.displayName, 'displayName is missing'],
+    ['markup in the name', (t: any) => (t.displayName = 'Varel <b>'), 'displayName is not plain text'],
+    ['a short name too long for a home screen', (t: any) => (t.shortName = 'Varel Materiais'), 'shortName is not'],
     ['an empty tenant id', (t: any) => (t.tenantId = ''), 'tenantId is missing'],
     ['a tenant id that is not a GUID', (t: any) => (t.tenantId = '7A1F3C52-9D4E-4B8A-A6F2'), 'tenantId is not a GUID'],
     ['a push app id that is not a GUID', (t: any) => (t.pushAppId = 'app-1'), 'pushAppId is not a GUID'],

@@ -28,6 +28,8 @@ export interface TenantColors {
 export interface TenantDefinition {
   name: string;
   displayName: string;
+  /** The name under the icon on a home screen. */
+  shortName: string;
   description: string;
   tenantId: string;
   pushAppId: string;
