@@ -5,14 +5,18 @@ import { median } from './stats.mjs';
 // Fewer pages (BENCH_GRID_PAGES) only for quick looks: the frame ratio needs pages 96-100.
 export const GRID_PAGES = Number(process.env.BENCH_GRID_PAGES) || 100;
 
-const SCROLLER = (testId) => `(() => {
-  const root = document.querySelector('[data-testid="${testId}"]');
+// The page's policy forbids eval, so the scroller is found by a helper installed with the page helpers.
+const SCROLLER = (testId) => `window.__scroller(${JSON.stringify(testId)})`;
+
+/** Page-side: the element of the grid `testId` that scrolls. */
+export const SCROLLER_HELPER = `window.__scroller = (testId) => {
+  const root = document.querySelector('[data-testid="' + testId + '"]');
   if (!root) return null;
   const scrollable = (el) => el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY);
   if (scrollable(root)) return root;
   for (const el of root.querySelectorAll('*')) if (scrollable(el)) return el;
   return root;
-})()`;
+};`;
 
 async function openHome(page, origin) {
   await page.goto(`${origin}/`, { waitUntil: 'commit' });
@@ -41,21 +45,21 @@ async function scrollPages(page, cdp, testId, isPage) {
     const before = await page.evaluate(`${SCROLLER(testId)}.scrollHeight`);
     const next = loaded < GRID_PAGES ? page.waitForResponse((r) => isPage(r.url(), loaded), { timeout: 60_000 }) : null;
     const { took, at } = await page.evaluate(
-      (scroller) =>
+      (id) =>
         new Promise((resolve) => {
-          const el = eval(scroller);
+          const el = window.__scroller(id);
           const t0 = performance.now();
           el.scrollTop = el.scrollHeight;
           window.__nextFrame().then((t1) => resolve({ took: t1 - t0, at: t0 }));
         }),
-      SCROLLER(testId),
+      testId,
     );
     frames[loaded] = took;
     if (next) {
       await next;
       await page.waitForFunction(
-        ([scroller, height]) => eval(scroller).scrollHeight >= height + 1000,
-        [SCROLLER(testId), before],
+        ([id, height]) => window.__scroller(id).scrollHeight >= height + 1000,
+        [testId, before],
         { timeout: 60_000, polling: 'raf' },
       );
     }
@@ -85,7 +89,7 @@ async function scrollPages(page, cdp, testId, isPage) {
 const pageIndexOf = (url) => Number(new URL(url).searchParams.get('pageIndex'));
 
 export async function homeGrid(browser, origin) {
-  const { page, cdp, close } = await openPage(browser, { initScripts: [PAGE_HELPERS], cpu: CPU_SLOWDOWN });
+  const { page, cdp, close } = await openPage(browser, { initScripts: [PAGE_HELPERS, SCROLLER_HELPER], cpu: CPU_SLOWDOWN });
   try {
     await openHome(page, origin);
     return await scrollPages(page, cdp, 'home-grid', (url, loaded) => {
@@ -100,7 +104,7 @@ export async function homeGrid(browser, origin) {
 export const SEARCH_TEXT = 'linha';
 
 export async function searchGrid(browser, origin) {
-  const { page, cdp, close } = await openPage(browser, { initScripts: [PAGE_HELPERS], cpu: CPU_SLOWDOWN });
+  const { page, cdp, close } = await openPage(browser, { initScripts: [PAGE_HELPERS, SCROLLER_HELPER], cpu: CPU_SLOWDOWN });
   try {
     await openSearch(page, origin, SEARCH_TEXT);
     return await scrollPages(page, cdp, 'search-results', (url, loaded) => {
