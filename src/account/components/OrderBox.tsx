@@ -1,6 +1,7 @@
 import React, { lazy, Suspense } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { AppText, Touchable } from '../../widgets';
+import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
+import { ActionButton, AppText, Touchable } from '../../widgets';
 import { colors } from '../../app/Theme';
 import type { PastOrder, PastOrderItem } from '../state/ClientReducer';
 import { isPresent, textOf } from './recordText';
@@ -35,7 +36,11 @@ function ItemLine({ item }: { item: PastOrderItem }) {
   const picture = textOf(images[0]?.image);
   return (
     <View style={styles.item}>
-      {picture ? <Image source={{ uri: picture }} style={styles.picture} accessibilityIgnoresInvertColors /> : <View style={styles.picture} />}
+      {picture ? (
+        <Image source={{ uri: picture }} style={styles.picture} accessibilityIgnoresInvertColors />
+      ) : (
+        <View style={styles.picture} />
+      )}
       <View style={styles.itemTexts}>
         <AppText size="small">{textOf(item.productName)}</AppText>
         <AppText size="small" color={colors.primary}>
@@ -52,16 +57,35 @@ export interface OrderBoxProps {
   itemsOpen: boolean;
   onPress: (position: number) => void;
   onPressCode: (order: PastOrder) => void;
+  /** "Comprar novamente": puts the order's lines back into the bag. */
+  onBuyAgain?: (order: PastOrder) => void;
+  /** The order's lines are going into the bag. */
+  buying?: boolean;
 }
 
-export function OrderBox({ order, position, itemsOpen, onPress, onPressCode }: OrderBoxProps) {
+export function OrderBox({
+  order,
+  position,
+  itemsOpen,
+  onPress,
+  onPressCode,
+  onBuyAgain,
+  buying = false,
+}: OrderBoxProps) {
   const erpCode = textOf(order.erpCode);
   const id = textOf(order.id);
-  const items = Array.isArray(order.items) ? order.items.filter((i): i is PastOrderItem => !!i && typeof i === 'object') : [];
+  const items = Array.isArray(order.items)
+    ? order.items.filter((i): i is PastOrderItem => !!i && typeof i === 'object')
+    : [];
   const coupon = order.coupon && typeof order.coupon === 'object' ? order.coupon : null;
   const progress = progressOf(order);
   return (
-    <Touchable onPress={() => onPress(position)} style={styles.box} testID={`order-${position}`} accessibilityState={{ expanded: itemsOpen }}>
+    <Touchable
+      onPress={() => onPress(position)}
+      style={styles.box}
+      testID={`order-${position}`}
+      accessibilityState={{ expanded: itemsOpen }}
+    >
       <View style={styles.top}>
         <View style={styles.status}>
           <AppText bold>{textOf(order.orderStatusDescription)}</AppText>
@@ -115,6 +139,18 @@ export function OrderBox({ order, position, itemsOpen, onPress, onPressCode }: O
         </View>
       </View>
 
+      {onBuyAgain && items.length > 0 ? (
+        <Touchable
+          onPress={() => onBuyAgain(order)}
+          disabled={buying}
+          style={styles.again}
+          accessibilityLabel={erpCode !== '' ? `Comprar novamente o pedido nº ${erpCode}` : 'Comprar novamente'}
+          testID={`order-${position}-again`}
+        >
+          <ActionButton title={buying ? 'Colocando na sacola…' : 'Comprar novamente'} icon={RotateCcw} isOutline />
+        </Touchable>
+      ) : null}
+
       {itemsOpen ? (
         <View style={styles.items} testID={`order-${position}-items`}>
           {items.map((item, index) => (
@@ -138,6 +174,7 @@ const styles = StyleSheet.create({
   amounts: { flexDirection: 'row', marginTop: 10 },
   left: { flex: 1 },
   right: { alignItems: 'flex-end', justifyContent: 'flex-start' },
+  again: { marginTop: 10 },
   items: { marginTop: 10, borderTopWidth: 1, borderTopColor: colors.primary, paddingTop: 6 },
   item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   picture: { width: 40, height: 40, marginRight: 8 },

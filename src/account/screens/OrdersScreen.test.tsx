@@ -27,7 +27,14 @@ const DELIVERY: PastOrder = {
   total: 24.5,
   shipmentCost: 10,
   emissionDate: '2024-03-05T14:30:00',
-  items: [{ productName: 'Argamassa AC-II 20kg', quantity: 2, unityPrice: 10, productImages: [{ image: 'https://img/a.png' }] }],
+  items: [
+    {
+      productName: 'Argamassa AC-II 20kg',
+      quantity: 2,
+      unityPrice: 10,
+      productImages: [{ image: 'https://img/a.png' }],
+    },
+  ],
 };
 const PICKUP: PastOrder = {
   id: 'o-2',
@@ -58,9 +65,24 @@ describe('order steps', () => {
   });
 
   it.each<[string, PastOrder, string[], string[]]>([
-    ['a delivery being separated', DELIVERY, ['Pagamento Aprovado', 'Pedido em Separação', 'Nota Fiscal emitida', 'Entregue'], ['Pedido em Separação']],
-    ['a pickup handed over', PICKUP, ['Pagamento Aprovado', 'Pedido em Separação', 'Nota Fiscal emitida', 'Retirado na loja'], ['Retirado na loja']],
-    ['another status', { orderStatus: 'CANCELED' }, ['Pagamento Aprovado', 'Pedido em Separação', 'Nota Fiscal emitida', 'Entregue'], []],
+    [
+      'a delivery being separated',
+      DELIVERY,
+      ['Pagamento Aprovado', 'Pedido em Separação', 'Nota Fiscal emitida', 'Entregue'],
+      ['Pedido em Separação'],
+    ],
+    [
+      'a pickup handed over',
+      PICKUP,
+      ['Pagamento Aprovado', 'Pedido em Separação', 'Nota Fiscal emitida', 'Retirado na loja'],
+      ['Retirado na loja'],
+    ],
+    [
+      'another status',
+      { orderStatus: 'CANCELED' },
+      ['Pagamento Aprovado', 'Pedido em Separação', 'Nota Fiscal emitida', 'Entregue'],
+      [],
+    ],
     ['no status', {}, ['Pagamento Aprovado', 'Pedido em Separação', 'Nota Fiscal emitida', 'Entregue'], []],
   ])('%s', (_name, order, labels, bold) => {
     const steps = stepsOf(order);
@@ -84,9 +106,24 @@ describe('order steps', () => {
   ])('emission date %p reads %p', (date, text) => expect(emissionDateOf({ emissionDate: date })).toBe(text));
 
   it.each([
-    ['none open: opens it and closes the code', { showOrderItems: false, showOrderIndex: null, showQRCodeExpanded: true }, 1, { showOrderItems: true, showOrderIndex: 1, showQRCodeExpanded: false }],
-    ['its own open: closes', { showOrderItems: true, showOrderIndex: 1, showQRCodeExpanded: false }, 1, { showOrderItems: false, showOrderIndex: 1, showQRCodeExpanded: false }],
-    ['another open: opens this one instead', { showOrderItems: true, showOrderIndex: 0, showQRCodeExpanded: true }, 1, { showOrderItems: true, showOrderIndex: 1, showQRCodeExpanded: true }],
+    [
+      'none open: opens it and closes the code',
+      { showOrderItems: false, showOrderIndex: null, showQRCodeExpanded: true },
+      1,
+      { showOrderItems: true, showOrderIndex: 1, showQRCodeExpanded: false },
+    ],
+    [
+      'its own open: closes',
+      { showOrderItems: true, showOrderIndex: 1, showQRCodeExpanded: false },
+      1,
+      { showOrderItems: false, showOrderIndex: 1, showQRCodeExpanded: false },
+    ],
+    [
+      'another open: opens this one instead',
+      { showOrderItems: true, showOrderIndex: 0, showQRCodeExpanded: true },
+      1,
+      { showOrderItems: true, showOrderIndex: 1, showQRCodeExpanded: true },
+    ],
   ])('a tap with %s', (_name, before, position, after) => {
     expect(toggleItems(before, position)).toEqual(after);
   });
@@ -125,6 +162,30 @@ describe('order history', () => {
     expect(second.getByTestId('order-1-progress')).toHaveStyle({ width: '100%' });
   });
 
+  it('"Comprar novamente" puts the order back into the bag without opening its items, and opens the bag', async () => {
+    const t = createTestStore();
+    t.store.dispatch({ type: 'auth/DEVICE_ID', payload: 'dev-1' });
+    const again = { ...DELIVERY, items: [{ product_Id: 'p7', productName: 'Argamassa AC-II 20kg', quantity: 2 }] };
+    t.api.on('GET', '/orders/client', ok([again, PICKUP]));
+    t.api.on('GET', '/products/p7', ok({ id: 'p7', name: 'Argamassa AC-II 20kg', stockQuantity: 30 }));
+    t.api.on('POST', '/orders/items', ok({ id: 'cart', items: [{ product_Id: 'p7', quantity: 2 }] }));
+    t.api.on('GET', '/orders/current/dev-1', ok({ id: 'cart', items: [{ product_Id: 'p7', quantity: 2 }] }));
+    await renderOrders(t);
+    fireEvent.press(await screen.findByTestId('order-0-again'));
+    expect(screen.getByTestId('order-0-again')).toHaveTextContent('Colocando na sacola…');
+    await waitFor(() =>
+      expect(t.navigator.moves).toEqual([
+        { op: 'jump', key: 'shoppingCart', params: { hideTabBar: true, buttonLeft: true } },
+      ]),
+    );
+    expect(t.api.sent('POST', '/orders/items').map((r) => r.body)).toEqual([
+      { order: { device_Id: 'dev-1' }, product_Id: 'p7', quantity: 2 },
+    ]);
+    expect(screen.queryByTestId('order-0-items')).toBeNull();
+    expect(screen.getByTestId('order-0-again')).toHaveTextContent('Comprar novamente');
+    expect(screen.getByLabelText('Comprar novamente o pedido nº 4711')).toBeTruthy();
+  });
+
   it('opens the items of one order at a time', async () => {
     const t = createTestStore();
     t.api.on('GET', '/orders/client', ok([DELIVERY, PICKUP]));
@@ -154,7 +215,11 @@ describe('order history', () => {
   });
 
   it.each([
-    ['an empty list', ok([]), 'Você ainda não possui nenhuma compra conosco, não perca tempo e aproveite nossas promoções'],
+    [
+      'an empty list',
+      ok([]),
+      'Você ainda não possui nenhuma compra conosco, não perca tempo e aproveite nossas promoções',
+    ],
   ])('with %s shows the invitation', async (_name, answer, text) => {
     const t = createTestStore();
     t.api.on('GET', '/orders/client', answer);

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useAppSelector, useCreators } from '../../core/store/hooks';
+import { useAppSelector, useCreators, useStore } from '../../core/store/hooks';
 import { AppText, BusyIndicator, ScreenTitle, Touchable } from '../../widgets';
 import { colors, metrics } from '../../app/Theme';
 import { Creators as ClientCreators, type PastOrder } from '../state/ClientReducer';
@@ -8,6 +8,7 @@ import { LazyQrCode, OrderBox } from '../components/OrderBox';
 import { toggleItems, type ItemsState } from '../components/orderSteps';
 import { textOf } from '../components/recordText';
 import { listKeys } from '../../core/common/listKeys';
+import { buyAgain } from '../state/buyAgain';
 
 const LARGE_QR = 250;
 
@@ -42,6 +43,9 @@ export default function OrdersScreen() {
     showQRCodeExpanded: false,
   });
   const [codeOrder, setCodeOrder] = useState<PastOrder | null>(null);
+  const store = useStore();
+  // One order at a time goes back into the bag; its lines are sent one after the other.
+  const [buying, setBuying] = useState<number | null>(null);
 
   useEffect(() => {
     client.getClientOrders();
@@ -59,6 +63,12 @@ export default function OrdersScreen() {
   const pressCode = (order: PastOrder) => {
     setItems((state) => ({ ...state, showQRCodeExpanded: true }));
     setCodeOrder(order);
+  };
+
+  const pressBuyAgain = (position: number) => (order: PastOrder) => {
+    if (buying !== null) return;
+    setBuying(position);
+    void store.dispatch(buyAgain(order)).finally(() => setBuying(null));
   };
 
   const closeCode = () => {
@@ -91,6 +101,8 @@ export default function OrdersScreen() {
               itemsOpen={items.showOrderItems && items.showOrderIndex === index}
               onPress={pressOrder}
               onPressCode={pressCode}
+              onBuyAgain={pressBuyAgain(index)}
+              buying={buying === index}
             />
           ))}
         </ScrollView>

@@ -1,0 +1,99 @@
+import type { Operation } from '../../core/store/types';
+import type { Id } from '../../core/store/records';
+import { apiPath } from '../../core/api/ApiClient';
+import { Creators as CartCreators, findLine, roundQuantity, toNumber } from '../../checkout/state/ShoppingCartReducer';
+import {
+  isRecord,
+  isSoldOut,
+  isTrue,
+  productKey,
+  saleMultiple,
+  stockOf,
+  textOf,
+  type Product,
+} from '../../catalog/state/productFields';
+import type { PastOrder, PastOrderItem } from './ClientReducer';
+
+const BAG_PARAMS = { hideTabBar: true, buttonLeft: true };
+
+/**
+ * The quantity of a past line that can be bought today: rounded up to the product's sale step and,
+ * unless the product allows negative stock or is made to order, cut to the stock in whole steps.
+ * Null when not even one step is left.
+ */
+export function quantityToday(product: Product, ordered: number): number | null {
+  const step = saleMultiple(product) > 0 ? saleMultiple(product) : 1;
+  const wanted = Number.isFinite(ordered) && ordered > 0 ? ordered : step;
+  let quantity = roundQuantity(Math.ceil(roundQuantity(wanted / step)) * step);
+  const unlimited = isTrue(product.allowsNegativeStock) || isTrue(product.preOrder);
+  if (!unlimited) {
+    const stock = stockOf(product) ?? 0;
+    if (quantity > stock) quantity = roundQuantity(Math.floor(roundQuantity(stock / step)) * step);
+  }
+  return quantity >= step ? quantity : null;
+}
+
+/** What buying a past order again came to: the names of the lines left out, and whether any went in. */
+export interface BuyAgainOutcome {
+  put: number;
+  skipped: string[];
+}
+
+const lineName = (line: PastOrderItem, product: Product | null) =>
+  textOf(product?.name) || textOf(line.productName) || 'Produto sem nome';
+
+/** The product as the catalogue has it today; null when it is gone or cannot be read. */
+const productToday =
+  (id: Id): Operation<Promise<Product | null>> =>
+  async (_dispatch, _getState, env) => {
+    try {
+      const response = await env.api.get<Product>(apiPath`/products/${id}`);
+      const content = response.data?.content;
+      return isRecord(content) && productKey(content as Product) !== null ? (content as Product) : null;
+    } catch {
+      return null;
+    }
+  };
+
+/**
+ * Puts the lines of a past order back into the bag, one after the other, each with its quantity
+ * adjusted to the product's sale rule today; a line already in the bag is raised to that quantity,
+ * never lowered. What can no longer be bought (gone, sold out, refused by the bag) is named in one
+ * alert; the bag opens when anything went in.
+ */
+export const buyAgain =
+  (order: PastOrder): Operation<Promise<BuyAgainOutcome>> =>
+  async (dispatch, getState, env) => {
+    const lines = Array.isArray(order.items) ? order.items.filter(isRecord) : [];
+    const skipped: string[] = [];
+    let put = 0;
+    for (const line of lines as PastOrderItem[]) {
+      const id = line.product_Id;
+      const product = typeof id === 'string' || typeof id === 'number' ? await dispatch(productToday(id)) : null;
+      const quantity = product && !isSoldOut(product) ? quantityToday(product, toNumber(line.quantity) ?? 0) : null;
+      if (!product || quantity === null) {
+        skipped.push(lineName(line, product));
+        continue;
+      }
+      const productId = product.id as Id;
+      const inBag = findLine(getState().ShoppingCartReducer.order, productId);
+      const current = toNumber(inBag?.quantity) ?? 0;
+      let taken = true;
+      if (!inBag) {
+        taken = await dispatch(CartCreators.addProductoToCart(productId, quantity, { quiet: true }));
+      } else if (current < quantity) {
+        taken = await dispatch(CartCreators.changeProductQuantity(productId, null, quantity, { quiet: true }));
+      }
+      if (taken) put += 1;
+      else skipped.push(lineName(line, product));
+    }
+    if (skipped.length > 0) {
+      env.alerts.show(
+        put > 0 ? 'warn' : 'error',
+        put > 0 ? 'Alguns itens ficaram de fora' : 'Não foi possível comprar novamente',
+        `Não ${skipped.length === 1 ? 'está' : 'estão'} mais disponíve${skipped.length === 1 ? 'l' : 'is'}: ${skipped.join('; ')}.`,
+      );
+    }
+    if (put > 0) env.navigator.jump('shoppingCart', BAG_PARAMS);
+    return { put, skipped };
+  };
