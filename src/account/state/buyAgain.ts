@@ -1,7 +1,8 @@
 import type { Operation } from '../../core/store/types';
 import type { Id } from '../../core/store/records';
 import { apiPath } from '../../core/api/ApiClient';
-import { Creators as CartCreators, findLine, roundQuantity, toNumber } from '../../checkout/state/ShoppingCartReducer';
+import { toNumber } from '../../core/common/records';
+import { Creators as CartCreators, findLine, roundQuantity } from '../../checkout/state/ShoppingCartReducer';
 import {
   isRecord,
   isSoldOut,
@@ -70,14 +71,14 @@ export const buyAgain =
     for (const line of lines as PastOrderItem[]) {
       const id = line.product_Id;
       const product = typeof id === 'string' || typeof id === 'number' ? await dispatch(productToday(id)) : null;
-      const quantity = product && !isSoldOut(product) ? quantityToday(product, toNumber(line.quantity) ?? 0) : null;
+      const quantity = product && !isSoldOut(product) ? quantityToday(product, toNumber(line.quantity)) : null;
       if (!product || quantity === null) {
         skipped.push(lineName(line, product));
         continue;
       }
       const productId = product.id as Id;
       const inBag = findLine(getState().ShoppingCartReducer.order, productId);
-      const current = toNumber(inBag?.quantity) ?? 0;
+      const current = toNumber(inBag?.quantity);
       let taken = true;
       if (!inBag) {
         taken = await dispatch(CartCreators.addProductoToCart(productId, quantity, { quiet: true }));

@@ -5,7 +5,8 @@ import Minus from 'lucide-react-native/icons/minus';
 import { colors } from '../../app/Theme';
 import { formatMoney } from '../../core/common/formats';
 import { AppText, Touchable, useFontSize } from '../../widgets';
-import { toNumber, type OrderItem } from '../state/ShoppingCartReducer';
+import { numberOrNull, toNumber } from '../../core/common/records';
+import type { OrderItem } from '../state/ShoppingCartReducer';
 import { lineKind } from './quantityRules';
 
 export interface CartItemCardProps {
@@ -25,18 +26,18 @@ const firstPicture = (item: OrderItem): string | undefined => {
 const unitOf = (item: OrderItem) =>
   typeof item.productProductDetailUnity === 'string' ? item.productProductDetailUnity.trim() : '';
 
-const hasPromo = (item: OrderItem) => toNumber(item.productPricePromo) !== undefined;
+const hasPromo = (item: OrderItem) => numberOrNull(item.productPricePromo) !== null;
 
 /** The quantity as the field shows it: single units unchanged, measured and stepped lines with two decimals and the unit. */
 export function quantityText(item: OrderItem): string {
-  const quantity = toNumber(item.quantity) ?? 0;
+  const quantity = toNumber(item.quantity);
   if (lineKind(item) === 'single') return String(quantity);
   return `${quantity.toFixed(2)} ${unitOf(item)}`.trim();
 }
 
 /** The number to edit when the field is focused. */
 function editableText(item: OrderItem): string {
-  const quantity = toNumber(item.quantity) ?? 0;
+  const quantity = toNumber(item.quantity);
   return lineKind(item) === 'single' ? String(quantity) : quantity.toFixed(2);
 }
 

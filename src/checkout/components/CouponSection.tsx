@@ -5,6 +5,7 @@ import { useCreators, useStore } from '../../core/store/hooks';
 import { AppText, ActionButton, SectionLabel, Touchable, useFontSize } from '../../widgets';
 import { Creators as CartCreators, type Order } from '../state/ShoppingCartReducer';
 import { CouponRulesModal } from './CouponRulesModal';
+import { isPresent } from '../../core/common/records';
 
 export interface CouponSectionProps {
   /** The order the bag shows. */
@@ -14,15 +15,13 @@ export interface CouponSectionProps {
   onChangeCoupon: (code: string) => void;
 }
 
-const hasValue = (value: unknown) => value !== null && value !== undefined && value !== '';
-
 /** The bag's coupon field, its "Ok" button and, once a coupon is applied, the link to its rules. */
 export function CouponSection({ order, coupon, onChangeCoupon }: CouponSectionProps) {
   const store = useStore();
   const cart = useCreators(CartCreators);
   const [showModalInfoCoupon, setShowModalInfoCoupon] = useState(false);
   const fontSize = useFontSize('regular');
-  const applied = hasValue(order?.coupon_Id);
+  const applied = isPresent(order?.coupon_Id);
   const appliedCode = order?.coupon?.code;
   const shown = applied ? (appliedCode === null || appliedCode === undefined ? '' : String(appliedCode)) : coupon;
 

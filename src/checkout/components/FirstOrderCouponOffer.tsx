@@ -8,6 +8,7 @@ import { Creators as ClientCreators } from '../../account/state/ClientReducer';
 import { Creators as CartCreators } from '../state/ShoppingCartReducer';
 import { ActionButton, AppText, Touchable } from '../../widgets';
 import { CouponDialog } from './CouponDialog';
+import { isPresent } from '../../core/common/records';
 
 export interface FirstOrderOfferConditions {
   /** The cart's loading flag. */
@@ -19,8 +20,6 @@ export interface FirstOrderOfferConditions {
   showModalCouponFirstOrder: boolean;
   firstOrderCoupon: string | null | undefined;
 }
-
-const hasValue = (value: unknown) => value !== null && value !== undefined && value !== '';
 
 /** The first-purchase offer is made only when every one of these holds. */
 export function shouldOfferFirstOrderCoupon(c: FirstOrderOfferConditions): boolean {
@@ -34,7 +33,7 @@ export function shouldOfferFirstOrderCoupon(c: FirstOrderOfferConditions): boole
     c.showModalCouponFirstOrder === true &&
     typeof c.firstOrderCoupon === 'string' &&
     c.firstOrderCoupon !== '' &&
-    !hasValue(c.order?.coupon_Id)
+    !isPresent(c.order?.coupon_Id)
   );
 }
 

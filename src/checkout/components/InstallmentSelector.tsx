@@ -6,11 +6,12 @@ import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import { colors, metrics } from '../../app/Theme';
 import { formatMoney } from '../../core/common/formats';
 import { AppText, Touchable, styles as shared } from '../../widgets';
-import { toNumber, type InstallmentOption } from '../state/ShoppingCartReducer';
+import { numberOrNull } from '../../core/common/records';
+import type { InstallmentOption } from '../state/ShoppingCartReducer';
 
 /** "3x de R$ 33,33 sem juros": every plan is labelled interest-free, whatever the API sends. */
 export function installmentText(option: InstallmentOption): string {
-  return `${toNumber(option.key) ?? ''}x de ${formatMoney(option.value)} sem juros`;
+  return `${numberOrNull(option.key) ?? ''}x de ${formatMoney(option.value)} sem juros`;
 }
 
 export interface InstallmentSelectorProps {
@@ -23,7 +24,7 @@ export interface InstallmentSelectorProps {
 /** Folded: the chosen plan; unfolded: every plan, the chosen one in the primary colour. */
 export function InstallmentSelector({ options, selected, onSelect }: InstallmentSelectorProps) {
   const [open, setOpen] = useState(false);
-  const chosen = options.find((option) => toNumber(option.key) === selected);
+  const chosen = options.find((option) => numberOrNull(option.key) === selected);
   const Arrow = open ? ChevronUp : ChevronDown;
   return (
     <View style={[shared.shadowBox, styles.box]}>

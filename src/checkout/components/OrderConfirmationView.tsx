@@ -4,14 +4,10 @@ import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Truck from 'lucide-react-native/icons/truck';
 import Store from 'lucide-react-native/icons/store';
 import { colors, metrics } from '../../app/Theme';
-import type { ApiRecord } from '../../core/store/records';
 import { AppText, ModalFrame, Touchable } from '../../widgets';
-import { fieldText } from '../../core/common/formats';
+import { isRecord, textOf } from '../../core/common/records';
 
-const text = fieldText;
-
-const isRecord = (value: unknown): value is ApiRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const text = textOf;
 
 /** The line that says where the finished order goes, or null when the summary names neither place. */
 export function destinationLine(address: unknown, storeToPick: unknown): string | null {

@@ -5,7 +5,7 @@ import { quantityText, sameLine } from './CartItemCard';
 import { InstallmentSelector, installmentText } from './InstallmentSelector';
 import { destinationLine } from './OrderConfirmationView';
 import { lineKind, readTypedQuantity } from './quantityRules';
-import { sameContent } from '../screens/ShoppingCartContent';
+import { sameContent } from '../../core/common/records';
 import type { OrderItem } from '../state/ShoppingCartReducer';
 import { colors } from '../../app/Theme';
 import { createTestStore } from '../../testing/testStore';

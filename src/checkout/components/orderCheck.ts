@@ -1,5 +1,6 @@
 import type { Order } from '../state/ShoppingCartReducer';
 import type { Seller } from '../state/SellerReducer';
+import { isPresent } from '../../core/common/records';
 
 export const CHECK_TITLE = 'Minha Sacola';
 export const NO_DELIVERY = 'Você deve selecionar um tipo de entrega';
@@ -9,12 +10,10 @@ export const NO_SELLER = 'Você deve selecionar um vendedor (a)';
 
 export type OrderCheck = { ok: true } | { ok: false; message: string };
 
-const has = (value: unknown) => value !== null && value !== undefined && value !== '';
-
 /** Whether the order can be finished, or the message that says what is still missing. */
 export function checkOrder(order: Order, seller: Seller | null | undefined): OrderCheck {
-  const delivery = has(order.address_Id) || has(order.store_Id);
-  const card = has(order.creditCard_Id);
+  const delivery = isPresent(order.address_Id) || isPresent(order.store_Id);
+  const card = isPresent(order.creditCard_Id);
   const sellerMissing = order.sellerRequired === true && !seller;
 
   if (!delivery && !card) {

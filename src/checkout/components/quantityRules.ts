@@ -1,4 +1,5 @@
-import { roundQuantity, toNumber, type OrderItem } from '../state/ShoppingCartReducer';
+import { numberOrNull, toNumber } from '../../core/common/records';
+import { roundQuantity, type OrderItem } from '../state/ShoppingCartReducer';
 
 /**
  * What a quantity control asks of the cart: `set` a new quantity, `add` or `subtract` one step
@@ -19,19 +20,19 @@ export type LineKind = 'measured' | 'stepped' | 'single';
 
 export function lineKind(item: OrderItem): LineKind {
   if (item.allowsFractionalSale) return 'measured';
-  const step = toNumber(item.multipleSale);
-  return step === undefined || step === 1 ? 'single' : 'stepped';
+  const step = numberOrNull(item.multipleSale);
+  return step === null || step === 1 ? 'single' : 'stepped';
 }
 
 const numbers = (item: OrderItem) => ({
-  quantity: toNumber(item.quantity) ?? 0,
-  step: toNumber(item.multipleSale),
-  available: toNumber(item.productQuantityTotal) ?? 0,
-  stock: toNumber(item.stockQuantity) ?? 0,
+  quantity: toNumber(item.quantity),
+  step: numberOrNull(item.multipleSale),
+  available: toNumber(item.productQuantityTotal),
+  stock: toNumber(item.stockQuantity),
 });
 
 /** A measured line without a usable step moves by one unit. */
-const measuredStep = (step: number | undefined) => (step !== undefined && step > 0 ? step : 1);
+const measuredStep = (step: number | null) => (step !== null && step > 0 ? step : 1);
 
 export function plusChange(item: OrderItem): QuantityChange {
   const { quantity, step, available, stock } = numbers(item);
@@ -57,7 +58,7 @@ export function minusChange(item: OrderItem): QuantityChange {
       return Math.round(rest) > 1 ? { kind: 'subtract', quantity: rest } : { kind: 'subtract', quantity: 1 };
     }
     case 'stepped':
-      if (step === undefined || quantity <= step) return null;
+      if (step === null || quantity <= step) return null;
       return { kind: 'set', quantity: roundQuantity(quantity - step) };
     default:
       return { kind: 'subtract' };
@@ -74,8 +75,8 @@ export function readTypedQuantity(text: string, unit?: string | null): number | 
 }
 
 export function typedChange(item: OrderItem, text: string): QuantityChange {
-  const step = toNumber(item.multipleSale);
-  if (step === undefined || step <= 0) return null;
+  const step = numberOrNull(item.multipleSale);
+  if (step === null || step <= 0) return null;
   const typed = readTypedQuantity(text, item.productProductDetailUnity);
   if (typed === undefined) return null;
   if (typed <= step) return { kind: 'set', quantity: step };

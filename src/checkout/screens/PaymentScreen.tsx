@@ -9,10 +9,10 @@ import { ActionButton, AppText, BusyIndicator, ScreenTitle, Touchable } from '..
 import { Creators as ClientCreators, type CreditCard } from '../../account/state/ClientReducer';
 import { SelectableRow } from '../components/SelectableRow';
 import { Creators as CartCreators } from '../state/ShoppingCartReducer';
-import { fieldText } from '../../core/common/formats';
+import { textOf } from '../../core/common/records';
 import { listKeys } from '../../core/common/listKeys';
 
-const text = fieldText;
+const text = textOf;
 
 export interface CardListProps {
   /** The id of the card marked as chosen. */

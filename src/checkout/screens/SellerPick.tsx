@@ -8,10 +8,10 @@ import type { ApiRecord } from '../../core/store/records';
 import { ScreenTitle } from '../../widgets';
 import { SelectableRow } from '../components/SelectableRow';
 import { Creators as SellerCreators, type Seller } from '../state/SellerReducer';
-import { fieldText } from '../../core/common/formats';
+import { textOf } from '../../core/common/records';
 import { listKeys } from '../../core/common/listKeys';
 
-const text = fieldText;
+const text = textOf;
 
 export const sellerName = (seller: Seller | null | undefined) => text((seller?.person as ApiRecord | undefined)?.name);
 

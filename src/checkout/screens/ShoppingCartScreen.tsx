@@ -8,7 +8,8 @@ import User from 'lucide-react-native/icons/user';
 import { colors, metrics } from '../../app/Theme';
 import type { AlertType } from '../../app/AlertHolder';
 import { ERROR_MESSAGES, MathOperation } from '../../core/common/constants';
-import { fieldText, formatMoney, formatPattern } from '../../core/common/formats';
+import { formatMoney, formatPattern } from '../../core/common/formats';
+import { isPresent, isRecord, numberOrNull, recordsOf, sameContent, textOf, toNumber } from '../../core/common/records';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useSceneParams } from '../../core/navigation/useSceneParams';
 import { Creators as PageCreators } from '../../core/navigation/PageReducer';
@@ -29,7 +30,6 @@ import { useTapLock } from '../../widgets/useTapLock';
 import {
   Creators as CartCreators,
   orderItems,
-  toNumber,
   type InstallmentOption,
   type Order,
   type OrderItem,
@@ -45,7 +45,6 @@ import { CHECK_TITLE, checkOrder } from '../components/orderCheck';
 import { minusChange, plusChange, typedChange, type QuantityChange } from '../components/quantityRules';
 import { CouponSection } from '../components/CouponSection';
 import { FirstOrderCouponOffer, shouldOfferFirstOrderCoupon } from '../components/FirstOrderCouponOffer';
-import { sameContent } from './ShoppingCartContent';
 import { listKeys } from '../../core/common/listKeys';
 
 export interface ShoppingCartParams {
@@ -68,12 +67,7 @@ const showAlert =
   (_dispatch, _getState, env) =>
     env.alerts.show(type, title, message);
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const has = (value: unknown) => value !== null && value !== undefined && value !== '';
-
-const text = fieldText;
+const text = textOf;
 
 export default function ShoppingCartScreen() {
   const params = useSceneParams<ShoppingCartParams>();
@@ -144,7 +138,7 @@ export default function ShoppingCartScreen() {
   /* ---------------------------------------------------------------- lines */
   const applyChange = useCallback(
     (item: OrderItem, change: QuantityChange) => {
-      if (!change || !has(item.product_Id)) return;
+      if (!change || !isPresent(item.product_Id)) return;
       const id = item.product_Id!;
       switch (change.kind) {
         case 'set':
@@ -237,8 +231,8 @@ export default function ShoppingCartScreen() {
     });
 
   const chooseInstallment = (option: InstallmentOption) => {
-    const key = toNumber(option.key);
-    if (key === undefined) return;
+    const key = numberOrNull(option.key);
+    if (key === null) return;
     setSelectedInstallment(key);
     cart.updateCart({ creditCardInstallment: key });
   };
@@ -286,9 +280,9 @@ export default function ShoppingCartScreen() {
   const address = isRecord(order.address) ? order.address : null;
   const pickupStore = isRecord(order.store) ? order.store : null;
   const creditCard = isRecord(order.creditCard) ? order.creditCard : null;
-  const installments = Array.isArray(order.installments) ? order.installments.filter(isRecord) : [];
+  const installments = recordsOf<InstallmentOption>(order.installments);
   const chosenInstallment = toNumber(order.creditCardInstallment) || selectedInstallment;
-  const shipment = toNumber(order.shipmentCost);
+  const shipment = numberOrNull(order.shipmentCost);
   const hasDiscount = order.totalCouponDiscount !== null && order.totalCouponDiscount !== undefined;
 
   const footer = (
@@ -297,7 +291,7 @@ export default function ShoppingCartScreen() {
         <ActionButton title="CONTINUAR COMPRANDO" icon={ShoppingCart} isOutline />
       </Touchable>
 
-      <SectionLabel invalid={showErrors && !has(order.store_Id) && !has(order.address_Id)}>
+      <SectionLabel invalid={showErrors && !isPresent(order.store_Id) && !isPresent(order.address_Id)}>
         Método de Entrega
       </SectionLabel>
       <TwoOptionSelector
@@ -320,7 +314,7 @@ export default function ShoppingCartScreen() {
         }}
       />
 
-      <SectionLabel invalid={showErrors && !has(order.creditCard_Id)}>Pagamento</SectionLabel>
+      <SectionLabel invalid={showErrors && !isPresent(order.creditCard_Id)}>Pagamento</SectionLabel>
       <View style={[shared.shadowBox, styles.paymentBox]}>
         <Touchable onPress={choosePayment} disabled={clicked} style={styles.paymentRow} testID="choose-payment">
           <CreditCard size={metrics.defaultIcon} color={colors.primary} />

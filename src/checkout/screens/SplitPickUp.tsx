@@ -9,12 +9,12 @@ import { useAppSelector, useStore } from '../../core/store/hooks';
 import type { ApiRecord } from '../../core/store/records';
 import { AppText } from '../../widgets';
 import { TabStrip } from '../components/TabStrip';
-import { fieldText } from '../../core/common/formats';
+import { textOf } from '../../core/common/records';
 import { listKeys } from '../../core/common/listKeys';
 
 type OrderItem = ApiRecord;
 
-const text = fieldText;
+const text = textOf;
 
 const sameProduct = (a: OrderItem, b: OrderItem) => a.product_Id === b.product_Id;
 

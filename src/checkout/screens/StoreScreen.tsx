@@ -2,7 +2,8 @@ import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import { colors } from '../../app/Theme';
-import { fieldText, formatPattern } from '../../core/common/formats';
+import { formatPattern } from '../../core/common/formats';
+import { textOf } from '../../core/common/records';
 import { MASKS } from '../../core/common/constants';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { Creators as PageCreators } from '../../core/navigation/PageReducer';
@@ -16,7 +17,7 @@ import { Creators as StoreCreators } from '../state/StoreReducer';
 import { Creators as CartCreators } from '../state/ShoppingCartReducer';
 import { listKeys } from '../../core/common/listKeys';
 
-const text = fieldText;
+const text = textOf;
 
 export const storeAddressLine = (store: ApiRecord) =>
   `${text(store.street)}, n. ${text(store.number)}, ${text(store.neighborhood)}`;

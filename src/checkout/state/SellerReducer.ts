@@ -1,6 +1,7 @@
 import { actionTypes, setter, sliceReducer } from '../../core/store/module';
 import type { ApiRecord, Id } from '../../core/store/records';
 import type { Operation } from '../../core/store/types';
+import { recordsOf } from '../../core/common/records';
 
 export interface Seller extends ApiRecord {
   id?: Id | null;
@@ -34,14 +35,11 @@ const setSellers = setter<Seller[] | null>(Types.SELLERS);
 const setSeller = setter<Seller | null>(Types.SELLER);
 const setIsLoading = setter<boolean>(Types.IS_LOADING);
 
-const isRecord = (value: unknown): value is Seller =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** Loads the salespeople; an answer without a list leaves `sellers` null so the next bag asks again. */
 const getSellers = (): Operation<Promise<void>> => async (dispatch, _getState, env) => {
   try {
     const content = (await env.api.get<Seller[]>('/sellers')).data?.content;
-    dispatch([setSellers(Array.isArray(content) ? content.filter(isRecord) : null), setIsLoading(false)]);
+    dispatch([setSellers(Array.isArray(content) ? recordsOf<Seller>(content) : null), setIsLoading(false)]);
   } catch {
     env.alerts.show(
       'error',

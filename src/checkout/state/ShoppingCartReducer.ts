@@ -5,6 +5,7 @@ import type { Dispatchable, Env, GetState, Operation } from '../../core/store/ty
 import { apiPath } from '../../core/api/ApiClient';
 import { getApiErrors } from '../../core/api/getApiErrors';
 import { MathOperation, type MathOperationType } from '../../core/common/constants';
+import { isRecord, numberOrNull, recordsOf, toNumber } from '../../core/common/records';
 
 export interface OrderItem extends ApiRecord {
   product_Id?: Id | null;
@@ -114,24 +115,10 @@ const setFirstOrderCoupon = setter<string>(Types.FIRST_ORDER_COUPON);
 
 /* ------------------------------------------------------------------ reading answers */
 
-/** A number from the API, which may send numeric text; anything else is undefined. */
-export function toNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value.trim().replace(',', '.'));
-    return Number.isFinite(parsed) ? parsed : undefined;
-  }
-  return undefined;
-}
-
-function isRecord(value: unknown): value is ApiRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The lines of an order; always a list. */
 export function orderItems(order: Order | null | undefined): OrderItem[] {
   const items = order?.items;
-  return Array.isArray(items) ? items.filter(isRecord) : [];
+  return recordsOf<OrderItem>(items);
 }
 
 /** Number of lines of an answered order, or null when it has no list of lines. */
@@ -195,8 +182,8 @@ const getAmountOfItemsCart = (): Operation<Promise<void>> => async (dispatch, ge
   dispatch(setIsLoading(true));
   try {
     const response = await env.api.get<number>(apiPath`/orders/current/items-total/${deviceIdOf(getState) ?? ''}`);
-    const count = toNumber(response.data?.content);
-    dispatch([count === undefined ? null : setAmountOfItemsCart(count), setIsLoading(false)]);
+    const count = numberOrNull(response.data?.content);
+    dispatch([count === null ? null : setAmountOfItemsCart(count), setIsLoading(false)]);
   } catch {
     dispatch(setIsLoading(false));
     env.navigator.open('noConnection');
@@ -262,14 +249,14 @@ const changeProductQuantity =
     dispatch(setIsLoading(true));
     const order = getState().ShoppingCartReducer.order;
     const line = findLine(order, productId);
-    const current = toNumber(line?.quantity);
+    const current = numberOrNull(line?.quantity);
     if (operation === MathOperation.SUBTRACTION && (current === 1 || quantity === 1)) {
       await dispatch(removeProductFromCart(productId));
       return !findLine(getState().ShoppingCartReducer.order, productId);
     }
     let next: number | undefined;
     if (quantity) next = quantity;
-    else if (current !== undefined) next = operation === MathOperation.ADDITION ? current + 1 : current - 1;
+    else if (current !== null) next = operation === MathOperation.ADDITION ? current + 1 : current - 1;
     if (next === undefined) {
       dispatch(setIsLoading(false));
       return false;

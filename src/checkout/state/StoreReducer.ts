@@ -1,6 +1,7 @@
 import { actionTypes, setter, sliceReducer } from '../../core/store/module';
 import type { ApiRecord, Id } from '../../core/store/records';
 import type { Operation } from '../../core/store/types';
+import { recordsOf } from '../../core/common/records';
 
 export interface Store extends ApiRecord {
   id?: Id | null;
@@ -38,16 +39,13 @@ const setStores = setter<Store[] | null>(Types.STORES);
 const setStore = setter<Store | null>(Types.STORE);
 const setIsLoading = setter<boolean>(Types.IS_LOADING);
 
-const isRecord = (value: unknown): value is Store =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A failed load is silent and leaves the flag set: the store list keeps its indicator until opened again. */
 const getStores = (): Operation<Promise<void>> => async (dispatch, _getState, env) => {
   dispatch(setIsLoading(true));
   let stores: Store[];
   try {
     const content = (await env.api.get<Store[]>('/stores')).data?.content;
-    stores = Array.isArray(content) ? content.filter(isRecord) : [];
+    stores = recordsOf<Store>(content);
   } catch {
     return;
   }
