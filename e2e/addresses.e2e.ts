@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO, expect, shot, test } from './support/fixtures';
 import { appReady, watchApi } from './support/findHelpers';
-import { HomePage } from './pages/home';
+import { HomePage, productName } from './pages/home';
 import { ProductPage } from './pages/product';
 import { BudgetListPage } from './pages/BudgetListPage';
 import { BudgetCartPage } from './pages/BudgetCartPage';
@@ -24,7 +24,9 @@ async function aProductOfTheGrid(page: Page) {
   const home = new HomePage(page);
   await home.open();
   const card = home.cards().nth(3);
-  const name = (await card.getByText(/\S/).first().textContent()) ?? '';
+  const name = await productName(card);
+  // The card is named by all it shows, its price included.
+  await expect(card).toHaveAccessibleName(/R\$ \d/);
   await card.click();
   await expect(page).toHaveURL(/\/produto\/[^/]+$/);
   return { path: new URL(page.url()).pathname, name };
@@ -63,6 +65,17 @@ test.describe('addresses that carry what they need', () => {
     expect(shown.length).toBeGreaterThan(0);
     for (const text of shown) expect(text.startsWith(name)).toBe(true);
     await expect(page.getByRole('button', { name: 'COMPRAR' })).toBeVisible();
+    // Its picture was asked for first, at high priority.
+    const picture = await page.getByTestId('product-image').locator('img').getAttribute('src');
+    expect(
+      await page.evaluate(
+        (src) =>
+          Array.from(document.querySelectorAll('link[rel="preload"][as="image"]')).some(
+            (link) => link.getAttribute('href') === src && link.getAttribute('fetchpriority') === 'high',
+          ),
+        picture,
+      ),
+    ).toBe(true);
     await shot(page, 'addresses-product-cold');
   });
 

@@ -4,6 +4,7 @@ import { SearchPage } from './pages/SearchPage';
 import { DepartmentsPage } from './pages/DepartmentsPage';
 import { TopOffersPage } from './pages/TopOffersPage';
 import { ScannerPage } from './pages/ScannerPage';
+import { productName } from './pages/home';
 
 test.describe('finding products', () => {
   test('search: one search per pause in typing, pages up to the last, no match, clear and scanner', async ({
@@ -84,7 +85,7 @@ test.describe('finding products', () => {
 
     await tree.subDepartment('Louças Sanitárias').click();
     await tree.expectProductsOf('Louças Sanitárias');
-    const firstName = await tree.products().first().getAttribute('aria-label');
+    const firstName = await productName(tree.products().first());
     await tree.products().first().click();
     await expect(page.getByTestId('product-details')).toBeVisible();
     await expect(page.getByTestId('product-header').getByText(firstName!, { exact: true })).toBeVisible();
@@ -104,7 +105,7 @@ test.describe('finding products', () => {
     const offers = new TopOffersPage(page);
     await offers.openTab();
     await expect(offers.offers().first()).toContainText('R$');
-    const name = await offers.offers().first().getAttribute('aria-label');
+    const name = await productName(offers.offers().first());
     await shot(page, 'find-top-offers-grid');
 
     await offers.offers().first().click();

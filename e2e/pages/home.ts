@@ -1,4 +1,9 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The product name a card shows, its first text. */
+export async function productName(card: Locator): Promise<string> {
+  return ((await card.getByText(/\S/).first().textContent()) ?? '').trim();
+}
 
 /** The home scene: banners, the bag reminder and the two-column product grid. */
 export class HomePage {
