@@ -33,16 +33,8 @@ import {
 } from '../../widgets';
 import { useTapLock } from '../../widgets/useTapLock';
 import { colors, metrics } from '../../app/Theme';
-import {
-  addressLine,
-  firstInstallment,
-  freightOf,
-  installmentText,
-  moneyText,
-  sameContent,
-  unitPriceText,
-} from './budgetTexts';
-import { fieldText } from '../../core/common/formats';
+import { addressLine, firstInstallment, freightOf, installmentText, moneyText, unitPriceText } from './budgetTexts';
+import { sameContent, textOf } from '../../core/common/records';
 
 export interface BudgetCartParams {
   erpCode?: Id | null;
@@ -70,12 +62,12 @@ function ItemCard({ item, height }: { item: BudgetItem; height: number }) {
           source={{ uri: image }}
           style={styles.itemImage}
           resizeMode="contain"
-          accessibilityLabel={fieldText(item.name)}
+          accessibilityLabel={textOf(item.name)}
         />
       ) : null}
       <View style={styles.itemTexts}>
         <AppText bold color={colors.primary} numberOfLines={3}>
-          {fieldText(item.name)}
+          {textOf(item.name)}
         </AppText>
         <AppText color={colors.regular}>{unitPriceText(item.price, item.unity)}</AppText>
         <AppText size="big" bold color={colors.primary}>
@@ -83,7 +75,7 @@ function ItemCard({ item, height }: { item: BudgetItem; height: number }) {
         </AppText>
       </View>
       <AppText bold style={styles.itemQuantity}>
-        {fieldText(item.quantity)}
+        {textOf(item.quantity)}
       </AppText>
     </View>
   );
@@ -136,7 +128,7 @@ function BudgetSections({
           </AppText>
         </View>
         <AppText color={colors.regular} style={styles.below}>
-          {delivery ? addressLine(budget.shippingAddress) : fieldText(budget.storeName)}
+          {delivery ? addressLine(budget.shippingAddress) : textOf(budget.storeName)}
         </AppText>
       </View>
 
@@ -145,7 +137,7 @@ function BudgetSections({
         <Touchable disabled={clicked} onPress={onPaymentRow} style={styles.paymentRow} testID="budget-payment-row">
           <CreditCardIcon size={metrics.defaultIcon} color={colors.primary} />
           <AppText size="big" style={styles.rowText}>
-            {isClient && hasCard ? fieldText(creditCard.number) : 'Selecione o meio de pagamento'}
+            {isClient && hasCard ? textOf(creditCard.number) : 'Selecione o meio de pagamento'}
           </AppText>
         </Touchable>
         <OrSeparator />
@@ -166,7 +158,7 @@ function BudgetSections({
 
       <SectionLabel>Vendedor</SectionLabel>
       <IconRow icon={UserIcon}>
-        <AppText size="big">{fieldText(budget.seller)}</AppText>
+        <AppText size="big">{textOf(budget.seller)}</AppText>
       </IconRow>
 
       <SectionLabel>Resumo</SectionLabel>

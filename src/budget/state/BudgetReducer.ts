@@ -4,6 +4,7 @@ import { actionTypes, clearer, setter } from '../../core/store/module';
 import type { ApiRecord, Id } from '../../core/store/records';
 import { apiPath, type ApiResponse } from '../../core/api/ApiClient';
 import { getApiErrors } from '../../core/api/getApiErrors';
+import { isPresent, isRecord, recordsOf } from '../../core/common/records';
 import { Creators as ClientCreators, type CreditCard } from '../../account/state/ClientReducer';
 
 export interface BudgetItem {
@@ -115,27 +116,22 @@ const setters = {
 export const FINISH_ERROR_TITLE = 'Falha ao finalizar pedido';
 export const FINISH_FALLBACK_MESSAGE = 'Não foi possível finalizar o orçamento, tente novamente.';
 
-const isRecord = (value: unknown): value is ApiRecord =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const hasValue = (value: unknown) => value !== null && value !== undefined && value !== '';
-
 const getAll = (): Operation<Promise<void>> => async (dispatch, getState, env) => {
   dispatch(setters.setIsLoading(true));
   let document = getState().ClientReducer.client.cpfCnpj;
-  if (!hasValue(document)) {
+  if (!isPresent(document)) {
     // The list is keyed by the customer's document: fetch the client record first.
     await dispatch(ClientCreators.getClient());
     document = getState().ClientReducer.client.cpfCnpj;
   }
-  if (!hasValue(document)) {
+  if (!isPresent(document)) {
     dispatch(setters.setIsLoading(false));
     return;
   }
   try {
     const response = await env.api.get<Budget[]>(apiPath`/Budgets/list/${document}`);
     const content = response.data?.content;
-    const list = Array.isArray(content) ? content.filter(isRecord) : [];
+    const list = recordsOf<Budget>(content);
     dispatch([setters.setBudgetList(list), setters.setIsLoading(false)]);
   } catch {
     dispatch(setters.setIsLoading(false));
