@@ -1,4 +1,5 @@
-import { fieldText, formatMoney, formatPattern } from './formats';
+import { formatMoney, formatPattern } from './formats';
+import { textOf } from './records';
 import { MASKS } from './constants';
 
 describe('formatMoney', () => {
@@ -41,7 +42,7 @@ describe('formatPattern', () => {
   });
 });
 
-describe('fieldText', () => {
+describe('textOf', () => {
   it.each([
     ['a text', 'Rua A', 'Rua A'],
     ['a number', 1578, '1578'],
@@ -51,5 +52,5 @@ describe('fieldText', () => {
     ['a list', ['a'], ''],
     ['a true/false value', true, ''],
     ['a number that is not finite', NaN, ''],
-  ])('%s', (_name, value, text) => expect(fieldText(value)).toBe(text));
+  ])('%s', (_name, value, text) => expect(textOf(value)).toBe(text));
 });

@@ -1,7 +1,8 @@
+import { toNumber } from './records';
+
 /** "R$ 1.234,50": dots between thousands, comma and two decimals; a negative amount loses its sign. */
 export function formatMoney(amount: number | string | null | undefined): string {
-  const value = typeof amount === 'string' ? Number(amount.trim().replace(',', '.')) : Number(amount);
-  const safe = Number.isFinite(value) ? Math.abs(value) : 0;
+  const safe = Math.abs(toNumber(amount));
   const cents = Math.round(safe * 100);
   const whole = Math.floor(cents / 100).toString();
   const decimals = (cents % 100).toString().padStart(2, '0');
@@ -19,16 +20,6 @@ export function formatPattern(text: string | number | null | undefined, mask: st
     else out += ch;
   }
   return out;
-}
-
-/**
- * A record field as display text: texts as they are, finite numbers written out; nothing, records,
- * lists and true/false values give the empty text, so a damaged answer never draws "[object Object]".
- */
-export function fieldText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 export function onlyDigits(text: string | null | undefined): string {

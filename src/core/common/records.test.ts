@@ -1,4 +1,14 @@
-import { isPresent, isRecord, listOf, numberOrNull, recordsOf, sameContent, textOf, toNumber } from './records';
+import {
+  isPresent,
+  isRecord,
+  listOf,
+  numberOrNull,
+  recordsOf,
+  recordsOrNull,
+  sameContent,
+  textOf,
+  toNumber,
+} from './records';
 
 const hostile: [string, unknown][] = [
   ['undefined', undefined],
@@ -61,6 +71,12 @@ describe('texts, lists and presence', () => {
 
   it('keeps only the records of a list', () => {
     expect(recordsOf([{ id: 1 }, null, 'x', [1], { id: 2 }])).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(recordsOrNull([{ id: 1 }, null, 'x', [1], { id: 2 }])).toEqual([{ id: 1 }, { id: 2 }]);
+  });
+
+  it.each(hostile.filter(([, value]) => !Array.isArray(value)))('%s holds no list of records', (_name, value) => {
+    expect(recordsOf(value)).toEqual([]);
+    expect(recordsOrNull(value)).toBeNull();
   });
 
   it.each([

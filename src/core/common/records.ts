@@ -47,6 +47,11 @@ export function recordsOf<T extends ApiRecord = ApiRecord>(value: unknown): T[] 
   return listOf(value).filter(isRecord) as T[];
 }
 
+/** The records of a list answer, or null when the answer holds no list at all. */
+export function recordsOrNull<T extends ApiRecord = ApiRecord>(value: unknown): T[] | null {
+  return Array.isArray(value) ? recordsOf<T>(value) : null;
+}
+
 /** A field holds something: not null, not absent, not an empty text. */
 export function isPresent(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '';
