@@ -4,7 +4,7 @@ import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
 import { ActionButton, AppText, Touchable } from '../../widgets';
 import { colors } from '../../app/Theme';
 import type { PastOrder, PastOrderItem } from '../state/ClientReducer';
-import { isPresent, textOf } from './recordText';
+import { isPresent, textOf } from '../../core/common/records';
 import { loadQrCode } from './loadQrCode';
 import { emissionDateOf, moneyOf, progressOf, stepsOf } from './orderSteps';
 

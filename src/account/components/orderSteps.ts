@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { formatMoney } from '../../core/common/formats';
 import type { PastOrder } from '../state/ClientReducer';
-import { isPresent, numberOf, textOf } from './recordText';
+import { isPresent, textOf, toNumber } from '../../core/common/records';
 
 export interface OrderStep {
   code: string;
@@ -35,7 +35,7 @@ export function progressOf(order: PastOrder): number {
 }
 
 /** Money of an amount rounded to two decimals. */
-export const moneyOf = (amount: unknown) => formatMoney(Math.round(numberOf(amount) * 100) / 100);
+export const moneyOf = (amount: unknown) => formatMoney(Math.round(toNumber(amount) * 100) / 100);
 
 export function emissionDateOf(order: PastOrder): string {
   const text = textOf(order.emissionDate);

@@ -10,7 +10,7 @@ import { ActionButton, AppText, BusyIndicator, LabeledInput, LabeledPicker, Scre
 import { colors, metrics } from '../../app/Theme';
 import { Creators as ClientCreators, type Address, type Neighborhood } from '../state/ClientReducer';
 import { CheckBoxRow } from '../components/CheckBoxRow';
-import { isPresent, textOf } from '../components/recordText';
+import { isPresent, textOf } from '../../core/common/records';
 
 const EMPTY_FIELD = 'Este campo não pode estar vazio.';
 const EMPTY_CHOICE = 'Este campo não pode estar vazio';

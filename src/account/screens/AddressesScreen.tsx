@@ -12,7 +12,7 @@ import { SelectableRow } from '../../checkout/components/SelectableRow';
 import { Creators as CartCreators } from '../../checkout/state/ShoppingCartReducer';
 import { Creators as ClientCreators, isInsideDeliveryArea, type Address } from '../state/ClientReducer';
 import { OutOfAreaDialog } from '../components/OutOfAreaDialog';
-import { isPresent, textOf } from '../components/recordText';
+import { isPresent, textOf } from '../../core/common/records';
 import { listKeys } from '../../core/common/listKeys';
 
 /** Street, number ("S/N" without one) and neighbourhood, as the list shows them. */

@@ -6,7 +6,7 @@ import { colors, metrics } from '../../app/Theme';
 import { Creators as ClientCreators, type PastOrder } from '../state/ClientReducer';
 import { LazyQrCode, OrderBox } from '../components/OrderBox';
 import { toggleItems, type ItemsState } from '../components/orderSteps';
-import { textOf } from '../components/recordText';
+import { textOf } from '../../core/common/records';
 import { listKeys } from '../../core/common/listKeys';
 import { buyAgain } from '../state/buyAgain';
 

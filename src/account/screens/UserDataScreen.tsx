@@ -9,7 +9,7 @@ import { colors, metrics } from '../../app/Theme';
 import { Creators as ClientCreators, type ClientFormSource } from '../state/ClientReducer';
 import { EMPTY_PERSONAL_DATA, personalDataSchema, type PersonalData } from '../forms/personalDataRules';
 import { FormField } from '../components/FormField';
-import { textOf } from '../components/recordText';
+import { textOf } from '../../core/common/records';
 
 const SEXES = [
   { key: 'Male', label: 'Masculino', value: 'Male' },

@@ -12,7 +12,7 @@ import { Creators as PageCreators } from '../../core/navigation/PageReducer';
 import { Creators as AuthCreators } from '../../core/session/AuthReducer';
 import { ActionButton, AppText, BusyIndicator, SectionLabel, Touchable, type IconComponent } from '../../widgets';
 import { colors, metrics } from '../../app/Theme';
-import { textOf } from '../components/recordText';
+import { textOf } from '../../core/common/records';
 import { useTapLock } from '../../widgets/useTapLock';
 
 /** The tenant's terms page: its host is the tenant name under the administration domain. */

@@ -3,6 +3,7 @@ import type { ApiRecord, Id } from '../../core/store/records';
 import type { Action, Operation } from '../../core/store/types';
 import { apiPath, type ApiEnvelope, type ApiResponse } from '../../core/api/ApiClient';
 import { getApiErrors } from '../../core/api/getApiErrors';
+import { isRecord, recordsOf, recordsOrNull, textOf } from '../../core/common/records';
 import type { PostalCodeAnswer } from '../../core/api/postalCode';
 import { Creators as PageCreators } from '../../core/navigation/PageReducer';
 import type { SceneKey } from '../../core/navigation/scenes';
@@ -152,17 +153,6 @@ const setGetCepByAdm = setter<boolean>(Types.CEP_BY_ADM);
 
 const CEP_NOT_FOUND = 'O CEP informado não foi encontrado, por favor preencha os campos manualmente';
 
-function isRecord(value: unknown): value is ApiRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** The records of a list answer; null when the answer holds no list at all. */
-function recordsOf<T extends ApiRecord>(content: unknown): T[] | null {
-  return Array.isArray(content) ? (content.filter(isRecord) as T[]) : null;
-}
-
 /** The values the personal-data form fills itself from: the person fields in display form. */
 export type ClientFormSource = ApiRecord;
 
@@ -182,7 +172,7 @@ const getClient =
     }
     const person = isRecord(content.person) ? content.person : {};
     dispatch([
-      setCreditCards(recordsOf<CreditCard>(content.creditCards)),
+      setCreditCards(recordsOrNull<CreditCard>(content.creditCards)),
       setClient({ ...person, cpfCnpj: content.cpfCnpj as string | undefined }),
       setIsLoading(false),
     ]);
@@ -233,7 +223,7 @@ const getAddresses = (): Operation<Promise<void>> => async (dispatch, getState, 
   let addresses: Address[];
   try {
     const response = await env.api.get<unknown>('/clients/addresses');
-    addresses = recordsOf<Address>(response.data?.content) ?? [];
+    addresses = recordsOf<Address>(response.data?.content);
   } catch {
     dispatch(setIsLoading(false));
     env.navigator.open('noConnection');
@@ -322,7 +312,7 @@ const getAddressByCepViaAdm = (): Operation<Promise<void>> => async (dispatch, g
   try {
     const response = await env.api.get<unknown>(apiPath`/Addresses/Neighborhoods/${digits}`);
     dispatch([
-      setListaBairros(recordsOf<Neighborhood>(response.data?.content) ?? []),
+      setListaBairros(recordsOf<Neighborhood>(response.data?.content)),
       setCepFinded(false),
       setGetCepByAdm(true),
       setIsLoading(false),
@@ -385,7 +375,7 @@ const getClientCreditCards = (): Operation<Promise<void>> => async (dispatch, _g
   dispatch(setIsLoading(true));
   try {
     const response = await env.api.get<unknown>('/clients/creditcards');
-    const cards = (recordsOf<CreditCard>(response.data?.content) ?? []).filter((card) => card.active === true);
+    const cards = recordsOf<CreditCard>(response.data?.content).filter((card) => card.active === true);
     dispatch([setCreditCards(cards), setIsLoading(false)]);
   } catch {
     dispatch(setIsLoading(false));
@@ -456,7 +446,7 @@ const getClientOrders = (): Operation<Promise<void>> => async (dispatch, _getSta
   let orders: PastOrder[] | null;
   try {
     const response = await env.api.get<unknown>('/orders/client');
-    orders = recordsOf<PastOrder>(response.data?.content);
+    orders = recordsOrNull<PastOrder>(response.data?.content);
   } catch {
     dispatch(setIsLoading(false));
     env.alerts.show(
