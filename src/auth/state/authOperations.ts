@@ -1,5 +1,6 @@
 import { apiPath } from '../../core/api/ApiClient';
 import { getApiErrors } from '../../core/api/getApiErrors';
+import { isRecord } from '../../core/common/records';
 import { Setters } from '../../core/session/AuthReducer';
 import { Creators as PageCreators, type PageState } from '../../core/navigation/PageReducer';
 import type { Dispatch, Env, Operation } from '../../core/store/types';
@@ -56,9 +57,6 @@ export function displayBirthDate(value: unknown): string {
   if (iso) return `${iso[3]}/${iso[2]}/${iso[1]}`;
   return /^\d{2}\/\d{2}\/\d{4}$/.test(text) ? text : '';
 }
-
-const isRecord = (value: unknown): value is ApiRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
