@@ -88,11 +88,11 @@ test.describe('finding products', () => {
     const firstName = await productName(tree.products().first());
     await tree.products().first().click();
     await expect(page.getByTestId('product-details')).toBeVisible();
-    await expect(page.getByTestId('product-header').getByText(firstName!, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('product-header').getByText(firstName, { exact: true })).toBeVisible();
 
     await tree.back().click();
     await tree.expectProductsOf('Louças Sanitárias');
-    await expect(tree.products().first()).toHaveAttribute('aria-label', firstName!);
+    await expect(tree.products().first().getByText(firstName, { exact: true })).toBeVisible();
 
     await tree.back().click();
     await tree.department('Ferramentas').click();
@@ -110,7 +110,7 @@ test.describe('finding products', () => {
 
     await offers.offers().first().click();
     await expect(page.getByTestId('product-details')).toBeVisible();
-    await expect(page.getByTestId('product-header').getByText(name!, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('product-header').getByText(name, { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Voltar' }).click();
     await offers.expectShown();
     await expect(page).toHaveURL(/\/ofertas/);
