@@ -1,18 +1,9 @@
 import type { Operation } from '../../core/store/types';
 import type { Id } from '../../core/store/records';
 import { apiPath } from '../../core/api/ApiClient';
-import { toNumber } from '../../core/common/records';
+import { isRecord, textOf, toNumber } from '../../core/common/records';
 import { Creators as CartCreators, findLine, roundQuantity } from '../../checkout/state/ShoppingCartReducer';
-import {
-  isRecord,
-  isSoldOut,
-  isTrue,
-  productKey,
-  saleMultiple,
-  stockOf,
-  textOf,
-  type Product,
-} from '../../catalog/state/productFields';
+import { isSoldOut, isTrue, productKey, saleMultiple, stockOf, type Product } from '../../catalog/state/productFields';
 import type { PastOrder, PastOrderItem } from './ClientReducer';
 
 const BAG_PARAMS = { hideTabBar: true, buttonLeft: true };

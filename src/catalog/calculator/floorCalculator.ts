@@ -1,3 +1,5 @@
+import { toNumber } from '../../core/common/records';
+
 /** Extra share of pieces bought for cuts and breakage. */
 export const WASTE_FACTOR = 1.1;
 
@@ -75,11 +77,6 @@ export interface BoxSale {
 }
 
 type ProductLike = Record<string, unknown> | null | undefined;
-
-const toNumber = (value: unknown): number => {
-  const n = typeof value === 'string' ? Number(value.trim().replace(',', '.')) : Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** How a product sold by the box ("CX") is counted; null for any other product. */
 export function boxSaleOf(product: ProductLike): BoxSale | null {

@@ -1,4 +1,5 @@
 import type { Id } from '../../core/store/records';
+import { isRecord, numberOrNull, textOf, toNumber } from '../../core/common/records';
 
 /**
  * A catalogue product as the commerce API sends it. Any field may be missing or of another
@@ -43,32 +44,8 @@ export interface Banner {
   [field: string]: unknown;
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A number from a number or numeric text ("129.90", "129,90"); null for anything else. */
-export function numberOrNull(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const trimmed = value.trim();
-    const parsed = Number(trimmed.includes('.') ? trimmed : trimmed.replace(',', '.'));
-    return Number.isFinite(parsed) ? parsed : null;
-  }
-  return null;
-}
-
-/** Like numberOrNull, with 0 for anything that is not a number. */
-export function toNumber(value: unknown): number {
-  return numberOrNull(value) ?? 0;
-}
-
-/** A text field shown as it is; numbers are written out, anything else is empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+// Most catalog modules read products and their fields from here, so the record readers come along.
+export { isRecord, numberOrNull, textOf, toNumber };
 
 export const isTrue = (value: unknown) => value === true;
 
