@@ -67,6 +67,20 @@ test.describe('the session at every address', () => {
   }
 });
 
+test('a cold address with the API down shows "Sem conexão." and RECONECTAR checks the session again', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.faults({ mode: '503' });
+  await page.goto('/ofertas');
+  await expect(page.getByText('Sem conexão.').filter({ visible: true })).toBeVisible();
+  await sandbox.faults({ mode: 'none' });
+  await page.getByText('RECONECTAR').filter({ visible: true }).click();
+  await expect(new HomePage(page).cards().first()).toBeVisible();
+  await expect.poll(() => token(page)).not.toBeNull();
+  await shot(page, 'session-reconnected-home');
+});
+
 test.describe('the start-up script', () => {
   test('a first visit asks for the device session and the first page once each, the app asking neither again', async ({
     page,
@@ -124,12 +138,17 @@ test.describe('deep links', () => {
     const banners = watchApi(page, /^\/api\/banners/);
     const pages = watchApi(page, /^\/api\/products$/);
     const carts = watchApi(page, /^\/api\/orders\/current\//);
+    const details = watchApi(page, /^\/api\/products\/[^/]+$/);
+    const chunks = watchApi(page, /^\/_expo\/static\/js\/web\/catalogScenes-/);
     await page.goto(`/produto/${id}`);
     await expect(page.getByTestId('product-details')).toBeVisible();
     await expect(page.getByRole('button', { name: 'COMPRAR' })).toBeVisible();
     await expect.poll(() => carts.length).toBe(1);
     expect(banners).toHaveLength(0);
     expect(pages).toHaveLength(0);
+    // The product and its screen's chunk were asked for by the page, before the app ran, once each.
+    expect(details).toHaveLength(1);
+    expect(chunks).toHaveLength(1);
     await expect(page.getByTestId('home-grid')).toHaveCount(0);
     await shot(page, 'session-cold-product');
 

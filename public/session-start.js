@@ -84,9 +84,35 @@
     return id;
   }
 
+  const segments = window.location.pathname.split('/').filter(Boolean);
+  const listed = function (name) {
+    return (settings[name] || '').split(',').indexOf(segments[0]) >= 0;
+  };
+
+  // The screens of this address come in a chunk the app asks for only once it runs: it starts now.
+  let chunk = null;
+  if (segments.length > 0 && listed('catalogPaths')) chunk = settings.catalogChunk;
+  else if (segments.length > 0 && listed('morePaths')) chunk = settings.moreChunk;
+  if (chunk && document.head) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = chunk;
+    document.head.appendChild(link);
+  }
+
+  /** What the first screen of this address asks for as soon as the session is there. */
   function firstPage(token) {
-    if (window.location.pathname === '/')
-      ask('GET', '/products?description=&pageIndex=0&pageSize=' + PAGE_SIZE, undefined, token);
+    if (segments.length === 0) ask('GET', '/products?description=&pageIndex=0&pageSize=' + PAGE_SIZE, undefined, token);
+    if (segments[0] === 'produto' && segments.length === 2) {
+      let id;
+      try {
+        id = decodeURIComponent(segments[1]);
+      } catch {
+        return;
+      }
+      ask('GET', '/products/' + encodeURIComponent(id), undefined, token);
+    }
   }
 
   const token = read('@' + TENANT + ':token');

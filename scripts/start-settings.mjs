@@ -1,17 +1,38 @@
 // Writes the build's settings on the start-up script's tag of an exported index.html: the script
-// runs before the app and has no other way to know the tenant, its identifier and the API address.
+// runs before the app and has no other way to know the tenant, its identifier, the API address,
+// and which screen chunk an address opens with.
 import fs from 'node:fs';
 import path from 'node:path';
 
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const TAG = /<script src="\/session-start\.js"[^>]*><\/script>/;
+const CHUNKS = '_expo/static/js/web';
 
 const attribute = (value) => String(value).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 export function withStartSettings(html, settings) {
   const data = Object.entries(settings)
+    .filter(([, value]) => value !== undefined && value !== '')
     .map(([name, value]) => ` data-${name}="${attribute(value)}"`)
     .join('');
   return html.replace(TAG, `<script src="/session-start.js"${data}></script>`);
+}
+
+/** The first address segments of the scenes that come in one screen chunk (`from` is its loader's name). */
+export function chunkSegments(sceneComponents, scenes, from) {
+  const keys = [...sceneComponents.matchAll(new RegExp(`^\\s*(\\w+): ${from}\\(`, 'gm'))].map((m) => m[1]);
+  const pathOf = Object.fromEntries(
+    [...scenes.matchAll(/^\s*(\w+): s\(\{[^\n]*?path: '([^']*)'/gm)].map((m) => [m[1], m[2]]),
+  );
+  return [...new Set(keys.map((key) => (pathOf[key] ?? '').split('/')[0]).filter(Boolean))];
+}
+
+function chunk(outDir, name) {
+  const dir = path.join(outDir, CHUNKS);
+  const file = fs.existsSync(dir)
+    ? fs.readdirSync(dir).find((f) => f.startsWith(`${name}-`) && f.endsWith('.js'))
+    : undefined;
+  return file ? `/${CHUNKS}/${file}` : undefined;
 }
 
 /** `tenant` is the loaded tenant record; EXPO_PUBLIC_* settings override it as they do in the app. */
@@ -19,12 +40,19 @@ export function writeStartSettings(outDir, tenant, env = process.env) {
   const file = path.join(outDir, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
   if (!TAG.test(html)) return;
+  const read = (p) => fs.readFileSync(path.join(root, p), 'utf8');
+  const segments = (from) =>
+    chunkSegments(read('src/app/sceneComponents.ts'), read('src/core/navigation/scenes.ts'), from).join(',');
   fs.writeFileSync(
     file,
     withStartSettings(html, {
       tenant: tenant.name,
       'tenant-id': env.EXPO_PUBLIC_TENANT_ID || tenant.tenantId,
       'api-base-url': env.EXPO_PUBLIC_API_BASE_URL || tenant.apiBaseUrl,
+      'catalog-chunk': chunk(outDir, 'catalogScenes'),
+      'catalog-paths': segments('fromCatalog'),
+      'more-chunk': chunk(outDir, 'moreScenes'),
+      'more-paths': segments('fromMore'),
     }),
   );
 }

@@ -3,10 +3,12 @@ import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { HomeScene } from './HomeScreen';
+import { HomeScene, HomeScreen } from './HomeScreen';
 import { StoreContext } from '../../core/store/hooks';
 import { NavigatorContext } from '../../core/navigation/NavigatorContext';
 import { Creators as AuthCreators } from '../../core/session/AuthReducer';
+import { startEarlySessionCheck } from '../../core/session/earlySession';
+import { renderWithStore } from '../../testing/render';
 import { createTestStore, settle } from '../../testing/testStore';
 import { ok } from '../../testing/fakeApi';
 
@@ -49,5 +51,27 @@ describe('the home scene under a page opened at another address', () => {
     await screen.findByText('Produto 1', {}, { timeout: 5000 });
     expect(t.api.sent('GET', '/banners')).toHaveLength(1);
     expect(t.api.sent('GET', '/products')).toHaveLength(1);
+  });
+});
+
+describe('the home shown after a session check that ended without a session', () => {
+  it('checks again instead of taking the failed check over', async () => {
+    const t = createTestStore({
+      storage: { '@varel:token': 'tok', '@varel:deviceId': 'dev-1', '@varel:isClient': 'false' },
+    });
+    t.api.once('POST', '/public/authentication/valid', { status: 503 });
+    t.api.on('GET', '/informationPages/acceptance-term', ok(''));
+    const early = t.store.dispatch(AuthCreators.verifyAuth());
+    startEarlySessionCheck(() => early);
+    await early;
+    expect(t.navigator.moves).toEqual([{ op: 'open', key: 'noConnection', params: undefined }]);
+
+    t.api.on('POST', '/public/authentication/valid', ok(true));
+    t.api.on('GET', '/banners', ok([]));
+    t.api.on('GET', '/products', ok([{ id: 'p1', name: 'Produto 1', price: 10, stockQuantity: 2 }], { totalPage: 1 }));
+    t.api.on('GET', '/orders/current/dev-1', ok({}));
+    renderWithStore(<HomeScreen />, t);
+    await screen.findByText('Produto 1', {}, { timeout: 5000 });
+    expect(t.api.sent('POST', '/public/authentication/valid')).toHaveLength(2);
   });
 });

@@ -1,7 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 import vm from 'vm';
-import { ApiClient, type ApiClientOptions } from './ApiClient';
+import { ApiClient, apiPath, type ApiClientOptions } from './ApiClient';
 import { startAnswersOf } from './startAnswers';
 import { createFakeFetch, ok, fail } from '../../testing/fakeApi';
 import { PAGE_SIZE } from '../../catalog/state/ProductReducer';
@@ -12,14 +12,21 @@ const TENANT_ID = '7A1F3C52-9D4E-4B8A-A6F2-3E5C8D9B0A17';
 const SCRIPT = fs.readFileSync(path.join(__dirname, '../../../public/session-start.js'), 'utf8');
 const SESSION = { deviceId: 41, token: 'new-token', creationDate: 'c', expirationDate: 'e' };
 
+const SETTINGS = {
+  tenant: 'varel',
+  tenantId: TENANT_ID,
+  apiBaseUrl: '/api',
+  catalogChunk: '/_expo/static/js/web/catalogScenes-1.js',
+  catalogPaths: 'produto,busca',
+  moreChunk: '/_expo/static/js/web/moreScenes-2.js',
+  morePaths: 'sacola,entrar',
+};
+
 /** Runs the page's start-up script as the browser would, at an address, over a storage. */
-function startPage(
-  pathname: string,
-  stored: Record<string, string>,
-  settings = { tenant: 'varel', tenantId: TENANT_ID, apiBaseUrl: '/api' },
-) {
+function startPage(pathname: string, stored: Record<string, string>, settings: Record<string, string> = SETTINGS) {
   const net = createFakeFetch(BASE);
   const storage = new Map(Object.entries(stored));
+  const preloaded: { rel: string; as: string; href: string }[] = [];
   const window = {
     fetch: net.fetch,
     location: { protocol: 'https:', origin: ORIGIN, pathname },
@@ -29,12 +36,12 @@ function startPage(
     },
     crypto: { randomUUID: () => 'made-by-the-page' },
   } as Record<string, unknown>;
-  return {
-    net,
-    storage,
-    window,
-    run: () => vm.runInNewContext(SCRIPT, { window, document: { currentScript: { dataset: settings } } }),
+  const document = {
+    currentScript: { dataset: settings },
+    createElement: () => ({ rel: '', as: '', href: '' }),
+    head: { appendChild: (link: { rel: string; as: string; href: string }) => void preloaded.push({ ...link }) },
   };
+  return { net, storage, window, preloaded, run: () => vm.runInNewContext(SCRIPT, { window, document }) };
 }
 
 /** The app's client, with a network of its own, taking answers over from the page. */
@@ -105,17 +112,42 @@ describe('the start-up script and the app', () => {
   });
 
   it.each([
-    ['another address asks for the session only', '/produto/7', {}, ['POST /public/authentication/tenant']],
-    ['the bag with a stored token', '/sacola', { '@varel:token': 'kept' }, ['POST /public/authentication/valid']],
-  ])('%s', (_name, pathname, stored, asked) => {
-    const page = startPage(pathname, stored);
-    page.net.on('POST', /^\/public\//, ok(SESSION));
+    ['the home', '/', [], ['POST /public/authentication/valid', 'GET /products?description=&pageIndex=0&pageSize=10']],
+    [
+      'a product',
+      '/produto/a%20b',
+      [SETTINGS.catalogChunk],
+      ['POST /public/authentication/valid', 'GET /products/a%20b'],
+    ],
+    ['the bag', '/sacola', [SETTINGS.moreChunk], ['POST /public/authentication/valid']],
+    ['an unknown address', '/nao-existe', [], ['POST /public/authentication/valid']],
+  ])('%s: the screen chunk it opens with and what it asks for', (_name, pathname, chunks, asked) => {
+    const page = startPage(pathname, { '@varel:token': 'kept' });
+    page.net.on('POST', /^\/public\//, ok(true));
     page.run();
+    expect(page.preloaded).toEqual(chunks.map((href) => ({ rel: 'preload', as: 'script', href })));
     expect(page.net.requests.map((r) => `${r.method} ${r.path}`)).toEqual(asked);
   });
 
+  it('a product page on a first run is asked for with the new session and taken over by the app', async () => {
+    const page = startPage('/produto/7', {});
+    page.net.on('POST', '/public/authentication/tenant', ok(SESSION));
+    page.net.on('GET', '/products/7', ok({ id: 7, name: 'Piso' }));
+    page.run();
+    let token: string | null = null;
+    const { api, own } = appClient(page, () => token);
+    await api.post(
+      '/public/authentication/tenant',
+      { tenantId: TENANT_ID, deviceData: 'made-by-the-page' },
+      { beforeSession: true },
+    );
+    token = 'new-token';
+    await expect(api.get(apiPath`/products/${7}`)).resolves.toMatchObject({ data: { content: { id: 7 } } });
+    expect(own.requests).toEqual([]);
+  });
+
   it('asks nothing without the settings the export writes on its tag', () => {
-    const page = startPage('/', { '@varel:token': 'kept' }, { tenant: 'varel', tenantId: '', apiBaseUrl: '' });
+    const page = startPage('/', { '@varel:token': 'kept' }, { ...SETTINGS, tenantId: '', apiBaseUrl: '' });
     page.run();
     expect(page.net.requests).toEqual([]);
     expect(page.window.__startAnswers).toBeUndefined();
