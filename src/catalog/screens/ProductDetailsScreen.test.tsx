@@ -381,6 +381,17 @@ describe('product details: only the product asked for', () => {
     expect(screen.queryByTestId('product-details')).toBeNull();
   });
 
+  it('a pressed card is drawn at once, while its load runs', async () => {
+    const t = createTestStore();
+    session(t);
+    t.store.dispatch({ type: 'product/PRODUCT', payload: units() });
+    t.api.on('GET', '/products/u1', 'hang');
+    renderWithStore(<ProductDetailsScreen />, t, { params: { productId: 'u1' } });
+    expect(await screen.findByText('Torneira de parede')).toBeTruthy();
+    await waitFor(() => expect(t.api.sent('GET', '/products/u1')).toHaveLength(1));
+    expect(screen.getByText('Torneira de parede')).toBeTruthy();
+  });
+
   it('keeps its own product when a later page makes another one current', async () => {
     const t = createTestStore();
     session(t);

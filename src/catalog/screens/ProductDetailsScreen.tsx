@@ -41,7 +41,6 @@ import { AddedToBagDialog } from '../components/AddedToBagDialog';
 import { FixedText } from '../components/FixedText';
 import { HtmlText } from '../components/HtmlText';
 import { ProductHeader } from '../components/ProductHeader';
-import { ProductHeaderRow } from '../../shelf/ProductShelfActions';
 import { ProductImageCarousel } from '../components/ProductImageCarousel';
 import { Creators as ProductCreators } from '../state/ProductReducer';
 import {
@@ -198,7 +197,8 @@ export default function ProductDetailsScreen() {
   preloadImage(firstImage(product));
 
   const notFound = page.settled && page.product === null;
-  const busy = wanted === null ? isLoading : !page.settled;
+  // A pressed card's record is drawn at once; any other waits for the page's own load.
+  const busy = wanted === null ? isLoading : page.product === null && !page.settled;
   useSceneTitle(busy ? null : notFound ? NOT_FOUND_TEXT : textOf(product.name) || null);
 
   useEffect(() => () => void catalogue.setProductShippmentCost(null), [catalogue]);
@@ -295,9 +295,7 @@ export default function ProductDetailsScreen() {
             </View>
           </WideColumn>
           <WideColumn>
-            <ProductHeaderRow product={product}>
-              <ProductHeader product={product} soldOut={soldOut} />
-            </ProductHeaderRow>
+            <ProductHeader product={product} soldOut={soldOut} />
 
             <View style={styles.actions}>
               {showsStepper(product) ? (
