@@ -7,3 +7,4 @@ export { default as SearchScreen } from '../catalog/screens/SearchScreen';
 export { default as DeptScreen } from '../catalog/screens/DeptScreen';
 export { default as DeptProductScreen } from '../catalog/screens/DeptProductScreen';
 export { default as TopOffersScreen } from '../catalog/screens/TopOffersScreen';
+export { default as FavouritesScreen } from '../shelf/FavouritesScreen';

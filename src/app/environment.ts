@@ -7,6 +7,7 @@ import { sessionCheckUnderWay } from '../core/session/earlySession';
 import { createPostalCodeClient } from '../core/api/postalCode';
 import { createKeyValueStore, type KeyValueBackend, type SecretBackend } from '../core/platform/storage';
 import { createDeviceInfo } from '../core/platform/device';
+import { createShelfStorage } from '../shelf/shelfStorage';
 import { exposeForTests, RecordingPushClient } from '../core/platform/push';
 import { systemMessageBox } from '../core/platform/messageBox';
 import { systemBrowser } from '../core/platform/browser';
@@ -42,6 +43,7 @@ export const env: Env = {
   alerts: AlertHolder,
   push,
   device: createDeviceInfo(AppConfig.name, backend, secrets),
+  shelf: createShelfStorage(AppConfig.name, backend),
   messageBox: systemMessageBox,
   browser: systemBrowser,
   links: {

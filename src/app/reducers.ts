@@ -10,6 +10,7 @@ import { reducer as BudgetReducer } from '../budget/state/BudgetReducer';
 import { reducer as ShoppingCartReducer } from '../checkout/state/ShoppingCartReducer';
 import { reducer as StoreReducer } from '../checkout/state/StoreReducer';
 import { reducer as SellerReducer } from '../checkout/state/SellerReducer';
+import { reducer as ShelfReducer } from '../shelf/ShelfReducer';
 
 export const reducers: ReducerMap = {
   AuthReducer,
@@ -23,4 +24,5 @@ export const reducers: ReducerMap = {
   AppReducer,
   SellerReducer,
   PageReducer,
+  ShelfReducer,
 };

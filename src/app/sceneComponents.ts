@@ -30,6 +30,7 @@ export const sceneComponents: SceneComponents = {
   addresses: fromMore('AddressesScreen'),
   address: fromMore('AddressScreen'),
   orders: fromMore('OrdersScreen'),
+  favourites: fromCatalog('FavouritesScreen'),
   budgetScreen: fromMore('BudgetScreen'),
   budgetCart: fromMore('BudgetCartScreen'),
   shoppingCart: fromMore('ShoppingCartScreen'),

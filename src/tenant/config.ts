@@ -39,6 +39,8 @@ export const BuildSettings = {
   pushAppId: process.env.EXPO_PUBLIC_PUSH_APP_ID || tenant.pushAppId,
   requestTimeoutMs: Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) || 60000,
   verifyPhone: process.env.EXPO_PUBLIC_VERIFY_PHONE !== 'off' && process.env.EXPO_PUBLIC_VERIFY_PHONE !== 'false',
+  /** Base of the web addresses the app shares (a product's page); on the web the page's origin when empty. */
+  webBaseUrl: process.env.EXPO_PUBLIC_WEB_BASE_URL || '',
   /** Test builds only: hooks the browser journeys read (the push client as window.__push). */
   testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
 };

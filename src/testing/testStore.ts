@@ -9,6 +9,7 @@ import type { AlertType } from '../app/AlertHolder';
 import { AppConfig, BuildSettings } from '../app/AppConfig';
 import { reducers } from '../app/reducers';
 import { createFakeFetch } from './fakeApi';
+import { createShelfStorage } from '../shelf/shelfStorage';
 import '../core/env';
 
 export interface RecordedAlert {
@@ -64,6 +65,8 @@ export function createTestStore(options: TestStoreOptions = {}) {
     alerts: { show: (type, title, message) => alerts.push({ type, title, message }) },
     push,
     device: { os: 'web', getUniqueId: async () => options.deviceData ?? 'device-data-1' },
+    // Beside the session keys in the same backend, as on a device.
+    shelf: createShelfStorage(AppConfig.name, backend),
     messageBox: { show: (message) => messages.push(message) },
     browser: { open: async (url) => void opened.push(url) },
     links: { getCart: noop('getCart'), ...options.links } as Env['links'],

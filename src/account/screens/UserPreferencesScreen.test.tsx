@@ -27,13 +27,29 @@ describe('profile menu', () => {
     [
       'a guest',
       false,
-      ['Seja bem vindo!', 'Faça o login para efetuar compras', 'Efetuar meu Cadastro', 'Acompanhar minhas compras', 'Acessibilidade', 'LOGIN'],
+      [
+        'Seja bem vindo!',
+        'Faça o login para efetuar compras',
+        'Efetuar meu Cadastro',
+        'Acompanhar minhas compras',
+        'Meus favoritos',
+        'Acessibilidade',
+        'LOGIN',
+      ],
       ['Alterar minha senha', 'SAIR DA MINHA CONTA', 'Termos e Condições'],
     ],
     [
       'a customer',
       true,
-      ['Ana Souza', 'Clique para editar seus dados cadastrais', 'Acompanhar minhas compras', 'Alterar minha senha', 'Acessibilidade', 'SAIR DA MINHA CONTA'],
+      [
+        'Ana Souza',
+        'Clique para editar seus dados cadastrais',
+        'Acompanhar minhas compras',
+        'Meus favoritos',
+        'Alterar minha senha',
+        'Acessibilidade',
+        'SAIR DA MINHA CONTA',
+      ],
       ['Efetuar meu Cadastro', 'LOGIN', 'Seja bem vindo!'],
     ],
   ])('shows %s the entries meant for them', async (_who, signedIn, shown, hidden) => {
@@ -44,8 +60,24 @@ describe('profile menu', () => {
   });
 
   it.each([
-    ['a guest', false, ['Acompanhar minhas compras', 'Seja bem vindo!', 'LOGIN', 'Acessibilidade'], ['loginWithEmailAndPassword', 'loginWithEmailAndPassword', 'loginWithEmailAndPassword', 'acessibility']],
-    ['a customer', true, ['Acompanhar minhas compras', 'Ana Souza', 'Alterar minha senha', 'Acessibilidade'], ['orders', 'userData', 'changePassword', 'acessibility']],
+    [
+      'a guest',
+      false,
+      ['Acompanhar minhas compras', 'Seja bem vindo!', 'LOGIN', 'Acessibilidade', 'Meus favoritos'],
+      [
+        'loginWithEmailAndPassword',
+        'loginWithEmailAndPassword',
+        'loginWithEmailAndPassword',
+        'acessibility',
+        'favourites',
+      ],
+    ],
+    [
+      'a customer',
+      true,
+      ['Acompanhar minhas compras', 'Ana Souza', 'Alterar minha senha', 'Acessibilidade', 'Meus favoritos'],
+      ['orders', 'userData', 'changePassword', 'acessibility', 'favourites'],
+    ],
   ])('leads %s to the right scenes, one tap every 3 seconds', async (_who, signedIn, taps, scenes) => {
     jest.useFakeTimers();
     try {

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import IdCard from 'lucide-react-native/icons/id-card';
 import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
+import Heart from 'lucide-react-native/icons/heart';
 import FileText from 'lucide-react-native/icons/file-text';
 import Lock from 'lucide-react-native/icons/lock';
 import TextSize from 'lucide-react-native/icons/a-large-small';
@@ -16,8 +17,7 @@ import { textOf } from '../../core/common/records';
 import { useTapLock } from '../../widgets/useTapLock';
 
 /** The tenant's terms page: its host is the tenant name under the administration domain. */
-export const termsAddress = (name: string, adminDomain: string) =>
-  `https://${name}.${adminDomain}/termos-e-condicoes`;
+export const termsAddress = (name: string, adminDomain: string) => `https://${name}.${adminDomain}/termos-e-condicoes`;
 
 const openTerms = (): Operation<void> => (_dispatch, _getState, env) => {
   void env.browser.open(termsAddress(env.config.name, env.settings.adminDomain));
@@ -79,6 +79,7 @@ export default function UserPreferencesScreen() {
   const pressHeader = lockedOpen(() => (isClient ? navigator.open('userData') : openSignIn()));
   const pressOrders = lockedOpen(() => (isClient ? navigator.open('orders') : openSignIn()));
   const pressPassword = lockedOpen(() => navigator.open('changePassword'));
+  const pressFavourites = lockedOpen(() => navigator.open('favourites'));
   const pressAccessibility = lockedOpen(() => navigator.open('acessibility'));
   const pressSignUp = () => {
     page.setActual(null);
@@ -94,11 +95,28 @@ export default function UserPreferencesScreen() {
   };
 
   const entries: { key: string; icon: IconComponent; title: string; onPress: () => void; lockable: boolean }[] = [];
-  if (!isClient) entries.push({ key: 'signUp', icon: IdCard, title: 'Efetuar meu Cadastro', onPress: pressSignUp, lockable: false });
-  entries.push({ key: 'orders', icon: ShoppingBag, title: 'Acompanhar minhas compras', onPress: pressOrders, lockable: true });
-  if (showAcceptanceTerm) entries.push({ key: 'terms', icon: FileText, title: 'Termos e Condições', onPress: pressTerms, lockable: true });
-  if (isClient) entries.push({ key: 'password', icon: Lock, title: 'Alterar minha senha', onPress: pressPassword, lockable: true });
-  entries.push({ key: 'accessibility', icon: TextSize, title: 'Acessibilidade', onPress: pressAccessibility, lockable: true });
+  if (!isClient)
+    entries.push({ key: 'signUp', icon: IdCard, title: 'Efetuar meu Cadastro', onPress: pressSignUp, lockable: false });
+  entries.push({
+    key: 'orders',
+    icon: ShoppingBag,
+    title: 'Acompanhar minhas compras',
+    onPress: pressOrders,
+    lockable: true,
+  });
+  // Guests too: the favourites live on the device, not in an account.
+  entries.push({ key: 'favourites', icon: Heart, title: 'Meus favoritos', onPress: pressFavourites, lockable: true });
+  if (showAcceptanceTerm)
+    entries.push({ key: 'terms', icon: FileText, title: 'Termos e Condições', onPress: pressTerms, lockable: true });
+  if (isClient)
+    entries.push({ key: 'password', icon: Lock, title: 'Alterar minha senha', onPress: pressPassword, lockable: true });
+  entries.push({
+    key: 'accessibility',
+    icon: TextSize,
+    title: 'Acessibilidade',
+    onPress: pressAccessibility,
+    lockable: true,
+  });
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -142,11 +160,7 @@ export default function UserPreferencesScreen() {
           disabled={locked}
           style={styles.bottom}
         >
-          {isClient ? (
-            <ActionButton title="SAIR DA MINHA CONTA" isOutline />
-          ) : (
-            <ActionButton title="LOGIN" />
-          )}
+          {isClient ? <ActionButton title="SAIR DA MINHA CONTA" isOutline /> : <ActionButton title="LOGIN" />}
         </Touchable>
       )}
     </ScrollView>

@@ -8,6 +8,8 @@ import { useAppSelector, useCreators, useStore } from '../../core/store/hooks';
 import { AppText, BusyIndicator, ScreenTitle } from '../../widgets';
 import { ProductList } from '../components/ProductList';
 import { Creators as ProductCreators, PAGE_SIZE } from '../state/ProductReducer';
+import { Creators as ShelfCreators } from '../../shelf/ShelfReducer';
+import { SearchShelf } from '../../shelf/SearchShelf';
 
 /** A search starts this long after the last keystroke. */
 export const SEARCH_DELAY_MS = 2000;
@@ -17,6 +19,7 @@ export default function SearchScreen() {
   const store = useStore();
   const navigator = useNavigator();
   const products = useCreators(ProductCreators);
+  const shelf = useCreators(ShelfCreators);
   const isLoading = useAppSelector((state) => state.ProductReducer.isLoading);
   const isLoadingItems = useAppSelector((state) => state.ProductReducer.isLoadingItems);
   const results = useAppSelector((state) => state.ProductReducer.productsSearch);
@@ -42,14 +45,22 @@ export default function SearchScreen() {
       timer.current = setTimeout(() => {
         if (value) {
           products.getProductsByDescription(value, 0);
+          shelf.rememberSearch(value);
         } else {
           setText('');
           products.setProductsSearch(null);
         }
       }, SEARCH_DELAY_MS);
     },
-    [products],
+    [products, shelf],
   );
+
+  const searchNow = (value: string) => {
+    clearTimeout(timer.current);
+    setText(value);
+    products.getProductsByDescription(value, 0);
+    shelf.rememberSearch(value);
+  };
 
   const changeText = (value: string) => {
     setText(value);
@@ -92,6 +103,7 @@ export default function SearchScreen() {
             testID="search-results"
           />
         ) : null}
+        {text === '' && !(results && results.length > 0) && !notFound ? <SearchShelf onSearch={searchNow} /> : null}
         {notFound ? (
           <View style={styles.notFound}>
             <AppText align="center" color={colors.regular}>

@@ -22,6 +22,7 @@ export const SCENE_TITLES: Partial<Record<SceneKey, string>> = {
   userPreferences: 'Minha conta',
   userData: 'Meus dados',
   orders: 'Meus pedidos',
+  favourites: 'Meus favoritos',
   storeScreen: 'Retirada em loja',
   calculatorScene: 'Calculadora de pisos',
   payment: 'Pagamento',

@@ -24,7 +24,7 @@ describe('scene table', () => {
     ]);
     expect(scenesOfTab('dept')).toEqual(['deptScreen', 'deptProductScreen']);
     expect(scenesOfTab('budget')).toEqual(['budgetScreen', 'budgetCart']);
-    expect(scenesOfTab('user')).toEqual(['userPreferences', 'userData', 'orders']);
+    expect(scenesOfTab('user')).toEqual(['userPreferences', 'userData', 'orders', 'favourites']);
     expect(rootScenes()).toHaveLength(16);
     expect(
       Object.entries(SCENES)

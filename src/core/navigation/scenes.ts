@@ -44,6 +44,7 @@ export const SCENES = {
   userPreferences: s({ tab: 'user', navBar: true, path: 'perfil' }),
   userData: s({ tab: 'user', back: 'pop', swipeBackOff: true, navBar: true, path: 'perfil/dados' }),
   orders: s({ tab: 'user', back: 'pop', swipeBackOff: true, navBar: true, path: 'perfil/pedidos' }),
+  favourites: s({ tab: 'user', back: 'pop', swipeBackOff: true, navBar: true, path: 'perfil/favoritos' }),
   storeScreen: s({ back: 'popToShoppingCart', swipeBackOff: true, navBar: true, path: 'lojas' }),
   calculatorScene: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'calculo' }),
   payment: s({ back: 'pop', hideTabBar: true, swipeBackOff: true, navBar: true, path: 'pagamento' }),
