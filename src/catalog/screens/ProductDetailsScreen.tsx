@@ -41,6 +41,7 @@ import { AddedToBagDialog } from '../components/AddedToBagDialog';
 import { FixedText } from '../components/FixedText';
 import { HtmlText } from '../components/HtmlText';
 import { ProductHeader } from '../components/ProductHeader';
+import { ProductHeaderRow } from '../../shelf/ProductShelfActions';
 import { ProductImageCarousel } from '../components/ProductImageCarousel';
 import { Creators as ProductCreators } from '../state/ProductReducer';
 import {
@@ -295,7 +296,9 @@ export default function ProductDetailsScreen() {
             </View>
           </WideColumn>
           <WideColumn>
-            <ProductHeader product={product} soldOut={soldOut} />
+            <ProductHeaderRow product={product}>
+              <ProductHeader product={product} soldOut={soldOut} />
+            </ProductHeaderRow>
 
             <View style={styles.actions}>
               {showsStepper(product) ? (
