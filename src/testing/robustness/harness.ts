@@ -13,6 +13,7 @@ import { Creators as CartCreators } from '../../checkout/state/ShoppingCartReduc
 import { Creators as StoreCreators } from '../../checkout/state/StoreReducer';
 import { Creators as SellerCreators } from '../../checkout/state/SellerReducer';
 import { Creators as PageCreators } from '../../core/navigation/PageReducer';
+import { isRecord } from '../../core/common/records';
 import { RECORDS, damaged, fittedContent, strangeValue, type GeneratedAnswer } from './answers';
 
 type Builder = (...args: never[]) => unknown;
@@ -278,8 +279,6 @@ export const SHAPES: { [S in keyof AppState]: Record<keyof AppState[S], Kind> } 
   SellerReducer: { sellers: 'records?', seller: 'record?', isLoading: 'boolean' },
   PageReducer: { actual: 'string?', returnTo: 'string?', categoryId: 'id?', categoryName: 'string?' },
 };
-
-const isRecord = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function fits(kind: Kind, value: unknown): boolean {
   const optional = kind.endsWith('?');
