@@ -211,6 +211,45 @@ export function customerRoutes(app: FastifyInstance, ctx: SandboxContext) {
       const id = randomId();
       const now = ctx.now();
       const passwordHash = await hashPassword(password);
+      // Both checks above may pass for two sign-ups at once; the unique columns decide between them.
+      const insertClient = ctx.db.transaction(() => {
+        ctx.db
+          .prepare(
+            'INSERT INTO clients (id, cpf_cnpj, email, password_hash, name, sex, birth_date, telephone, cellphone, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+          )
+          .run(
+            id,
+            doc,
+            email,
+            passwordHash,
+            person.name.trim(),
+            person.sex ?? '',
+            birthDate,
+            telephone,
+            cellphone,
+            now,
+          );
+        addresses.forEach(({ address }, i) =>
+          ctx.db
+            .prepare(
+              'INSERT INTO addresses (id, client_id, cep, street, number, complement, neighborhood, neighborhood_erp_code, city, state, is_default, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+            )
+            .run(
+              randomId(),
+              id,
+              address.cep,
+              address.street,
+              address.number,
+              address.complement,
+              address.neighborhood,
+              address.neighborhoodErpCode,
+              address.city,
+              address.state,
+              i === 0 ? 1 : 0,
+              now,
+            ),
+        );
+      });
       try {
         insertClient();
       } catch (error) {
@@ -218,47 +257,6 @@ export function customerRoutes(app: FastifyInstance, ctx: SandboxContext) {
       }
       reply.code(201);
       return ok(clientRecord(ctx, id));
-
-      function insertClient() {
-        ctx.db.transaction(() => {
-          ctx.db
-            .prepare(
-              'INSERT INTO clients (id, cpf_cnpj, email, password_hash, name, sex, birth_date, telephone, cellphone, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-            )
-            .run(
-              id,
-              doc,
-              email,
-              passwordHash,
-              person.name.trim(),
-              person.sex ?? '',
-              birthDate,
-              telephone,
-              cellphone,
-              now,
-            );
-          addresses.forEach(({ address }, i) =>
-            ctx.db
-              .prepare(
-                'INSERT INTO addresses (id, client_id, cep, street, number, complement, neighborhood, neighborhood_erp_code, city, state, is_default, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-              )
-              .run(
-                randomId(),
-                id,
-                address.cep,
-                address.street,
-                address.number,
-                address.complement,
-                address.neighborhood,
-                address.neighborhoodErpCode,
-                address.city,
-                address.state,
-                i === 0 ? 1 : 0,
-                now,
-              ),
-          );
-        })();
-      }
     },
   );
 
