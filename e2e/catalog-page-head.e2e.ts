@@ -43,5 +43,6 @@ test('page head: cards named with their price, the main pictures asked for first
 
   await page.getByTestId('tab-dept').click();
   await expect(page).toHaveTitle('Departamentos | Varel');
+  await expect(page.getByText('Pisos e Revestimentos', { exact: true })).toBeVisible();
   await shot(page, 'catalog-page-head');
 });
