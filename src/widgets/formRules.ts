@@ -1,0 +1,43 @@
+import { string, type StringSchema } from 'yup';
+
+export const REQUIRED = 'Este campo é requerido.';
+export const BAD_EMAIL = 'Email inválido.';
+export const MIN_PASSWORD = 'Informe no mínimo 8 caracteres.';
+export const MAX_PASSWORD = 'Informe no máximo 12 caracteres.';
+export const BAD_DOCUMENT = 'Informe corretamente o documento.';
+export const BAD_CELLPHONE = 'Celular inválido.';
+export const BAD_TELEPHONE = 'Telefone inválido.';
+
+/** A CNPJ (2.3.3/4-2) or a CPF (3.3.3-2) anywhere in the text, each group separator optional. */
+export const DOCUMENT_PATTERN = /\d{2}\.?\d{3}\.?\d{3}\/?\d{4}-?\d{2}|\d{3}\.?\d{3}\.?\d{3}-?\d{2}/;
+
+/** One rule added to a text field; a field shows the message of the first rule it breaks. */
+export type TextCheck = (rule: StringSchema) => StringSchema;
+
+export const emailCheck: TextCheck = (rule) => rule.email(BAD_EMAIL);
+export const passwordLength: TextCheck = (rule) => rule.min(8, MIN_PASSWORD).max(12, MAX_PASSWORD);
+export const documentCheck: TextCheck = (rule) => rule.matches(DOCUMENT_PATTERN, BAD_DOCUMENT);
+/** The whole mobile pattern "(99) 99999-9999". */
+export const cellphoneCheck: TextCheck = (rule) => rule.length(15, BAD_CELLPHONE);
+
+/** Equal to another field of the form; a missing value counts as an empty text on both sides. */
+export const sameAs =
+  (field: string, message: string): TextCheck =>
+  (rule) =>
+    rule.test('same', message, (value, context) => (value ?? '') === textOf(context.parent?.[field]));
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** A required text whose empty value shows the required message; the checks judge what was typed. */
+export const required = (...checks: TextCheck[]): StringSchema =>
+  checks.reduce((rule, check) => check(rule), string().required(REQUIRED) as unknown as StringSchema);
+
+/**
+ * A required text whose checks come first: an empty text shows the first check it breaks, and only
+ * a field holding no value at all shows the required message.
+ */
+export const requiredLast = (...checks: TextCheck[]): StringSchema =>
+  checks.reduce((rule, check) => check(rule), string()).required(REQUIRED) as unknown as StringSchema;
+
+/** The landline "(99) 9999-9999" when one is given; it may be left empty. */
+export const telephoneRule = () => string().test('telephone', BAD_TELEPHONE, (value) => !value || value.length === 14);
