@@ -1,35 +1,33 @@
-import { boolean, lazy, mixed, object, string, type AnySchema } from 'yup';
+import { boolean, lazy, mixed, object, type AnySchema } from 'yup';
 import { MASKS } from '../../core/common/constants';
 import { formatPattern, onlyDigits } from '../../core/common/formats';
+import {
+  cellphoneCheck,
+  documentCheck,
+  emailCheck,
+  passwordLength,
+  required,
+  requiredLast,
+  sameAs,
+  telephoneRule,
+} from '../../widgets/formRules';
 
-export const REQUIRED = 'Este campo é requerido.';
-export const BAD_EMAIL = 'Email inválido.';
-export const MIN_PASSWORD = 'Informe no mínimo 8 caracteres.';
-export const MAX_PASSWORD = 'Informe no máximo 12 caracteres.';
-
-const emailRule = () => string().email(BAD_EMAIL).required(REQUIRED);
-const passwordRule = () => string().min(8, MIN_PASSWORD).max(12, MAX_PASSWORD).required(REQUIRED);
+// The sign-in and sign-up forms try a field's other rules before the required one, so an empty
+// text shows the first of them that it breaks.
 
 export const signInSchema = object({
-  email: emailRule(),
-  password: string().required(REQUIRED),
+  email: requiredLast(emailCheck),
+  password: required(),
 });
 
-export const forgotPasswordSchema = object({ email: emailRule() });
+export const forgotPasswordSchema = object({ email: requiredLast(emailCheck) });
 
-export const verifyCodeSchema = object({ token: string().required(REQUIRED) });
+export const verifyCodeSchema = object({ token: required() });
 
 export const newPasswordSchema = object({
-  newPassword: passwordRule(),
-  confirmPassword: string()
-    .test('same', 'Confirmação de senha não confere.', function same(value) {
-      return (value ?? '') === (this.parent.newPassword ?? '');
-    })
-    .required(REQUIRED),
+  newPassword: requiredLast(passwordLength),
+  confirmPassword: requiredLast(sameAs('newPassword', 'Confirmação de senha não confere.')),
 });
-
-/** A CNPJ or a CPF anywhere in the text, each group separator optional. */
-const DOCUMENT = /\d{2}\.?\d{3}\.?\d{3}\/?\d{4}-?\d{2}|\d{3}\.?\d{3}\.?\d{3}-?\d{2}/;
 
 export interface SignUpFlags {
   showFormSignUp: boolean;
@@ -44,21 +42,13 @@ export function signUpSchema(flags: () => SignUpFlags) {
   const whenFull = <T extends AnySchema>(rule: () => T) =>
     lazy(() => (flags().showFormSignUp ? rule() : mixed())) as unknown as T;
   return object({
-    cpfCnpj: string().matches(DOCUMENT, 'Informe corretamente o documento.').required(REQUIRED),
-    name: whenFull(() => string().required(REQUIRED)),
-    email: whenFull(emailRule),
-    cellphone: whenFull(() => string().length(15, 'Celular inválido.').required(REQUIRED)),
-    telephone: whenFull(() =>
-      string().test('landline', 'Telefone inválido.', (value) => !value || value.length === 14),
-    ),
-    password: whenFull(passwordRule),
-    confirmPassword: whenFull(() =>
-      string()
-        .required(REQUIRED)
-        .test('same', 'As senhas nao conferem', function same(value) {
-          return value === this.parent.password;
-        }),
-    ),
+    cpfCnpj: requiredLast(documentCheck),
+    name: whenFull(() => required()),
+    email: whenFull(() => requiredLast(emailCheck)),
+    cellphone: whenFull(() => requiredLast(cellphoneCheck)),
+    telephone: whenFull(telephoneRule),
+    password: whenFull(() => requiredLast(passwordLength)),
+    confirmPassword: whenFull(() => required(sameAs('password', 'As senhas nao conferem'))),
     acceptanceTerm: lazy(() =>
       flags().showFormSignUp && flags().showAcceptanceTerm
         ? boolean().test('accepted', 'É necessário aceitar os termos e condições', (value) => value === true)
