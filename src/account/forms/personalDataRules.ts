@@ -1,15 +1,9 @@
 import * as yup from 'yup';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { cellphoneCheck, documentCheck, emailCheck, required, telephoneRule } from '../../widgets/formRules';
 
 dayjs.extend(customParseFormat);
-
-const REQUIRED = 'Este campo é requerido.';
-
-// A CNPJ (2.3.3/4-2) or a CPF (3.3.3-2) anywhere in the text, separators optional.
-const DOCUMENT = /(\d{2}\.?\d{3}\.?\d{3}\/?\d{4}-?\d{2})|(\d{3}\.?\d{3}\.?\d{3}-?\d{2})/;
-
-const isEmpty = (value: string | undefined | null) => value === undefined || value === null || value === '';
 
 export interface PersonalData {
   cpfCnpj: string;
@@ -32,17 +26,13 @@ export const EMPTY_PERSONAL_DATA: PersonalData = {
 };
 
 export const personalDataSchema = yup.object({
-  cpfCnpj: yup.string().required(REQUIRED).matches(DOCUMENT, 'Informe corretamente o documento.'),
-  name: yup.string().required(REQUIRED),
-  sex: yup.string().required(REQUIRED),
-  birthDate: yup
-    .string()
-    .required(REQUIRED)
-    .test('date', 'Data inválida', (value) => isEmpty(value) || dayjs(value, 'DD/MM/YYYY', true).isValid()),
-  email: yup.string().required(REQUIRED).email('Email inválido.'),
-  cellphone: yup
-    .string()
-    .required(REQUIRED)
-    .test('cellphone', 'Celular inválido.', (value) => isEmpty(value) || value!.length === 15),
-  telephone: yup.string().test('telephone', 'Telefone inválido.', (value) => isEmpty(value) || value!.length === 14),
+  cpfCnpj: required(documentCheck),
+  name: required(),
+  sex: required(),
+  birthDate: required((rule) =>
+    rule.test('date', 'Data inválida', (value) => !value || dayjs(value, 'DD/MM/YYYY', true).isValid()),
+  ),
+  email: required(emailCheck),
+  cellphone: required(cellphoneCheck),
+  telephone: telephoneRule(),
 });
