@@ -1,5 +1,6 @@
 import * as yup from 'yup';
 import { formatPattern } from '../../core/common/formats';
+import { REQUIRED } from '../../widgets/formRules';
 
 export const CARD_NUMBER_MASK = '9999 9999 9999 9999';
 export const CARD_EXPIRY_MASK = '99/9999';
@@ -13,8 +14,6 @@ export interface CardFormValues {
 }
 
 export const EMPTY_CARD_FORM: CardFormValues = { number: '', expirationDate: '', cvv: '', holder: '' };
-
-const REQUIRED = 'Este campo é requerido.';
 
 /** Only lengths are checked: 15 or 16 digits with their blanks, "MM/AAAA", three or four CVV digits. */
 export const cardSchema = yup.object({
