@@ -4,12 +4,13 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   getPathFromState,
+  getStateFromPath,
   useFocusEffect,
   type LinkingOptions,
   type RouteProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { colors, metrics } from '../../app/Theme';
+import { colors, metrics } from '../../tenant/theme';
 import { BusyIndicator } from '../../widgets/BusyIndicator';
 import { ContentFrame } from '../../widgets/layout';
 import { frameWidthOf } from './sceneFrames';
@@ -66,7 +67,10 @@ function sceneOptions(key: SceneKey) {
 const VISIBLE_TAB_BAR = { height: metrics.tabBarHeight, paddingHorizontal: 15, backgroundColor: colors.white };
 const HIDDEN_TAB_BAR = { display: 'none' as const };
 
-type SceneProps = { route: RouteProp<ParamListBase>; navigation: { getParent: () => { setOptions: (o: object) => void } | undefined } };
+type SceneProps = {
+  route: RouteProp<ParamListBase>;
+  navigation: { getParent: () => { setOptions: (o: object) => void } | undefined };
+};
 
 /** Scenes of a tab show or hide the tab bar while they are focused, by their setting or their hideTabBar parameter. */
 function useTabBarVisibility(key: SceneKey, props: SceneProps) {
@@ -123,9 +127,19 @@ export function buildLinking(components: SceneComponents): LinkingOptions<ParamL
     ]),
   );
   const screens = { tabs: { initialRouteName: 'main', screens: tabScreens }, ...screensOf(rootScenes()) };
+  let initial = true;
   return {
     prefixes: [],
     config: { screens } as LinkingOptions<ParamListBase>['config'],
+    // The first reading of an address builds the whole path table; a page opened at the home's
+    // address starts on the navigator's own first screen, which is the same state, and leaves
+    // that work to the first move instead of the first frame.
+    getStateFromPath: (path, options) => {
+      const first = initial;
+      initial = false;
+      if (first && /^\/?$/.test(path)) return undefined;
+      return getStateFromPath(path, options);
+    },
     // Only the parameters named in a scene's path go into its address: the others (lists,
     // records, choices) are not for the address bar or the history.
     getPathFromState: (state, options) => withoutMissingParams(getPathFromState(state, options).split('?')[0]),

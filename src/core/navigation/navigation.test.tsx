@@ -204,4 +204,24 @@ describe('web addresses', () => {
     const seller = { index: 1, routes: [{ name: 'tabs' }, { name: 'sellerPick', params: { sellers: [{ id: 1 }] } }] };
     expect(linking.getPathFromState!(seller as never, linking.config as never)).toBe('/vendedores');
   });
+
+  it('the home address opens on the first screen; a later return to it, and other addresses, are read', () => {
+    const { buildLinking } = jest.requireActual('./RootNavigator') as typeof import('./RootNavigator');
+    const Screen = () => null;
+    const focused = (state: unknown): string | undefined => {
+      let node = state as { routes: { name: string; state?: unknown }[]; index?: number } | undefined;
+      let name: string | undefined;
+      while (node) {
+        const route = node.routes[node.index ?? node.routes.length - 1];
+        name = route.name;
+        node = route.state as typeof node;
+      }
+      return name;
+    };
+    const home = buildLinking({ homeScreen: Screen, productDetails: Screen });
+    expect(home.getStateFromPath!('/', home.config as never)).toBeUndefined();
+    expect(focused(home.getStateFromPath!('/', home.config as never))).toBe('homeScreen');
+    const product = buildLinking({ homeScreen: Screen, productDetails: Screen });
+    expect(focused(product.getStateFromPath!('/produto/p1', product.config as never))).toBe('productDetails');
+  });
 });
