@@ -6,7 +6,7 @@ import type { DeviceInfo } from './platform/device';
 import type { MessageBox } from './platform/messageBox';
 import type { Browser } from './platform/browser';
 import type { Alerts } from '../app/AlertHolder';
-import type { AppConfigRecord, BuildSettings } from '../app/AppConfig';
+import type { AppConfigRecord, BuildSettings } from '../tenant/config';
 
 declare module './store/types' {
   interface Env {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Check from 'lucide-react-native/icons/check';
-import { colors } from '../app/Theme';
+import { colors } from '../tenant/theme';
 import { AppText } from './AppText';
 
 export type IconComponent = React.ComponentType<{ size?: number; color?: string }>;

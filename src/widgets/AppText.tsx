@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, type TextProps, type TextStyle, StyleSheet } from 'react-native';
 import { useAppSelector } from '../core/store/hooks';
-import { colors, fonts, scaledFontSize, type FontName } from '../app/Theme';
+import { colors, fonts, scaledFontSize, type FontName } from '../tenant/theme';
 
 export interface AppTextProps extends TextProps {
   size?: FontName;

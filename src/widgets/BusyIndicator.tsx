@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
-import { colors } from '../app/Theme';
+import { colors } from '../tenant/theme';
 
 const BARS = 5;
 

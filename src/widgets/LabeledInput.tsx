@@ -1,6 +1,6 @@
 import React, { forwardRef } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-import { colors } from '../app/Theme';
+import { colors } from '../tenant/theme';
 import { AppText, useFontSize } from './AppText';
 
 export interface LabeledInputProps

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
-import { colors } from '../app/Theme';
+import { colors } from '../tenant/theme';
 import { AppText } from './AppText';
 import { fieldStyle } from './LabeledInput';
 import { Touchable } from './Touchable';

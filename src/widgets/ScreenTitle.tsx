@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../app/Theme';
+import { colors } from '../tenant/theme';
 import { AppText } from './AppText';
 
 /** `icon` is accepted for the callers' sake and not drawn. */

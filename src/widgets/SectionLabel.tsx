@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { colors } from '../app/Theme';
+import { colors } from '../tenant/theme';
 import { AppText } from './AppText';
 
 export function SectionLabel({ children, invalid }: { children?: React.ReactNode; invalid?: boolean }) {

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { colors } from '../app/Theme';
+import { colors } from '../tenant/theme';
 
 const STYLE_ID = 'app-focus-ring';
 

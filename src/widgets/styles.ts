@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors } from '../app/Theme';
+import { colors } from '../tenant/theme';
 
 export const styles = StyleSheet.create({
   awesomeBox: {

@@ -1,4 +1,4 @@
-import { BuildSettings } from '../../app/AppConfig';
+import { BuildSettings } from '../../tenant/config';
 
 export const UfBrazil = [
   { name: 'Acre', flag: 'AC' },

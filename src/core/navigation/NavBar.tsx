@@ -7,7 +7,7 @@ import X from 'lucide-react-native/icons/x';
 import ScanBarcode from 'lucide-react-native/icons/scan-barcode';
 import { colors } from '../../app/Theme';
 import { AppConfig } from '../../app/AppConfig';
-import { logoFor } from '../../app/logos';
+import { logoFor } from '../../tenant/logo';
 import { AppText, useFontSize } from '../../widgets/AppText';
 import { useAppSelector, useStore } from '../store/hooks';
 import type { PageState } from './PageReducer';

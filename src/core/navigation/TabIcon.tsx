@@ -5,7 +5,7 @@ import Menu from 'lucide-react-native/icons/menu';
 import Clipboard from 'lucide-react-native/icons/clipboard';
 import Calculator from 'lucide-react-native/icons/calculator';
 import User from 'lucide-react-native/icons/user';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 import type { TabIconName } from './scenes';
 
 const ICONS = { home: House, tags: Tags, menu: Menu, clipboard: Clipboard, calculator: Calculator, user: User };

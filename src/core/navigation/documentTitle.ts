@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useNavigation, type DocumentTitleOptions } from '@react-navigation/native';
-import { AppConfig } from '../../app/AppConfig';
+import { AppConfig } from '../../tenant/config';
 import type { SceneKey } from './scenes';
 
 /** The web page title of each scene, before the tenant's name; the home screen has the name alone. */
