@@ -6,7 +6,7 @@ import CircleX from 'lucide-react-native/icons/circle-x';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import { AppText } from '../widgets/AppText';
 import { colors } from './Theme';
-import type { AlertType, DropDown } from './AlertHolder';
+import type { AlertType, DropDown } from '../core/alerts/AlertHolder';
 
 export const CLOSE_INTERVAL_MS = 6000;
 

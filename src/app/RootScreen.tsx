@@ -9,7 +9,7 @@ import { NavigatorContext } from '../core/navigation/NavigatorContext';
 import { RootNavigator, buildLinking } from '../core/navigation/RootNavigator';
 import { appNavigator, flushPendingMoves, navigationRef } from '../core/navigation/appNavigator';
 import { documentTitle } from '../core/navigation/documentTitle';
-import { AlertHolder } from './AlertHolder';
+import { AlertHolder } from '../core/alerts/AlertHolder';
 import { BuildSettings, isIOS } from './AppConfig';
 import { DropDownBanner } from './DropDownBanner';
 import { registerForPush } from './pushRegistration';

@@ -1,7 +1,7 @@
 import React, { createRef } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AlertHolder, type DropDown } from './AlertHolder';
+import { AlertHolder, type DropDown } from '../core/alerts/AlertHolder';
 import { DropDownBanner, CLOSE_INTERVAL_MS } from './DropDownBanner';
 import { registerForPush } from './pushRegistration';
 import { insecureBaseUrls } from './AppConfig';

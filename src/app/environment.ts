@@ -13,7 +13,7 @@ import { systemMessageBox } from '../core/platform/messageBox';
 import { systemBrowser } from '../core/platform/browser';
 import { appNavigator } from '../core/navigation/appNavigator';
 import type { Env } from '../core/store/types';
-import { AlertHolder } from './AlertHolder';
+import { AlertHolder } from '../core/alerts/AlertHolder';
 import { AppConfig, BuildSettings } from './AppConfig';
 import { Creators as CartCreators } from '../checkout/state/ShoppingCartReducer';
 import '../core/env';

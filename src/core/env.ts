@@ -5,7 +5,7 @@ import type { PushClient } from './platform/push';
 import type { DeviceInfo } from './platform/device';
 import type { MessageBox } from './platform/messageBox';
 import type { Browser } from './platform/browser';
-import type { Alerts } from '../app/AlertHolder';
+import type { Alerts } from './alerts/AlertHolder';
 import type { AppConfigRecord, BuildSettings } from '../tenant/config';
 
 declare module './store/types' {

@@ -5,7 +5,7 @@ import { createKeyValueStore, memoryBackend, memorySecrets } from '../core/platf
 import { createRecordingNavigator } from '../core/navigation/Navigator';
 import type { SceneKey } from '../core/navigation/scenes';
 import { RecordingPushClient } from '../core/platform/push';
-import type { AlertType } from '../app/AlertHolder';
+import type { AlertType } from '../core/alerts/AlertHolder';
 import { AppConfig, BuildSettings } from '../app/AppConfig';
 import { reducers } from '../app/reducers';
 import { createFakeFetch } from './fakeApi';

@@ -5,7 +5,7 @@ import SmsCodeValidatorScreen from './SmsCodeValidatorScreen';
 import { createTestStore } from '../../testing/testStore';
 import { renderWithStore } from '../../testing/render';
 import { fail, ok } from '../../testing/fakeApi';
-import { AlertHolder } from '../../app/AlertHolder';
+import { AlertHolder } from '../../core/alerts/AlertHolder';
 import { colors } from '../../app/Theme';
 import { holdSignIn, releaseSignIn } from '../state/pendingSignIn';
 

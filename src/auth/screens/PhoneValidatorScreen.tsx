@@ -6,7 +6,7 @@ import { useSceneParams } from '../../core/navigation/useSceneParams';
 import { ERROR_MESSAGES, MASKS } from '../../core/common/constants';
 import { formatPattern } from '../../core/common/formats';
 import { AppText, Touchable, useFontSize, styles as shared } from '../../widgets';
-import { AlertHolder } from '../../app/AlertHolder';
+import { AlertHolder } from '../../core/alerts/AlertHolder';
 import { colors } from '../../app/Theme';
 import { PhoneIllustration } from '../components/Illustrations';
 

@@ -6,7 +6,7 @@ import { ERROR_MESSAGES } from '../../core/common/constants';
 import { Creators as CartCreators, findLine } from '../../checkout/state/ShoppingCartReducer';
 import type { Operation } from '../../core/store/types';
 import type { Id } from '../../core/store/records';
-import type { AlertType } from '../../app/AlertHolder';
+import type { AlertType } from '../../core/alerts/AlertHolder';
 import { isRecord, isSoldOut, productKey, textOf, unitLabel, type Product } from '../state/productFields';
 import { AddedToBagDialog } from '../components/AddedToBagDialog';
 import { CalculatorBoxes, type BoxOffer } from '../components/CalculatorBoxes';

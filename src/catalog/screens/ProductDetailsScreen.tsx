@@ -16,7 +16,7 @@ import CircleMinus from 'lucide-react-native/icons/circle-minus';
 import CirclePlus from 'lucide-react-native/icons/circle-plus';
 import ShoppingCart from 'lucide-react-native/icons/shopping-cart';
 import { colors } from '../../app/Theme';
-import type { AlertType } from '../../app/AlertHolder';
+import type { AlertType } from '../../core/alerts/AlertHolder';
 import { Creators as CartCreators } from '../../checkout/state/ShoppingCartReducer';
 import { ERROR_MESSAGES } from '../../core/common/constants';
 import { formatMoney } from '../../core/common/formats';

@@ -6,7 +6,7 @@ import CreditCard from 'lucide-react-native/icons/credit-card';
 import ShoppingCart from 'lucide-react-native/icons/shopping-cart';
 import User from 'lucide-react-native/icons/user';
 import { colors, metrics } from '../../app/Theme';
-import type { AlertType } from '../../app/AlertHolder';
+import type { AlertType } from '../../core/alerts/AlertHolder';
 import { ERROR_MESSAGES, MathOperation } from '../../core/common/constants';
 import { formatMoney, formatPattern } from '../../core/common/formats';
 import { isPresent, isRecord, numberOrNull, recordsOf, sameContent, textOf, toNumber } from '../../core/common/records';
