@@ -1,7 +1,7 @@
 import { actionTypes, setter, sliceReducer } from '../../core/store/module';
 import type { ApiRecord, Id } from '../../core/store/records';
 import type { Operation } from '../../core/store/types';
-import { recordsOf } from '../../core/common/records';
+import { recordsOrNull } from '../../core/common/records';
 
 export interface Seller extends ApiRecord {
   id?: Id | null;
@@ -39,7 +39,7 @@ const setIsLoading = setter<boolean>(Types.IS_LOADING);
 const getSellers = (): Operation<Promise<void>> => async (dispatch, _getState, env) => {
   try {
     const content = (await env.api.get<Seller[]>('/sellers')).data?.content;
-    dispatch([setSellers(Array.isArray(content) ? recordsOf<Seller>(content) : null), setIsLoading(false)]);
+    dispatch([setSellers(recordsOrNull<Seller>(content)), setIsLoading(false)]);
   } catch {
     env.alerts.show(
       'error',
