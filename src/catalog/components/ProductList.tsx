@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -67,11 +67,24 @@ export const ProductList = memo(function ProductList({
   const layout = useWideLayout();
   // Phones keep the columns asked for; wide windows fit as many cards as the width allows.
   const columns = layout.wide ? gridColumns(layout) : numColumns;
-  const [shown] = useState(() => new ShownProducts(data, accumulate));
-  shown.take(data);
+  // A new page is drawn in the background, in slices the browser can interleave with its frames,
+  // instead of inside the task that received it.
+  const source = useDeferredValue(data);
+  const [shown] = useState(() => new ShownProducts(source, accumulate));
+  shown.take(source);
   const items = shown.items;
   const version = shown.version;
   const headerHeight = useRef(0);
+
+  // The rows of a new page join the grid one per task: no task draws a whole page of cards.
+  const [drawn, setDrawn] = useState(items.length);
+  const revealing = drawn < items.length;
+  useEffect(() => {
+    if (!revealing) return;
+    const timer = setTimeout(() => setDrawn((count) => Math.min(shown.items.length, count + columns)), 0);
+    return () => clearTimeout(timer);
+  }, [revealing, drawn, version, columns, shown]);
+  const visible = useMemo(() => (revealing ? items.slice(0, drawn) : items), [revealing, items, drawn]);
 
   const cardWidth = Math.max(0, Math.floor(layout.contentWidth / columns) - 2 * CARD_MARGIN);
 
@@ -94,8 +107,8 @@ export const ProductList = memo(function ProductList({
   );
 
   const endReached = useCallback(() => {
-    if (!loading) onEndReached?.();
-  }, [loading, onEndReached]);
+    if (!loading && !revealing) onEndReached?.();
+  }, [loading, revealing, onEndReached]);
 
   const headerElement = useMemo(() => {
     if (!header) return null;
@@ -118,8 +131,8 @@ export const ProductList = memo(function ProductList({
   return (
     <FlatList
       testID={testID}
-      data={items}
-      extraData={version}
+      data={visible}
+      extraData={version + drawn}
       numColumns={columns}
       key={`columns-${columns}`}
       keyExtractor={keyOf}
@@ -128,7 +141,7 @@ export const ProductList = memo(function ProductList({
       // The first frame draws the rows a screen can show; the rest of the page follows in batches.
       initialNumToRender={Math.max(1, Math.min(Math.ceil(PAGE_SIZE / columns), Math.ceil(height / ROW_HEIGHT)))}
       maxToRenderPerBatch={Math.ceil(PAGE_SIZE / columns)}
-      windowSize={7}
+      windowSize={5}
       removeClippedSubviews
       columnWrapperStyle={columns > 1 ? styles.row : undefined}
       contentContainerStyle={styles.content}

@@ -65,9 +65,12 @@ const grid = () => screen.UNSAFE_getByType(FlatList);
 const shownIds = () => (grid().props.data as Product[]).map((p) => p.id);
 const productPages = (t: TestStore) => t.api.sent('GET', '/products').map(pageIndexOf);
 
+/** Reaches the end of the grid as a finger does, again while the grid is still drawing the rows of its last page. */
 async function reachEnd(t: TestStore, expectedRequests: number) {
-  await act(async () => grid().props.onEndReached({ distanceFromEnd: 0 }));
-  await waitFor(() => expect(t.api.sent('GET', '/products')).toHaveLength(expectedRequests));
+  await waitFor(async () => {
+    await act(async () => grid().props.onEndReached({ distanceFromEnd: 0 }));
+    expect(t.api.sent('GET', '/products')).toHaveLength(expectedRequests);
+  });
   await waitFor(() => expect(t.store.getState().ProductReducer.isLoading).toBe(false));
 }
 
@@ -159,18 +162,18 @@ describe('home screen: the grid', () => {
   it('pages on until the last, keeping the first occurrence of each product', async () => {
     const t = boot();
     await showHome(t);
-    expect(shownIds()).toHaveLength(10);
+    await waitFor(() => expect(shownIds()).toHaveLength(10));
 
     await reachEnd(t, 2);
-    expect(shownIds()).toEqual(Array.from({ length: 18 }, (_, i) => `p${i}`));
+    await waitFor(() => expect(shownIds()).toEqual(Array.from({ length: 18 }, (_, i) => `p${i}`)));
     await reachEnd(t, 3);
-    expect(shownIds()).toHaveLength(25);
+    await waitFor(() => expect(shownIds()).toHaveLength(25));
 
     // Beyond the last page nothing changes, and the next end asks for the same page again.
     await reachEnd(t, 4);
     await reachEnd(t, 5);
     expect(productPages(t)).toEqual([0, 1, 2, 3, 3]);
-    expect(shownIds()).toHaveLength(25);
+    await waitFor(() => expect(shownIds()).toHaveLength(25));
   });
 
   it('does not ask for a page while one is loading', async () => {
@@ -190,11 +193,11 @@ describe('home screen: the grid', () => {
     await reachEnd(t, 2);
     await act(async () => grid().props.onRefresh());
     await screen.findByText('Produto 0');
-    expect(shownIds()).toHaveLength(10);
+    await waitFor(() => expect(shownIds()).toHaveLength(10));
     expect(t.api.sent('GET', '/banners')).toHaveLength(2);
     await reachEnd(t, 4);
     expect(productPages(t)).toEqual([0, 1, 0, 1]);
-    expect(shownIds()).toHaveLength(18);
+    await waitFor(() => expect(shownIds()).toHaveLength(18));
     expect(grid().props.refreshing).toBe(false);
   });
 
