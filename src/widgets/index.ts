@@ -10,3 +10,7 @@ export * from './styles';
 export * from './Touchable';
 export * from './layout';
 export * from './focusRing';
+export * from './FixedText';
+export * from './IconRow';
+export * from './OrSeparator';
+export * from './SelectableRow';

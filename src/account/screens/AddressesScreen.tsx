@@ -8,7 +8,7 @@ import { formatPattern } from '../../core/common/formats';
 import { MASKS } from '../../core/common/constants';
 import { ActionButton, BusyIndicator, ScreenTitle, SectionLabel, Touchable } from '../../widgets';
 import { colors, metrics } from '../../app/Theme';
-import { SelectableRow } from '../../checkout/components/SelectableRow';
+import { SelectableRow } from '../../widgets/SelectableRow';
 import { Creators as CartCreators } from '../../checkout/state/ShoppingCartReducer';
 import { Creators as ClientCreators, isInsideDeliveryArea, type Address } from '../state/ClientReducer';
 import { OutOfAreaDialog } from '../components/OutOfAreaDialog';

@@ -19,8 +19,8 @@ import {
   type BudgetInstallment,
   type BudgetItem,
 } from '../state/BudgetReducer';
-import { IconRow } from '../../checkout/components/IconRow';
-import { OrSeparator } from '../../checkout/components/TwoOptionSelector';
+import { IconRow } from '../../widgets/IconRow';
+import { OrSeparator } from '../../widgets/OrSeparator';
 import {
   ActionButton,
   AppText,

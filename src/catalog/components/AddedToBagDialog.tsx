@@ -5,7 +5,7 @@ import Plus from 'lucide-react-native/icons/plus';
 import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
 import { colors } from '../../app/Theme';
 import { ActionButton, Touchable } from '../../widgets';
-import { FixedText } from './FixedText';
+import { FixedText } from '../../widgets/FixedText';
 
 export interface AddedToBagDialogProps {
   visible: boolean;

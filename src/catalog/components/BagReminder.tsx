@@ -5,7 +5,7 @@ import { colors } from '../../app/Theme';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { Touchable } from '../../widgets/Touchable';
 import { isRecord, textOf } from '../state/productFields';
-import { FixedText } from './FixedText';
+import { FixedText } from '../../widgets/FixedText';
 import { listKeys } from '../../core/common/listKeys';
 
 /** The bag lines as the order holds them; only the name and the first picture are read. */

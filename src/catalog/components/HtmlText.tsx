@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { colors } from '../../app/Theme';
-import { FixedText } from './FixedText';
+import { FixedText } from '../../widgets/FixedText';
 import { parseHtml, type HtmlNode } from './htmlTree';
 
 export interface HtmlTextProps {

@@ -14,7 +14,7 @@ import {
   unitLabel,
   type Product,
 } from '../state/productFields';
-import { FixedText } from './FixedText';
+import { FixedText } from '../../widgets/FixedText';
 import { PromoCountdown } from './PromoCountdown';
 
 export const CARD_HEIGHT = 270;

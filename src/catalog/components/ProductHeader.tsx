@@ -12,7 +12,7 @@ import {
   unitLabel,
   type Product,
 } from '../state/productFields';
-import { FixedText } from './FixedText';
+import { FixedText } from '../../widgets/FixedText';
 
 export interface ProductHeaderProps {
   product: Product;

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { colors } from '../../app/Theme';
 import { countRender } from '../../core/perf/renderCount';
-import { FixedText } from './FixedText';
+import { FixedText } from '../../widgets/FixedText';
 
 const TICK_MS = 1000;
 

@@ -7,5 +7,4 @@ export { BagReminder } from './BagReminder';
 export { AddedToBagDialog } from './AddedToBagDialog';
 export { ProductHeader } from './ProductHeader';
 export { ProductImageCarousel } from './ProductImageCarousel';
-export { FixedText } from './FixedText';
 export { ShownProducts } from './shownProducts';

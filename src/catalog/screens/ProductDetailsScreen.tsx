@@ -38,7 +38,7 @@ import {
   useWideLayout,
 } from '../../widgets';
 import { AddedToBagDialog } from '../components/AddedToBagDialog';
-import { FixedText } from '../components/FixedText';
+import { FixedText } from '../../widgets/FixedText';
 import { HtmlText } from '../components/HtmlText';
 import { ProductHeader } from '../components/ProductHeader';
 import { ProductHeaderRow } from '../../shelf/ProductShelfActions';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SelectableRow } from './SelectableRow';
+import { SelectableRow } from '../../widgets/SelectableRow';
 import { TabStrip } from './TabStrip';
 import { StoreContext } from '../../core/store/hooks';
 import { createTestStore } from '../../testing/testStore';

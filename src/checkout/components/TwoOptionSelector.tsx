@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Check from 'lucide-react-native/icons/check';
 import { colors, metrics } from '../../app/Theme';
-import { AppText, Touchable, styles as shared, type IconComponent } from '../../widgets';
+import { AppText, OrSeparator, Touchable, styles as shared, type IconComponent } from '../../widgets';
 
 export interface SelectorOption {
   icon: IconComponent;
@@ -54,24 +54,8 @@ export function TwoOptionSelector({ first, second, disabled }: TwoOptionSelector
   );
 }
 
-/** A thin line with "OU" in its middle. */
-export function OrSeparator() {
-  return (
-    <View style={styles.separator}>
-      <View style={styles.line} />
-      <AppText size="small" color={colors.regular} style={styles.or}>
-        OU
-      </AppText>
-      <View style={styles.line} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   text: { flex: 1, marginLeft: 12 },
-  separator: { flexDirection: 'row', alignItems: 'center' },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
-  or: { marginHorizontal: 10 },
 });

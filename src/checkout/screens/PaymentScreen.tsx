@@ -7,7 +7,7 @@ import { useAppSelector, useCreators } from '../../core/store/hooks';
 import type { Id } from '../../core/store/records';
 import { ActionButton, AppText, BusyIndicator, ScreenTitle, Touchable } from '../../widgets';
 import { Creators as ClientCreators, type CreditCard } from '../../account/state/ClientReducer';
-import { SelectableRow } from '../components/SelectableRow';
+import { SelectableRow } from '../../widgets/SelectableRow';
 import { Creators as CartCreators } from '../state/ShoppingCartReducer';
 import { textOf } from '../../core/common/records';
 import { listKeys } from '../../core/common/listKeys';

@@ -6,7 +6,7 @@ import { useSceneParams } from '../../core/navigation/useSceneParams';
 import { useCreators } from '../../core/store/hooks';
 import type { ApiRecord } from '../../core/store/records';
 import { ScreenTitle } from '../../widgets';
-import { SelectableRow } from '../components/SelectableRow';
+import { SelectableRow } from '../../widgets/SelectableRow';
 import { Creators as SellerCreators, type Seller } from '../state/SellerReducer';
 import { textOf } from '../../core/common/records';
 import { listKeys } from '../../core/common/listKeys';

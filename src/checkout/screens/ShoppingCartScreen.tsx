@@ -37,9 +37,10 @@ import {
 import { Creators as SellerCreators } from '../state/SellerReducer';
 import { CartItemCard, sameLine, type CartItemCardProps } from '../components/CartItemCard';
 import { SwipeToRemoveRow } from '../components/SwipeToRemoveRow';
-import { OrSeparator, TwoOptionSelector } from '../components/TwoOptionSelector';
+import { TwoOptionSelector } from '../components/TwoOptionSelector';
+import { OrSeparator } from '../../widgets/OrSeparator';
 import { InstallmentSelector } from '../components/InstallmentSelector';
-import { IconRow } from '../components/IconRow';
+import { IconRow } from '../../widgets/IconRow';
 import { OrderConfirmationView } from '../components/OrderConfirmationView';
 import { CHECK_TITLE, checkOrder } from '../components/orderCheck';
 import { minusChange, plusChange, typedChange, type QuantityChange } from '../components/quantityRules';

@@ -12,7 +12,7 @@ import type { PageState } from '../../core/navigation/PageReducer';
 import { useAppSelector, useCreators, useStore } from '../../core/store/hooks';
 import type { ApiRecord } from '../../core/store/records';
 import { ActionButton, AppText, BusyIndicator, ScreenTitle, Touchable } from '../../widgets';
-import { SelectableRow } from '../components/SelectableRow';
+import { SelectableRow } from '../../widgets/SelectableRow';
 import { Creators as StoreCreators } from '../state/StoreReducer';
 import { Creators as CartCreators } from '../state/ShoppingCartReducer';
 import { listKeys } from '../../core/common/listKeys';

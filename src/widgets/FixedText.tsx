@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
-import { colors, fonts, type FontName } from '../../app/Theme';
+import { colors, fonts, type FontName } from '../tenant/theme';
 
 export interface FixedTextProps extends TextProps {
   size?: FontName | number;

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Check from 'lucide-react-native/icons/check';
 import Trash from 'lucide-react-native/icons/trash-2';
 import Pencil from 'lucide-react-native/icons/pencil';
-import { colors } from '../../app/Theme';
-import { AppText } from '../../widgets';
-import type { ApiRecord } from '../../core/store/records';
+import { colors } from '../tenant/theme';
+import { AppText } from './AppText';
+import type { ApiRecord } from '../core/store/records';
 
 export type SelectableRowIcon = 'trash' | 'pencil';
 

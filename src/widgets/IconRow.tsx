@@ -1,7 +1,9 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, metrics } from '../../app/Theme';
-import { Touchable, styles as shared, type IconComponent } from '../../widgets';
+import { colors, metrics } from '../tenant/theme';
+import { Touchable } from './Touchable';
+import { styles as shared } from './styles';
+import type { IconComponent } from './ActionButton';
 
 export interface IconRowProps {
   icon: IconComponent;
