@@ -1,0 +1,42 @@
+import { DEMO, expect, shot, test } from './support/fixtures';
+import { ProfilePage } from './pages/ProfilePage';
+import { OrdersPage } from './pages/OrdersPage';
+import { BagPage } from './pages/bag';
+
+interface PastOrder {
+  erpCode: string | null;
+  items: { product_Id: string; productName: string; quantity: number }[];
+}
+
+test('buy again: a past order goes back into the bag, line by line, and the bag opens', async ({ page, sandbox }) => {
+  await page.goto('/');
+  await expect(page.getByRole('progressbar', { name: 'Carregando' })).toHaveCount(0);
+  const profile = new ProfilePage(page);
+  await profile.open();
+  await profile.signIn(DEMO.email, DEMO.password);
+  await profile.expectCustomer('Mariana Ribeiro Costa');
+  const token = await page.evaluate(() => localStorage.getItem('@varel:token'));
+  const orders = (await (await sandbox.api('/orders/client', { token: token! })).json()).content as PastOrder[];
+  const position = orders.findIndex((order) => order.items.length > 1);
+  expect(position).toBeGreaterThan(-1);
+  const order = orders[position];
+
+  await profile.entry('Acompanhar minhas compras');
+  const history = new OrdersPage(page);
+  await history.expectShown();
+  const again = page.getByTestId(`order-${position}-again`);
+  await again.scrollIntoViewIfNeeded();
+  await expect(again).toHaveText(/Comprar novamente/);
+  await shot(page, 'shelf-buy-again-orders');
+  await again.click();
+
+  const bag = new BagPage(page);
+  await bag.expectShown();
+  for (const item of order.items) {
+    // The seed's products keep the sale step and stock the order was bought under.
+    await expect(bag.line(item.product_Id)).toBeVisible();
+    await expect(bag.line(item.product_Id)).toContainText(item.productName);
+  }
+  await expect(page.getByText('Alguns itens ficaram de fora')).toHaveCount(0);
+  await shot(page, 'shelf-buy-again-bag');
+});
