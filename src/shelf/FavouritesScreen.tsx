@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Heart from 'lucide-react-native/icons/heart';
-import { colors } from '../app/Theme';
+import { colors } from '../tenant/theme';
 import { useAppSelector, useCreators } from '../core/store/hooks';
 import { AppText, BusyIndicator, ScreenTitle } from '../widgets';
 import { ProductList } from '../catalog/components/ProductList';

@@ -2,7 +2,7 @@ import React, { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Heart from 'lucide-react-native/icons/heart';
 import Share2 from 'lucide-react-native/icons/share-2';
-import { colors } from '../app/Theme';
+import { colors } from '../tenant/theme';
 import { useAppSelector, useCreators, useStore } from '../core/store/hooks';
 import { Touchable } from '../widgets';
 import { productKey, type Product } from '../catalog/state/productFields';

@@ -2,7 +2,7 @@ import React, { lazy, Suspense } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
 import { ActionButton, AppText, Touchable } from '../../widgets';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 import type { PastOrder, PastOrderItem } from '../state/ClientReducer';
 import { isPresent, textOf } from '../../core/common/records';
 import { loadQrCode } from './loadQrCode';

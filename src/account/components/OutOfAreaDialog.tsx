@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import { AppText, ModalFrame, Touchable } from '../../widgets';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 
 export interface OutOfAreaDialogProps {
   visible: boolean;

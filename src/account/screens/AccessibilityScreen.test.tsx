@@ -4,7 +4,7 @@ import AccessibilityScreen from './AccessibilityScreen';
 import NoConnectionScreen from './NoConnectionScreen';
 import { createTestStore } from '../../testing/testStore';
 import { renderWithStore } from '../../testing/render';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 
 const colorOf = (text: string, index = 0) => {
   const flat = [screen.getAllByText(text)[index].props.style].flat(Infinity);

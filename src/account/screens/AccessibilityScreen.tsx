@@ -5,7 +5,7 @@ import Save from 'lucide-react-native/icons/save';
 import { useCreators, useStore } from '../../core/store/hooks';
 import { Creators as AppCreators } from '../state/AppReducer';
 import { ActionButton, AppText, ScreenTitle, Touchable, styles as shared } from '../../widgets';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 
 const MIN = 0;
 const MAX = 5;

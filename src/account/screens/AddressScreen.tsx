@@ -7,7 +7,7 @@ import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { formatPattern } from '../../core/common/formats';
 import { MASKS, UfBrazil } from '../../core/common/constants';
 import { ActionButton, AppText, BusyIndicator, LabeledInput, LabeledPicker, ScreenTitle, Touchable } from '../../widgets';
-import { colors, metrics } from '../../app/Theme';
+import { colors, metrics } from '../../tenant/theme';
 import { Creators as ClientCreators, type Address, type Neighborhood } from '../state/ClientReducer';
 import { CheckBoxRow } from '../components/CheckBoxRow';
 import { isPresent, textOf } from '../../core/common/records';

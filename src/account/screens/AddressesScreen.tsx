@@ -7,7 +7,7 @@ import { Creators as PageCreators } from '../../core/navigation/PageReducer';
 import { formatPattern } from '../../core/common/formats';
 import { MASKS } from '../../core/common/constants';
 import { ActionButton, BusyIndicator, ScreenTitle, SectionLabel, Touchable } from '../../widgets';
-import { colors, metrics } from '../../app/Theme';
+import { colors, metrics } from '../../tenant/theme';
 import { SelectableRow } from '../../widgets/SelectableRow';
 import { Creators as CartCreators } from '../../checkout/state/ShoppingCartReducer';
 import { Creators as ClientCreators, isInsideDeliveryArea, type Address } from '../state/ClientReducer';

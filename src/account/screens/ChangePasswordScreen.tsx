@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppSelector, useCreators } from '../../core/store/hooks';
 import { ActionButton, BusyIndicator, ScreenTitle, Touchable } from '../../widgets';
 import { useForm } from '../../widgets/useForm';
-import { colors, metrics } from '../../app/Theme';
+import { colors, metrics } from '../../tenant/theme';
 import { Creators as AuthCreators } from '../../auth/state/AuthCreators';
 import { EMPTY_PASSWORD_CHANGE, passwordChangeSchema, type PasswordChange } from '../forms/passwordRules';
 import { FormField } from '../components/FormField';

@@ -4,7 +4,7 @@ import Unplug from 'lucide-react-native/icons/unplug';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { AppText, ActionButton, Touchable } from '../../widgets';
-import { colors, metrics } from '../../app/Theme';
+import { colors, metrics } from '../../tenant/theme';
 
 export default function NoConnectionScreen() {
   const navigator = useNavigator();

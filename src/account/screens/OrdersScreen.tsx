@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Modal, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppSelector, useCreators, useStore } from '../../core/store/hooks';
 import { AppText, BusyIndicator, ScreenTitle, Touchable } from '../../widgets';
-import { colors, metrics } from '../../app/Theme';
+import { colors, metrics } from '../../tenant/theme';
 import { Creators as ClientCreators, type PastOrder } from '../state/ClientReducer';
 import { LazyQrCode, OrderBox } from '../components/OrderBox';
 import { toggleItems, type ItemsState } from '../components/orderSteps';

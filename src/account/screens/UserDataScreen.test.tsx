@@ -6,7 +6,7 @@ import { renderWithStore } from '../../testing/render';
 import { fail, ok } from '../../testing/fakeApi';
 import { validateForm } from '../../widgets/useForm';
 import { personalDataSchema, type PersonalData } from '../forms/personalDataRules';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 
 const REQUIRED = 'Este campo é requerido.';
 

@@ -5,7 +5,7 @@ import { formatPattern } from '../../core/common/formats';
 import { MASKS } from '../../core/common/constants';
 import { ActionButton, AppText, BusyIndicator, LabeledPicker, ScreenTitle, Touchable } from '../../widgets';
 import { useForm } from '../../widgets/useForm';
-import { colors, metrics } from '../../app/Theme';
+import { colors, metrics } from '../../tenant/theme';
 import { Creators as ClientCreators, type ClientFormSource } from '../state/ClientReducer';
 import { EMPTY_PERSONAL_DATA, personalDataSchema, type PersonalData } from '../forms/personalDataRules';
 import { FormField } from '../components/FormField';

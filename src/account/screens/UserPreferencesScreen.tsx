@@ -12,7 +12,7 @@ import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { Creators as PageCreators } from '../../core/navigation/PageReducer';
 import { Creators as AuthCreators } from '../../core/session/AuthReducer';
 import { ActionButton, AppText, BusyIndicator, SectionLabel, Touchable, type IconComponent } from '../../widgets';
-import { colors, metrics } from '../../app/Theme';
+import { colors, metrics } from '../../tenant/theme';
 import { textOf } from '../../core/common/records';
 import { useTapLock } from '../../widgets/useTapLock';
 

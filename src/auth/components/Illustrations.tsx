@@ -1,6 +1,6 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 
 /** A padlock with a key: the picture of the password recovery screens. */
 export function RecoveryIllustration({ height = 130 }: { height?: number }) {

@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { useCreators } from '../../core/store/hooks';
 import { ActionButton, AppText, LabeledInput, Touchable } from '../../widgets';
 import { useForm } from '../../widgets/useForm';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 import { Creators } from '../state/AuthCreators';
 import { forgotPasswordSchema } from './authForms';
 import { RecoveryLayout } from './RecoveryLayout';

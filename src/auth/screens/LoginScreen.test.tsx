@@ -4,7 +4,7 @@ import LoginScreen from './LoginScreen';
 import { createTestStore } from '../../testing/testStore';
 import { renderWithStore } from '../../testing/render';
 import { fail, ok } from '../../testing/fakeApi';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 
 const REQUIRED = 'Este campo é requerido.';
 

@@ -13,7 +13,7 @@ import {
   styles as shared,
 } from '../../widgets';
 import { useForm } from '../../widgets/useForm';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 import { Creators } from '../state/AuthCreators';
 import { signInSchema } from './authForms';
 

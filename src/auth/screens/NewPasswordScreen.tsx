@@ -4,7 +4,7 @@ import { useCreators } from '../../core/store/hooks';
 import { Creators as PageCreators } from '../../core/navigation/PageReducer';
 import { ActionButton, LabeledInput, Touchable } from '../../widgets';
 import { useForm } from '../../widgets/useForm';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 import { Creators } from '../state/AuthCreators';
 import { newPasswordSchema } from './authForms';
 import { RecoveryLayout } from './RecoveryLayout';

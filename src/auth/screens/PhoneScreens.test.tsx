@@ -6,7 +6,7 @@ import { createTestStore } from '../../testing/testStore';
 import { renderWithStore } from '../../testing/render';
 import { fail, ok } from '../../testing/fakeApi';
 import { AlertHolder } from '../../core/alerts/AlertHolder';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 import { holdSignIn, releaseSignIn } from '../state/pendingSignIn';
 
 const PARAMS = { phoneNumber: '11988887777', email: 'joana@x.com' };

@@ -7,7 +7,7 @@ import { ERROR_MESSAGES, MASKS } from '../../core/common/constants';
 import { formatPattern } from '../../core/common/formats';
 import { AppText, Touchable, useFontSize, styles as shared } from '../../widgets';
 import { AlertHolder } from '../../core/alerts/AlertHolder';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 import { PhoneIllustration } from '../components/Illustrations';
 
 export interface PhoneCheckParams {

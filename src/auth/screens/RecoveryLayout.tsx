@@ -2,7 +2,7 @@ import React from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../../core/store/hooks';
 import { BusyIndicator, ScreenTitle } from '../../widgets';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 import { RecoveryIllustration } from '../components/Illustrations';
 
 /** The frame of the three recovery screens: title, then the busy bars or the picture and the form. */

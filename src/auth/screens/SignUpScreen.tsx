@@ -18,7 +18,7 @@ import {
   styles as shared,
 } from '../../widgets';
 import { useForm } from '../../widgets/useForm';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 import { Creators } from '../state/AuthCreators';
 import type { FormValuesSetter, SignUpValues } from '../state/authOperations';
 import { maskBirthDate, maskCellphone, maskDocument, maskTelephone, maskedRecord, signUpSchema } from './authForms';

@@ -8,7 +8,7 @@ import { useSceneParams } from '../../core/navigation/useSceneParams';
 import { SMS_SENDER_MIN_LIMIT, SMS_VERIFY_CODE_LENGTH } from '../../core/common/constants';
 import { AppText, Touchable, useFontSize, styles as shared } from '../../widgets';
 import { AlertHolder } from '../../core/alerts/AlertHolder';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 import { Creators } from '../state/AuthCreators';
 import { heldPassword } from '../state/pendingSignIn';
 import type { PhoneCheckParams } from './PhoneValidatorScreen';

@@ -4,7 +4,7 @@ import { useAppSelector, useCreators } from '../../core/store/hooks';
 import { Creators as PageCreators } from '../../core/navigation/PageReducer';
 import { ActionButton, AppText, LabeledInput, Touchable } from '../../widgets';
 import { useForm } from '../../widgets/useForm';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 import { Creators } from '../state/AuthCreators';
 import { verifyCodeSchema } from './authForms';
 import { RecoveryLayout } from './RecoveryLayout';

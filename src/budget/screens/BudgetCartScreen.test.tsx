@@ -8,7 +8,7 @@ import { Types as AuthTypes } from '../../core/session/AuthReducer';
 import { createTestStore, type TestStore } from '../../testing/testStore';
 import { renderWithStore } from '../../testing/render';
 import { fail, ok } from '../../testing/fakeApi';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 
 const CARD = { id: 'card-7', holder: 'MARIA S', number: '**** **** **** 1111', active: true };
 

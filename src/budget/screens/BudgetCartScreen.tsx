@@ -32,7 +32,7 @@ import {
   styles as shared,
 } from '../../widgets';
 import { useTapLock } from '../../widgets/useTapLock';
-import { colors, metrics } from '../../app/Theme';
+import { colors, metrics } from '../../tenant/theme';
 import { addressLine, firstInstallment, freightOf, installmentText, moneyText, unitPriceText } from './budgetTexts';
 import { sameContent, textOf } from '../../core/common/records';
 

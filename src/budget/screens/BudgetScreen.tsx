@@ -5,7 +5,7 @@ import { useAppSelector, useCreators } from '../../core/store/hooks';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { Creators as BudgetCreators, type Budget } from '../state/BudgetReducer';
 import { AppText, BusyIndicator, ScreenTitle, Touchable } from '../../widgets';
-import { colors, metrics } from '../../app/Theme';
+import { colors, metrics } from '../../tenant/theme';
 import { orderNumberText, sellerText, totalText } from './budgetTexts';
 import { listKeys } from '../../core/common/listKeys';
 

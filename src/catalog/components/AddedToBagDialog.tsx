@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import Check from 'lucide-react-native/icons/check';
 import Plus from 'lucide-react-native/icons/plus';
 import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 import { ActionButton, Touchable } from '../../widgets';
 import { FixedText } from '../../widgets/FixedText';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { Touchable } from '../../widgets/Touchable';
 import { isRecord, textOf } from '../state/productFields';

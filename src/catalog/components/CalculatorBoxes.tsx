@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import ShoppingCart from 'lucide-react-native/icons/shopping-cart';
-import { colors, metrics } from '../../app/Theme';
+import { colors, metrics } from '../../tenant/theme';
 import { formatMoney } from '../../core/common/formats';
 import { ERROR_MESSAGES } from '../../core/common/constants';
 import { ActionButton, AppText, Touchable } from '../../widgets';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useWideLayout } from '../../widgets/layout';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 import type { Banner } from '../state/productFields';
 import { preloadImage } from '../../core/platform/imagePriority';
 import { bannerImageUrl } from './bannerImage';

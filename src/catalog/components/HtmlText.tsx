@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 import { FixedText } from '../../widgets/FixedText';
 import { parseHtml, type HtmlNode } from './htmlTree';
 

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 import { formatMoney } from '../../core/common/formats';
 import { countRender } from '../../core/perf/renderCount';
 import { Touchable } from '../../widgets/Touchable';

@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useWideLayout } from '../../widgets/layout';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 import { imagesOf, type Product } from '../state/productFields';
 import { useAutoAdvance } from './useAutoAdvance';
 

@@ -8,7 +8,7 @@ import {
   type LayoutChangeEvent,
   type ListRenderItem,
 } from 'react-native';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 import { gridColumns, useWideLayout } from '../../widgets/layout';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useStore } from '../../core/store/hooks';

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 import { countRender } from '../../core/perf/renderCount';
 import { FixedText } from '../../widgets/FixedText';
 

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import ShoppingCart from 'lucide-react-native/icons/shopping-cart';
-import { colors, metrics } from '../../app/Theme';
+import { colors, metrics } from '../../tenant/theme';
 import { formatMoney } from '../../core/common/formats';
 import { useStore } from '../../core/store/hooks';
 import type { Id } from '../../core/store/records';

@@ -1,6 +1,6 @@
 import React, { forwardRef, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-import { colors, metrics } from '../../app/Theme';
+import { colors, metrics } from '../../tenant/theme';
 import { AppText, ScreenTitle, useFontSize } from '../../widgets';
 import {
   coveringArea,

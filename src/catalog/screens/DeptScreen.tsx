@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 import { Creators as AuthCreators } from '../../core/session/AuthReducer';
 import { useAppSelector, useCreators, useStore } from '../../core/store/hooks';
 import { BusyIndicator, ScreenTitle, SectionLabel } from '../../widgets';

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 import { Creators as AppCreators } from '../../account/state/AppReducer';
 import { Creators as ClientCreators } from '../../account/state/ClientReducer';
 import { Creators as CartCreators } from '../../checkout/state/ShoppingCartReducer';

@@ -15,7 +15,7 @@ import CircleChevronUp from 'lucide-react-native/icons/circle-chevron-up';
 import CircleMinus from 'lucide-react-native/icons/circle-minus';
 import CirclePlus from 'lucide-react-native/icons/circle-plus';
 import ShoppingCart from 'lucide-react-native/icons/shopping-cart';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 import type { AlertType } from '../../core/alerts/AlertHolder';
 import { Creators as CartCreators } from '../../checkout/state/ShoppingCartReducer';
 import { ERROR_MESSAGES } from '../../core/common/constants';

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import CreditCardIcon from 'lucide-react-native/icons/credit-card';
 import ScanLine from 'lucide-react-native/icons/scan-line';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 import { ActionButton, AppText, Touchable, useFontSize } from '../../widgets';
 import { useForm } from '../../widgets/useForm';
 import {

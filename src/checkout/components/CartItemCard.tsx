@@ -2,7 +2,7 @@ import React, { memo, useState } from 'react';
 import { Image, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import Plus from 'lucide-react-native/icons/plus';
 import Minus from 'lucide-react-native/icons/minus';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 import { formatMoney } from '../../core/common/formats';
 import { AppText, Touchable, useFontSize } from '../../widgets';
 import { numberOrNull, toNumber } from '../../core/common/records';

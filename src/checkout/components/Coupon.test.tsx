@@ -7,7 +7,7 @@ import { renderWithStore } from '../../testing/render';
 import { fail, ok } from '../../testing/fakeApi';
 import { Setters as AuthSetters } from '../../core/session/AuthReducer';
 import { useAppSelector } from '../../core/store/hooks';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 import { Creators as CartCreators, type Coupon, type Order } from '../state/ShoppingCartReducer';
 
 const BASE: Coupon = {

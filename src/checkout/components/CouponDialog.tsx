@@ -2,7 +2,7 @@ import React, { useCallback, useContext, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import X from 'lucide-react-native/icons/x';
 import { NavigationContext } from '@react-navigation/native';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 import { Touchable } from '../../widgets';
 
 export interface CouponDialogProps {

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 import { formatMoney } from '../../core/common/formats';
 import type { ApiRecord } from '../../core/store/records';
 import { ActionButton, AppText, Touchable } from '../../widgets';

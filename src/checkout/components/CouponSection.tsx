@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 import { useCreators, useStore } from '../../core/store/hooks';
 import { AppText, ActionButton, SectionLabel, Touchable, useFontSize } from '../../widgets';
 import { Creators as CartCreators, type Order } from '../state/ShoppingCartReducer';

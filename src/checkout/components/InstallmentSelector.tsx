@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Tag from 'lucide-react-native/icons/tag';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
-import { colors, metrics } from '../../app/Theme';
+import { colors, metrics } from '../../tenant/theme';
 import { formatMoney } from '../../core/common/formats';
 import { AppText, Touchable, styles as shared } from '../../widgets';
 import { numberOrNull } from '../../core/common/records';

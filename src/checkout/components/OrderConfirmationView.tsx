@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Truck from 'lucide-react-native/icons/truck';
 import Store from 'lucide-react-native/icons/store';
-import { colors, metrics } from '../../app/Theme';
+import { colors, metrics } from '../../tenant/theme';
 import { AppText, ModalFrame, Touchable } from '../../widgets';
 import { isRecord, textOf } from '../../core/common/records';
 

@@ -5,7 +5,7 @@ import { SelectableRow } from '../../widgets/SelectableRow';
 import { TabStrip } from './TabStrip';
 import { StoreContext } from '../../core/store/hooks';
 import { createTestStore } from '../../testing/testStore';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 
 const withStore = (ui: React.ReactElement) =>
   render(<StoreContext.Provider value={createTestStore().store}>{ui}</StoreContext.Provider>);

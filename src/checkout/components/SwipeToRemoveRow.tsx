@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, View, type PanResponderGestureState } from 'react-native';
 import Trash from 'lucide-react-native/icons/trash-2';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 import { Touchable } from '../../widgets';
 
 export const OPEN_DISTANCE = 70;

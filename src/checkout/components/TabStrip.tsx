@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 import { AppText } from '../../widgets';
 
 export interface TabStripProps {

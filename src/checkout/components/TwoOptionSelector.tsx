@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Check from 'lucide-react-native/icons/check';
-import { colors, metrics } from '../../app/Theme';
+import { colors, metrics } from '../../tenant/theme';
 import { AppText, OrSeparator, Touchable, styles as shared, type IconComponent } from '../../widgets';
 
 export interface SelectorOption {

@@ -7,7 +7,7 @@ import { destinationLine } from './OrderConfirmationView';
 import { lineKind, readTypedQuantity } from './quantityRules';
 import { sameContent } from '../../core/common/records';
 import type { OrderItem } from '../state/ShoppingCartReducer';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 import { createTestStore } from '../../testing/testStore';
 import { renderWithStore } from '../../testing/render';
 

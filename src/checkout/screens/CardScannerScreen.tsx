@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useCardReader, type CardReaderSettings } from '../../core/platform/cardReader';
 import { scannedExpiry } from '../card/cardRules';

@@ -11,7 +11,7 @@ import { fail, ok } from '../../testing/fakeApi';
 import { CardReaderContext, type CardReader, type CardReadResult } from '../../core/platform/cardReader';
 import { StoreContext } from '../../core/store/hooks';
 import { NavigatorContext } from '../../core/navigation/NavigatorContext';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 
 const REQUIRED = 'Este campo é requerido.';
 const field = (id: string) => screen.getByTestId(id);

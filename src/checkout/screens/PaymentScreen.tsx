@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import CreditCardIcon from 'lucide-react-native/icons/credit-card';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useAppSelector, useCreators } from '../../core/store/hooks';
 import type { Id } from '../../core/store/records';

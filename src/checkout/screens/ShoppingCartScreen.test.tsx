@@ -10,7 +10,7 @@ import { ERROR_MESSAGES } from '../../core/common/constants';
 import { createTestStore, settle, type TestStore } from '../../testing/testStore';
 import { renderWithStore } from '../../testing/render';
 import { fail, ok } from '../../testing/fakeApi';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 
 const DEVICE = 'dev-1';
 const CART_PATH = `/orders/current/${DEVICE}`;

@@ -5,7 +5,7 @@ import StoreIcon from 'lucide-react-native/icons/store';
 import CreditCard from 'lucide-react-native/icons/credit-card';
 import ShoppingCart from 'lucide-react-native/icons/shopping-cart';
 import User from 'lucide-react-native/icons/user';
-import { colors, metrics } from '../../app/Theme';
+import { colors, metrics } from '../../tenant/theme';
 import type { AlertType } from '../../core/alerts/AlertHolder';
 import { ERROR_MESSAGES, MathOperation } from '../../core/common/constants';
 import { formatMoney, formatPattern } from '../../core/common/formats';

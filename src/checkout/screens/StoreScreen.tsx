@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
-import { colors } from '../../app/Theme';
+import { colors } from '../../tenant/theme';
 import { formatPattern } from '../../core/common/formats';
 import { textOf } from '../../core/common/records';
 import { MASKS } from '../../core/common/constants';
