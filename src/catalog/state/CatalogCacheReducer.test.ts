@@ -1,3 +1,5 @@
+import { holdSessionCheck } from '../../core/session/earlySession';
+import { storeWaitingForSession } from '../../core/session/sessionGate';
 import { createTestStore } from '../../testing/testStore';
 import { Creators, FIRST_PAGE_FIELD, LARGEST_KEPT_PAGE } from './CatalogCacheReducer';
 import type { Product } from './productFields';
@@ -26,6 +28,19 @@ describe('kept first page of the catalogue', () => {
       ['2', 'Produto 2', 10, 'm²'],
     ]);
     expect(page?.[0].productDetail).not.toHaveProperty('description');
+  });
+
+  it('is shown while the session is still being checked, which holds back the requests', async () => {
+    const kept = JSON.stringify([product('1')]);
+    const t = createTestStore({ storage: { [KEY]: kept } });
+    let endCheck = () => {};
+    holdSessionCheck(new Promise<void>((resolve) => (endCheck = resolve)));
+    try {
+      await storeWaitingForSession(t.store).dispatch(Creators.loadFirstPage());
+      expect(t.store.getState().CatalogCacheReducer.firstPage?.map((p) => p.id)).toEqual(['1']);
+    } finally {
+      endCheck();
+    }
   });
 
   it('keeps one page of products that have an id, and nothing for a page without any', async () => {

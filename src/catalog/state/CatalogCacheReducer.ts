@@ -1,3 +1,4 @@
+import { sessionOperation } from '../../core/session/earlySession';
 import { actionTypes, setter, sliceReducer } from '../../core/store/module';
 import type { Operation } from '../../core/store/types';
 import { PAGE_SIZE } from './ProductReducer';
@@ -54,17 +55,21 @@ function readPage(text: string | null): Product[] | null {
   return products.length > 0 ? products : null;
 }
 
-/** Shows the page kept by the last start, if any; an unreadable one is ignored. */
-const loadFirstPage = (): Operation<Promise<void>> => async (dispatch, _getState, env) => {
-  let text: string | null;
-  try {
-    text = await env.storage.get(FIRST_PAGE_FIELD);
-  } catch {
-    return;
-  }
-  const products = readPage(text);
-  if (products) dispatch(setFirstPage(products));
-};
+/**
+ * Shows the page kept by the last start, if any; an unreadable one is ignored. It reads only the
+ * device's storage, so it runs at once instead of waiting for the session check like the requests.
+ */
+const loadFirstPage = (): Operation<Promise<void>> =>
+  sessionOperation(async (dispatch, _getState, env) => {
+    let text: string | null;
+    try {
+      text = await env.storage.get(FIRST_PAGE_FIELD);
+    } catch {
+      return;
+    }
+    const products = readPage(text);
+    if (products) dispatch(setFirstPage(products));
+  });
 
 /** Keeps the first page just received for the next start. */
 const keepFirstPage =
