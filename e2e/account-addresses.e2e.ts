@@ -46,6 +46,8 @@ test.describe('delivery addresses', () => {
     await expect(list.outOfArea()).toBeVisible();
     await expect(page.getByText('Este enderec\u0327o esta\u0301 fora do nosso raio de entregas.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Quero Retirar na loja' })).toBeVisible();
+    // The dialog fades in; the picture is taken once it has.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     await shot(page, 'account-address-out-of-area');
 
     await list.answerOutOfArea('Ok');
