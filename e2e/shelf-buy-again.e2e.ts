@@ -36,6 +36,9 @@ test('buy again: a past order goes back into the bag, line by line, and the bag 
     // The seed's products keep the sale step and stock the order was bought under.
     await expect(bag.line(item.product_Id)).toBeVisible();
     await expect(bag.line(item.product_Id)).toContainText(item.productName);
+    // Single units show the plain quantity, measured and stepped lines two decimals and the unit.
+    const value = await bag.quantity(item.product_Id).inputValue();
+    expect(parseFloat(value)).toBe(item.quantity);
   }
   await expect(page.getByText('Alguns itens ficaram de fora')).toHaveCount(0);
   await shot(page, 'shelf-buy-again-bag');
