@@ -40,6 +40,37 @@ test('buy again: a past order goes back into the bag, line by line, and the bag 
     const value = await bag.quantity(item.product_Id).inputValue();
     expect(parseFloat(value)).toBe(item.quantity);
   }
-  await expect(page.getByText('Alguns itens ficaram de fora')).toHaveCount(0);
+  await expect(page.getByTestId('alert-warn')).toHaveCount(0);
   await shot(page, 'shelf-buy-again-bag');
+});
+
+test('buy again: a line the catalogue no longer answers is named in one alert, the others still go in', async ({
+  page,
+  sandbox,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('progressbar', { name: 'Carregando' })).toHaveCount(0);
+  const profile = new ProfilePage(page);
+  await profile.open();
+  await profile.signIn(DEMO.email, DEMO.password);
+  await profile.expectCustomer('Mariana Ribeiro Costa');
+  const token = await page.evaluate(() => localStorage.getItem('@varel:token'));
+  const orders = (await (await sandbox.api('/orders/client', { token: token! })).json()).content as PastOrder[];
+  const position = orders.findIndex((order) => order.items.length > 1);
+  const [gone, ...kept] = orders[position].items;
+
+  await profile.entry('Acompanhar minhas compras');
+  await new OrdersPage(page).expectShown();
+  // The catalogue stops answering for the first line's product.
+  await sandbox.faults({ mode: '503', match: `/products/${gone.product_Id}` });
+  await page.getByTestId(`order-${position}-again`).click();
+
+  const bag = new BagPage(page);
+  await bag.expectShown();
+  await expect(page.getByText('Um item ficou de fora', { exact: true })).toBeVisible();
+  await expect(page.getByText(`Não está mais disponível: ${gone.productName}.`, { exact: true })).toBeVisible();
+  await expect.poll(async () => (await page.getByTestId('alert-warn').boundingBox())?.y).toBeGreaterThanOrEqual(0);
+  await shot(page, 'shelf-buy-again-skipped');
+  await expect(bag.line(gone.product_Id)).toHaveCount(0);
+  for (const item of kept) await expect(bag.line(item.product_Id)).toBeVisible();
 });

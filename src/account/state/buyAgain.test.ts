@@ -149,6 +149,21 @@ describe('buying a past order again', () => {
     ]);
   });
 
+  it('names a single line left out in the singular', async () => {
+    const { t } = setup({ p1: { id: 'p1', name: 'Trena 5m', stockQuantity: 10 }, p2: 'gone' });
+    await t.store.dispatch(
+      buyAgain(
+        pastOrder([
+          { product_Id: 'p1', quantity: 1 },
+          { product_Id: 'p2', productName: 'Piso Antigo', quantity: 3 },
+        ]),
+      ),
+    );
+    expect(t.alerts).toEqual([
+      { type: 'warn', title: 'Um item ficou de fora', message: 'Não está mais disponível: Piso Antigo.' },
+    ]);
+  });
+
   it('when nothing can be bought, tells so and stays', async () => {
     const { t } = setup({ p2: 'gone' });
     await t.store.dispatch(buyAgain(pastOrder([{ product_Id: 'p2', productName: 'Piso Antigo', quantity: 3 }])));

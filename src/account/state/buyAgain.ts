@@ -80,10 +80,12 @@ export const buyAgain =
       else skipped.push(lineName(line, product));
     }
     if (skipped.length > 0) {
+      const one = skipped.length === 1;
+      const left = one ? 'Um item ficou de fora' : 'Alguns itens ficaram de fora';
       env.alerts.show(
         put > 0 ? 'warn' : 'error',
-        put > 0 ? 'Alguns itens ficaram de fora' : 'Não foi possível comprar novamente',
-        `Não ${skipped.length === 1 ? 'está' : 'estão'} mais disponíve${skipped.length === 1 ? 'l' : 'is'}: ${skipped.join('; ')}.`,
+        put > 0 ? left : 'Não foi possível comprar novamente',
+        `Não ${one ? 'está' : 'estão'} mais disponíve${one ? 'l' : 'is'}: ${skipped.join('; ')}.`,
       );
     }
     if (put > 0) env.navigator.jump('shoppingCart', BAG_PARAMS);
