@@ -3,6 +3,11 @@ import type { AnyObjectSchema, ValidationError } from 'yup';
 
 export type FormErrors<V> = Partial<Record<keyof V, string>>;
 
+export interface FieldOptions {
+  /** Applied to every typed text before it is kept (a document or phone pattern). */
+  mask?: (text: string) => string;
+}
+
 /** The first broken rule's message of each field (yup reports rules in the order they were declared). */
 export function validateForm<V extends object>(schema: AnyObjectSchema, values: V): FormErrors<V> {
   try {
@@ -10,7 +15,9 @@ export function validateForm<V extends object>(schema: AnyObjectSchema, values: 
     return {};
   } catch (error) {
     const errors: FormErrors<V> = {};
-    const inner = (error as ValidationError).inner?.length ? (error as ValidationError).inner : [error as ValidationError];
+    const inner = (error as ValidationError).inner?.length
+      ? (error as ValidationError).inner
+      : [error as ValidationError];
     for (const item of inner) {
       const path = item.path as keyof V | undefined;
       if (path !== undefined && errors[path] === undefined) errors[path] = item.message;
@@ -61,7 +68,9 @@ export function useForm<V extends object>(schema: AnyObjectSchema, initialValues
     (onValid: (values: V) => void) => {
       const found = validateForm(schema, latest.current);
       setErrors(found);
-      setTouched(Object.fromEntries(Object.keys(latest.current).map((k) => [k, true])) as Partial<Record<keyof V, boolean>>);
+      setTouched(
+        Object.fromEntries(Object.keys(latest.current).map((k) => [k, true])) as Partial<Record<keyof V, boolean>>,
+      );
       if (Object.keys(found).length === 0) onValid(latest.current);
     },
     [schema],
@@ -72,5 +81,23 @@ export function useForm<V extends object>(schema: AnyObjectSchema, initialValues
   /** The message to draw under a field: only once the field was changed or left. */
   const messageOf = useCallback((name: keyof V) => (touched[name] ? (errors[name] ?? '') : ''), [errors, touched]);
 
-  return { values, errors, touched, hasError, setField, setAll, blur, submit, messageOf };
+  /**
+   * What a text field of the form needs, ready to spread into `LabeledInput`: its text, a change that
+   * lays the typed text into `mask` first, the leaving of the field and its message.
+   */
+  const field = useCallback(
+    <K extends keyof V>(name: K, options: FieldOptions = {}) => {
+      const value = values[name];
+      const { mask } = options;
+      return {
+        value: typeof value === 'string' ? value : '',
+        onChangeText: (text: string) => setField(name, (mask ? mask(text) : text) as V[K]),
+        onBlur: () => blur(name),
+        errorMessage: errors[name],
+      };
+    },
+    [values, errors, setField, blur],
+  );
+
+  return { values, errors, touched, hasError, setField, setAll, blur, submit, messageOf, field };
 }
