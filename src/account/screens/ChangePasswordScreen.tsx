@@ -1,12 +1,11 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppSelector, useCreators } from '../../core/store/hooks';
-import { ActionButton, BusyIndicator, ScreenTitle, Touchable } from '../../widgets';
+import { ActionButton, BusyIndicator, LabeledInput, ScreenTitle, Touchable } from '../../widgets';
 import { useForm } from '../../widgets/useForm';
 import { colors, metrics } from '../../tenant/theme';
 import { Creators as AuthCreators } from '../../auth/state/AuthCreators';
 import { EMPTY_PASSWORD_CHANGE, passwordChangeSchema, type PasswordChange } from '../forms/passwordRules';
-import { FormField } from '../components/FormField';
 
 const FIELDS: { name: keyof PasswordChange; label: string }[] = [
   { name: 'password', label: '* Senha Atual:' },
@@ -19,8 +18,7 @@ export default function ChangePasswordScreen() {
   const isLoading = useAppSelector((s) => s.AuthReducer.isLoading);
   const form = useForm<PasswordChange>(passwordChangeSchema, EMPTY_PASSWORD_CHANGE);
 
-  const change = () =>
-    form.submit(({ password, newPassword }) => auth.changeClientPassword({ password, newPassword }));
+  const change = () => form.submit(({ password, newPassword }) => auth.changeClientPassword({ password, newPassword }));
 
   return (
     <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
@@ -31,17 +29,15 @@ export default function ChangePasswordScreen() {
         <View style={styles.body}>
           <View style={styles.box}>
             {FIELDS.map(({ name, label }) => (
-              <FormField
+              <LabeledInput
                 key={name}
+                variant="panel"
                 label={label}
-                value={form.values[name]}
                 secureTextEntry
                 autoCapitalize="none"
                 autoComplete="off"
-                onChangeText={(text) => form.setField(name, text)}
-                onBlur={() => form.blur(name)}
-                message={form.errors[name]}
-                messageColor={colors.warning}
+                {...form.field(name)}
+                errorColor={colors.warning}
               />
             ))}
           </View>

@@ -3,12 +3,19 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppSelector, useCreators } from '../../core/store/hooks';
 import { formatPattern } from '../../core/common/formats';
 import { MASKS } from '../../core/common/constants';
-import { ActionButton, AppText, BusyIndicator, LabeledPicker, ScreenTitle, Touchable } from '../../widgets';
+import {
+  ActionButton,
+  AppText,
+  BusyIndicator,
+  LabeledInput,
+  LabeledPicker,
+  ScreenTitle,
+  Touchable,
+} from '../../widgets';
 import { useForm } from '../../widgets/useForm';
 import { colors, metrics } from '../../tenant/theme';
 import { Creators as ClientCreators, type ClientFormSource } from '../state/ClientReducer';
 import { EMPTY_PERSONAL_DATA, personalDataSchema, type PersonalData } from '../forms/personalDataRules';
-import { FormField } from '../components/FormField';
 import { textOf } from '../../core/common/records';
 
 const SEXES = [
@@ -41,7 +48,8 @@ export default function UserDataScreen() {
     };
   }, [client, setAll]);
 
-  const { values, errors, setField, blur } = form;
+  const { values, errors, setField, field } = form;
+  const panel = { variant: 'panel', errorColor: colors.primary } as const;
   const save = () => form.submit((valid) => client.updateClient(valid));
 
   return (
@@ -52,14 +60,14 @@ export default function UserDataScreen() {
       ) : (
         <View style={styles.body}>
           <View style={styles.box}>
-            <FormField label="* CPF/CNPJ:" value={values.cpfCnpj} readOnlyNote={NOTE} message={errors.cpfCnpj} />
-            <FormField
-              label="* Nome:"
-              value={values.name}
-              onChangeText={(text) => setField('name', text)}
-              onBlur={() => blur('name')}
-              message={errors.name}
+            <LabeledInput
+              {...panel}
+              label="* CPF/CNPJ:"
+              value={values.cpfCnpj}
+              readOnlyNote={NOTE}
+              errorMessage={errors.cpfCnpj}
             />
+            <LabeledInput {...panel} label="* Nome:" {...field('name')} />
             <View style={styles.picker}>
               <AppText color={colors.regular}>* Sexo:</AppText>
               <LabeledPicker
@@ -74,30 +82,30 @@ export default function UserDataScreen() {
                 </AppText>
               ) : null}
             </View>
-            <FormField
+            <LabeledInput
+              {...panel}
               label="* Data de Nascimento:"
-              value={values.birthDate}
               keyboardType="numeric"
-              onChangeText={(text) => setField('birthDate', formatPattern(text, MASKS.date))}
-              onBlur={() => blur('birthDate')}
-              message={errors.birthDate}
+              {...field('birthDate', { mask: (text) => formatPattern(text, MASKS.date) })}
             />
-            <FormField label="* E-mail:" value={values.email} readOnlyNote={NOTE} message={errors.email} />
-            <FormField
+            <LabeledInput
+              {...panel}
+              label="* E-mail:"
+              value={values.email}
+              readOnlyNote={NOTE}
+              errorMessage={errors.email}
+            />
+            <LabeledInput
+              {...panel}
               label="* Celular:"
-              value={values.cellphone}
               keyboardType="numeric"
-              onChangeText={(text) => setField('cellphone', formatPattern(text, MASKS.mobile))}
-              onBlur={() => blur('cellphone')}
-              message={errors.cellphone}
+              {...field('cellphone', { mask: (text) => formatPattern(text, MASKS.mobile) })}
             />
-            <FormField
+            <LabeledInput
+              {...panel}
               label="Telefone:"
-              value={values.telephone}
               keyboardType="numeric"
-              onChangeText={(text) => setField('telephone', formatPattern(text, MASKS.landline))}
-              onBlur={() => blur('telephone')}
-              message={errors.telephone}
+              {...field('telephone', { mask: (text) => formatPattern(text, MASKS.landline) })}
             />
           </View>
           <Touchable onPress={form.hasError ? undefined : save} style={styles.save}>
