@@ -27,16 +27,13 @@ export default function ForgotPasswordScreen() {
         Nós te enviaremos um código para resetar sua senha
       </AppText>
       <LabeledInput
-        value={form.values.email}
-        onChangeText={(text) => form.setField('email', text)}
-        onBlur={() => form.blur('email')}
+        {...form.field('email')}
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
         returnKeyType="done"
         placeholder="Digite aqui seu e-mail"
         onSubmitEditing={send}
-        errorMessage={form.errors.email}
         testID="forgot-email"
       />
       <Touchable style={styles.button} onPress={form.hasError ? undefined : send}>

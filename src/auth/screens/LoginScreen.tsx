@@ -39,29 +39,23 @@ export default function LoginScreen() {
           <View style={[shared.shadowBox, styles.card]}>
             <LabeledInput
               label="Email:"
-              value={form.values.email}
-              onChangeText={(text) => form.setField('email', text)}
-              onBlur={() => form.blur('email')}
+              {...form.field('email')}
               autoCapitalize="none"
               keyboardType="email-address"
               autoComplete="email"
               returnKeyType="next"
               onSubmitEditing={() => passwordField.current?.focus()}
-              errorMessage={form.errors.email}
               testID="login-email"
             />
             <LabeledInput
               ref={passwordField}
               label="Senha:"
-              value={form.values.password}
-              onChangeText={(text) => form.setField('password', text)}
-              onBlur={() => form.blur('password')}
+              {...form.field('password')}
               secureTextEntry
               autoCapitalize="none"
               autoComplete="current-password"
               returnKeyType="done"
               onSubmitEditing={signIn}
-              errorMessage={form.errors.password}
               testID="login-password"
             />
           </View>

@@ -25,31 +25,25 @@ export default function NewPasswordScreen() {
     <RecoveryLayout title="Nova Senha">
       <LabeledInput
         label="Digite sua nova senha:"
-        value={form.values.newPassword}
-        onChangeText={(text) => form.setField('newPassword', text)}
-        onBlur={() => form.blur('newPassword')}
+        {...form.field('newPassword')}
         secureTextEntry
         autoCapitalize="none"
         autoComplete="new-password"
         placeholder="Digite a nova senha"
         returnKeyType="next"
         onSubmitEditing={() => confirmField.current?.focus()}
-        errorMessage={form.errors.newPassword}
         testID="new-password"
       />
       <LabeledInput
         ref={confirmField}
         label="Confirme sua nova senha:"
-        value={form.values.confirmPassword}
-        onChangeText={(text) => form.setField('confirmPassword', text)}
-        onBlur={() => form.blur('confirmPassword')}
+        {...form.field('confirmPassword')}
         secureTextEntry
         autoCapitalize="none"
         autoComplete="new-password"
         placeholder="Confirme a senha"
         returnKeyType="done"
         onSubmitEditing={save}
-        errorMessage={form.errors.confirmPassword}
         testID="new-password-confirm"
       />
       <Touchable style={styles.button} onPress={form.hasError ? undefined : save}>

@@ -139,10 +139,10 @@ export default function SignUpScreen() {
     navigator.jump('userPreferences');
   };
 
-  const text = (name: keyof SignUpForm) => {
-    const value = form.values[name];
-    return typeof value === 'string' ? value : '';
-  };
+  const field = (name: keyof SignUpForm, mask?: (text: string) => string) => ({
+    ...form.field(name, { mask }),
+    errorColor: colors.primary,
+  });
   const accepted = form.values.acceptanceTerm === true;
   const question = typeof clientData?.key === 'string' ? clientData.key : '';
 
@@ -156,9 +156,8 @@ export default function SignUpScreen() {
           <View style={[shared.shadowBox, styles.card]}>
             <LabeledInput
               label="* Informe seu CPF ou CNPJ:"
-              value={text('cpfCnpj')}
+              {...field('cpfCnpj')}
               onChangeText={changeDocument}
-              onBlur={() => form.blur('cpfCnpj')}
               keyboardType="number-pad"
               autoComplete="off"
               returnKeyType={showFormSignUp ? 'next' : 'done'}
@@ -167,7 +166,6 @@ export default function SignUpScreen() {
               }}
               testID="signup-document"
             />
-            <FieldError message={form.errors.cpfCnpj} />
           </View>
 
           {showFormSignUp ? (
@@ -175,19 +173,16 @@ export default function SignUpScreen() {
               <LabeledInput
                 ref={nameField}
                 label="* Nome:"
-                value={text('name')}
-                onChangeText={(value) => form.setField('name', value)}
-                onBlur={() => form.blur('name')}
+                {...field('name')}
                 autoComplete="name"
                 returnKeyType="next"
                 onSubmitEditing={() => birthDateField.current?.focus()}
                 testID="signup-name"
               />
-              <FieldError message={form.errors.name} />
               <LabeledPicker
                 label="Sexo:"
                 items={SEXES}
-                value={text('sex') || null}
+                value={form.field('sex').value || null}
                 onValueChange={(value) => form.setField('sex', value ?? '')}
                 onDonePress={() => birthDateField.current?.focus()}
                 testID="signup-sex"
@@ -195,9 +190,7 @@ export default function SignUpScreen() {
               <LabeledInput
                 ref={birthDateField}
                 label="Data de Nascimento:"
-                value={text('birthDate')}
-                onChangeText={(value) => form.setField('birthDate', maskBirthDate(value))}
-                onBlur={() => form.blur('birthDate')}
+                {...field('birthDate', maskBirthDate)}
                 keyboardType="number-pad"
                 returnKeyType="next"
                 onSubmitEditing={() => cellphoneField.current?.focus()}
@@ -206,33 +199,25 @@ export default function SignUpScreen() {
               <LabeledInput
                 ref={cellphoneField}
                 label="* Celular:"
-                value={text('cellphone')}
-                onChangeText={(value) => form.setField('cellphone', maskCellphone(value))}
-                onBlur={() => form.blur('cellphone')}
+                {...field('cellphone', maskCellphone)}
                 keyboardType="number-pad"
                 returnKeyType="next"
                 onSubmitEditing={() => telephoneField.current?.focus()}
                 testID="signup-cellphone"
               />
-              <FieldError message={form.errors.cellphone} />
               <LabeledInput
                 ref={telephoneField}
                 label="Telefone:"
-                value={text('telephone')}
-                onChangeText={(value) => form.setField('telephone', maskTelephone(value))}
-                onBlur={() => form.blur('telephone')}
+                {...field('telephone', maskTelephone)}
                 keyboardType="number-pad"
                 returnKeyType="next"
                 onSubmitEditing={() => emailField.current?.focus()}
                 testID="signup-telephone"
               />
-              <FieldError message={form.errors.telephone} />
               <LabeledInput
                 ref={emailField}
                 label="* E-mail:"
-                value={text('email')}
-                onChangeText={(value) => form.setField('email', value)}
-                onBlur={() => form.blur('email')}
+                {...field('email')}
                 keyboardType="email-address"
                 autoCapitalize="none"
                 autoComplete="email"
@@ -240,13 +225,10 @@ export default function SignUpScreen() {
                 onSubmitEditing={() => passwordField.current?.focus()}
                 testID="signup-email"
               />
-              <FieldError message={form.errors.email} />
               <LabeledInput
                 ref={passwordField}
                 label="* Senha:"
-                value={text('password')}
-                onChangeText={(value) => form.setField('password', value)}
-                onBlur={() => form.blur('password')}
+                {...field('password')}
                 secureTextEntry
                 autoCapitalize="none"
                 autoComplete="new-password"
@@ -254,13 +236,10 @@ export default function SignUpScreen() {
                 onSubmitEditing={() => confirmField.current?.focus()}
                 testID="signup-password"
               />
-              <FieldError message={form.errors.password} />
               <LabeledInput
                 ref={confirmField}
                 label="* Confirmar senha:"
-                value={text('confirmPassword')}
-                onChangeText={(value) => form.setField('confirmPassword', value)}
-                onBlur={() => form.blur('confirmPassword')}
+                {...field('confirmPassword')}
                 secureTextEntry
                 autoCapitalize="none"
                 autoComplete="new-password"
@@ -270,7 +249,6 @@ export default function SignUpScreen() {
                 }}
                 testID="signup-confirm-password"
               />
-              <FieldError message={form.errors.confirmPassword} />
               {showAcceptanceTerm ? (
                 <View style={styles.terms}>
                   <View style={styles.termsRow}>

@@ -55,14 +55,11 @@ export default function VerifyPasswordScreen() {
         Digite abaixo o código de verificação com quatro dígitos que foi enviado para seu e-mail
       </AppText>
       <LabeledInput
-        value={form.values.token}
-        onChangeText={(text) => form.setField('token', text)}
-        onBlur={() => form.blur('token')}
+        {...form.field('token')}
         keyboardType="number-pad"
         placeholder="Insira o código de verificação"
         autoComplete="one-time-code"
         onSubmitEditing={confirm}
-        errorMessage={form.errors.token}
         testID="reset-code"
       />
       <Touchable style={styles.button} onPress={form.hasError ? undefined : confirm}>
