@@ -214,7 +214,17 @@ export const prior: fc.Arbitrary<Prior> = fc
 /* ------------------------------------------------------------------ state shapes */
 
 type Kind =
-  'boolean' | 'number' | 'number?' | 'string' | 'string?' | 'id?' | 'record' | 'record?' | 'records' | 'records?';
+  | 'boolean'
+  | 'number'
+  | 'number?'
+  | 'string'
+  | 'string?'
+  | 'strings'
+  | 'id?'
+  | 'record'
+  | 'record?'
+  | 'records'
+  | 'records?';
 
 /** What every slice field may hold. */
 export const SHAPES: { [S in keyof AppState]: Record<keyof AppState[S], Kind> } = {
@@ -278,6 +288,7 @@ export const SHAPES: { [S in keyof AppState]: Record<keyof AppState[S], Kind> } 
   AppReducer: { fontSize: 'number' },
   SellerReducer: { sellers: 'records?', seller: 'record?', isLoading: 'boolean' },
   PageReducer: { actual: 'string?', returnTo: 'string?', categoryId: 'id?', categoryName: 'string?' },
+  ShelfReducer: { loaded: 'boolean', favourites: 'records', searches: 'strings', viewed: 'records' },
 };
 
 function fits(kind: Kind, value: unknown): boolean {
@@ -296,6 +307,8 @@ function fits(kind: Kind, value: unknown): boolean {
       return isRecord(value);
     case 'records':
       return Array.isArray(value) && value.every(isRecord);
+    case 'strings':
+      return Array.isArray(value) && value.every((entry) => typeof entry === 'string');
     default:
       return false;
   }
