@@ -36,6 +36,7 @@ function tenantServer(tenant: string, serverPort: number, dir: string) {
 // Runs on other ports (parallel checkouts) keep their results apart from the default run's.
 const artifacts = process.env.E2E_PORT ? `e2e/.artifacts/run-${port}` : 'e2e/.artifacts';
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+const SECRETS = /(^|[\\/])secrets\.e2e\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -48,6 +49,11 @@ export default defineConfig({
   outputDir: `${artifacts}/results`,
   globalSetup: './e2e/support/globalSetup.ts',
   reporter: [['list'], ['json', { outputFile: `${artifacts}/report.json` }]],
+  projects: [
+    { name: 'journeys', testIgnore: SECRETS },
+    // The secrets check reads the console lines every other journey left, so it runs after them all.
+    { name: 'secrets', testMatch: SECRETS, dependencies: ['journeys'] },
+  ],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     browserName: 'chromium',

@@ -5,7 +5,7 @@ import { ProfilePage } from './pages/ProfilePage';
 import { SignInPage } from './pages/SignInPage';
 import { SignUpPage } from './pages/SignUpPage';
 import { ProductPage } from './pages/product';
-import { CheckoutBagPage } from './pages/CheckoutBagPage';
+import { BagPage } from './pages/BagPage';
 import { AddressesPage } from './pages/AddressesPage';
 import { AddressFormPage } from './pages/AddressFormPage';
 import { BudgetListPage } from './pages/BudgetListPage';
@@ -45,7 +45,7 @@ test.describe('accessibility (axe, WCAG A/AA)', () => {
 
     await page.getByText('COMPRAR', { exact: true }).click();
     await page.getByText('Ir para o carrinho', { exact: true }).click();
-    await new CheckoutBagPage(page).expectLoaded();
+    await new BagPage(page).expectLoaded();
     await expectAccessible(page, 'bag');
   });
 
@@ -70,7 +70,7 @@ test.describe('accessibility (axe, WCAG A/AA)', () => {
     await appReady(page);
     await signInFromProfile(page, DEMO.email, DEMO.password);
     await addToBagFromHome(page, SHOWER);
-    const bag = new CheckoutBagPage(page);
+    const bag = new BagPage(page);
     await bag.expectLoaded();
     await bag.delivery().click();
     const addresses = new AddressesPage(page);

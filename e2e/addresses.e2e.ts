@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { DEMO, expect, shot, test } from './support/fixtures';
 import { appReady, watchApi } from './support/findHelpers';
+import { signInOnProfile } from './pages/PurchaseSteps';
+import { expectStays } from './support/waits';
 import { HomePage, productName } from './pages/home';
 import { ProductPage } from './pages/product';
 import { BudgetListPage } from './pages/BudgetListPage';
@@ -10,14 +12,7 @@ import { PaymentPage } from './pages/PaymentPage';
 const DELIVERY_BUDGET = '300101';
 const SIGN_IN_HINT = 'Para verificar orçamentos em aberto é necessário realizar o login';
 
-async function signIn(page: Page) {
-  await page.getByTestId('tab-user').click();
-  await page.getByText('LOGIN', { exact: true }).click();
-  await page.getByTestId('login-email').fill(DEMO.email);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByText('ACESSAR', { exact: true }).click();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('@varel:isClient'))).toBe('true');
-}
+const signIn = (page: Page) => signInOnProfile(page, DEMO.email, DEMO.password);
 
 /** A product of the home grid other than its first one, by its address and name. */
 async function aProductOfTheGrid(page: Page) {
@@ -60,7 +55,8 @@ test.describe('addresses that carry what they need', () => {
     const product = new ProductPage(page);
     await product.expectShown(name);
     await expect(page).toHaveTitle(`${name} | Varel`);
-    await page.waitForTimeout(3000);
+    // Until well after the late page has come, every header drawn named this product.
+    await expectStays(async () => (await headers()).every((text) => text.startsWith(name)), true, 3000);
     const shown = await headers();
     expect(shown.length).toBeGreaterThan(0);
     for (const text of shown) expect(text.startsWith(name)).toBe(true);

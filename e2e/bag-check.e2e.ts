@@ -1,7 +1,7 @@
 import { DEMO, expect, shot, test } from './support/fixtures';
 import { HomePage } from './pages/home';
 import { ProductPage } from './pages/product';
-import { BagPage } from './pages/bag';
+import { BagPage } from './pages/BagPage';
 import { SignInPage } from './pages/SignInPage';
 import { AddressesPage } from './pages/AddressesPage';
 

@@ -1,7 +1,7 @@
 import { expect, shot, test } from './support/fixtures';
 import { HomePage } from './pages/home';
 import { ProductPage } from './pages/product';
-import { BagPage } from './pages/bag';
+import { BagPage } from './pages/BagPage';
 
 const MORTAR = 'Argamassa AC I Interna 20 kg';
 const COVERING = 'Porcelanato Acetinado Marmo Bianco 50x50';

@@ -3,6 +3,8 @@ import { DEMO, DEV_HEADERS, expect, shot, test } from './support/fixtures';
 import { BudgetListPage } from './pages/BudgetListPage';
 import { BudgetCartPage } from './pages/BudgetCartPage';
 import { PaymentPage } from './pages/PaymentPage';
+import { appReady } from './support/app';
+import { signInOnProfile } from './pages/PurchaseSteps';
 
 const RED = 'rgb(255, 0, 0)';
 const PRIMARY = 'rgb(200, 51, 53)';
@@ -10,20 +12,7 @@ const DELIVERY_BUDGET = '300101';
 const PICKUP_BUDGET = '300103';
 const SECOND_DELIVERY_BUDGET = '300102';
 
-async function appReady(page: Page) {
-  await page.goto('/');
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('@varel:token'))).not.toBeNull();
-  await expect(page.getByTestId('busy')).toHaveCount(0);
-}
-
-async function signIn(page: Page) {
-  await page.getByTestId('tab-user').click();
-  await page.getByText('LOGIN', { exact: true }).click();
-  await page.getByTestId('login-email').fill(DEMO.email);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByText('ACESSAR', { exact: true }).click();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('@varel:isClient'))).toBe('true');
-}
+const signIn = (page: Page) => signInOnProfile(page, DEMO.email, DEMO.password);
 
 test.describe('budgets', () => {
   test('a guest is asked to sign in to see budgets', async ({ page }) => {

@@ -1,6 +1,7 @@
 import type { Response } from '@playwright/test';
 import { expect, shot, test } from './support/fixtures';
 import { HomePage } from './pages/home';
+import { expectStays } from './support/waits';
 
 interface HomePageAnswer {
   pageIndex: number;
@@ -44,8 +45,11 @@ test.describe('home grid', () => {
     // The page after the last brings nothing; further ends ask for nothing more.
     expect(answers[totalPage].names).toEqual([]);
     await home.scrollToEnd();
-    await page.waitForTimeout(1000);
-    expect(answers.map((a) => a.pageIndex)).toEqual(Array.from({ length: totalPage + 1 }, (_, i) => i));
+    await expectStays(
+      () => answers.map((a) => a.pageIndex),
+      Array.from({ length: totalPage + 1 }, (_, i) => i),
+      1000,
+    );
     const lastPage = answers[totalPage - 1].names;
     await expect(home.card(lastPage[lastPage.length - 1])).toBeVisible();
     await shot(page, 'catalog-home-paging');

@@ -1,6 +1,7 @@
 import { expect, shot, test } from './support/fixtures';
 import { HomePage } from './pages/home';
 import { ProductPage } from './pages/product';
+import { expectAtRest } from './support/waits';
 
 const COVERING = 'Porcelanato Acetinado Marmo Bianco 50x50';
 const MORTAR = 'Argamassa AC I Interna 20 kg';
@@ -82,7 +83,7 @@ test.describe('product details', () => {
     await product.expectShown(MORTAR);
     await product.buy();
     await expect(product.dialog().getByText('Produto adicionado com sucesso!')).toBeVisible();
-    await page.waitForTimeout(500); // let the fade-in end before the picture
+    await expectAtRest(product.dialog()); // the fade-in has ended before the picture
     await shot(page, 'catalog-added-to-bag-dialog');
     await product.goToBag();
     await expect(page).toHaveURL(/\/sacola(\?|$)/);

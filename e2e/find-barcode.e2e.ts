@@ -4,6 +4,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Page, type TestInfo } from '@playwright/test';
 import { CONSOLE_LOG, expect, shot, test } from './support/fixtures';
 import { appReady, watchApi } from './support/findHelpers';
+import { expectStays } from './support/waits';
 import { SearchPage } from './pages/SearchPage';
 import { ScannerPage } from './pages/ScannerPage';
 
@@ -112,8 +113,7 @@ test.describe('barcode scanner', () => {
       await expect(page).toHaveURL(/\/produto\/[0-9a-f-]{8,}$/);
       expect(productLoads).toHaveLength(0);
       // The camera keeps filming the code under the details; no further lookup is made.
-      await page.waitForTimeout(4000);
-      expect(lookups).toHaveLength(1);
+      await expectStays(() => lookups.length, 1, 4000);
       await shot(page, 'find-barcode');
     } finally {
       await browser.close();

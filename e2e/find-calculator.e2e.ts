@@ -1,5 +1,6 @@
 import { expect, shot, test } from './support/fixtures';
 import { appReady, sessionOf } from './support/findHelpers';
+import { expectAtRest } from './support/waits';
 import { CalculatorPage } from './pages/CalculatorPage';
 import { SearchPage } from './pages/SearchPage';
 
@@ -57,8 +58,8 @@ test.describe('floor calculator', () => {
       })
       .toEqual([[COVERING.id, 22.5]]);
     await expect(page.getByTestId('navbar-badge').first()).toHaveText('1');
-    // Let the dialog finish fading in before the picture is taken.
-    await page.waitForTimeout(500);
+    // The dialog has finished fading in before the picture is taken.
+    await expectAtRest(page.getByText('Produto adicionado com sucesso!'));
     await shot(page, 'find-calculator-boxes');
   });
 });

@@ -1,5 +1,6 @@
 import { expect, shot, test } from './support/fixtures';
 import { appReady, queryOf, watchApi } from './support/findHelpers';
+import { expectStays } from './support/waits';
 import { SearchPage } from './pages/SearchPage';
 import { DepartmentsPage } from './pages/DepartmentsPage';
 import { TopOffersPage } from './pages/TopOffersPage';
@@ -38,8 +39,7 @@ test.describe('finding products', () => {
       await expect(search.cards()).toHaveCount(Math.min(totalRegister, (pageIndex + 1) * 10));
     }
     await search.scrollToEnd();
-    await page.waitForTimeout(1000);
-    expect(searches).toHaveLength(totalPage);
+    await expectStays(() => searches.length, totalPage, 1000);
     await expect(search.cards()).toHaveCount(totalRegister);
     await shot(page, 'find-search-results');
 

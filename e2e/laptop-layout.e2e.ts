@@ -3,7 +3,7 @@ import { appReady } from './support/findHelpers';
 import { HomePage } from './pages/home';
 import { ProductPage } from './pages/product';
 import { SearchPage } from './pages/SearchPage';
-import { BagPage } from './pages/bag';
+import { BagPage } from './pages/BagPage';
 import type { Locator, Page } from '@playwright/test';
 
 const PORCELAIN = 'Porcelanato Técnico Grafite Natural 60x60';

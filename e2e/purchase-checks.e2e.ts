@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { DEMO, expect, shot, test, type Sandbox } from './support/fixtures';
-import { CheckoutBagPage } from './pages/CheckoutBagPage';
+import { BagPage } from './pages/BagPage';
 import { PaymentPage } from './pages/PaymentPage';
 import { addToBagBySearch, addToBagFromHome, appReady, signInFromProfile } from './pages/PurchaseSteps';
+import { expectAtRest, expectStays } from './support/waits';
 
 const SHOWER = 'Chuveiro Elétrico 7500 W 220 V';
 
@@ -13,7 +14,7 @@ async function readyBag(page: Page) {
   await appReady(page);
   await signInFromProfile(page, DEMO.email, DEMO.password);
   await addToBagFromHome(page, SHOWER);
-  const bag = new CheckoutBagPage(page);
+  const bag = new BagPage(page);
   await bag.expectLoaded();
   await bag.delivery().click();
   await page.getByTestId('address-0').filter({ visible: true }).click();
@@ -41,7 +42,7 @@ test('coupon: "Ok" without a code asks for one; a refused code shows the API tex
   await expect(bag.couponField()).toHaveValue('VERAO10');
   await expect(bag.couponField()).toBeEditable();
   await expect(bag.text('Desconto (cupom):')).toHaveCount(0);
-  await page.waitForTimeout(600);
+  await expectAtRest(bag.errorAlert());
   await shot(page, 'purchase-coupon-refused');
 });
 
@@ -53,7 +54,7 @@ test('a salesperson required by the order: "Sim" without one is refused, with on
   await signInFromProfile(page, DEMO.email, DEMO.password);
   // A made-to-order product makes the salesperson required.
   await addToBagBySearch(page, 'caixa fibra', "Caixa d'Água de Fibra 2000 L");
-  const bag = new CheckoutBagPage(page);
+  const bag = new BagPage(page);
   await bag.expectLoaded();
   await expect(bag.text('Vendedor')).toBeVisible();
   await bag.pickup().click();
@@ -76,7 +77,7 @@ test('a salesperson required by the order: "Sim" without one is refused, with on
   await expect(bag.seller()).toContainText('Ana Beatriz Souza');
   // The tap guard of the refused try lasts three seconds.
   await expect(bag.text('FINALIZAR COMPRA')).toBeEnabled();
-  await page.waitForTimeout(3200);
+  await expect(bag.finishButton()).toBeEnabled();
   await bag.finish();
   await bag.yes().click();
   await expect(bag.confirmation()).toBeVisible();
@@ -95,11 +96,10 @@ function watchFinishes(page: Page): string[] {
 }
 
 async function finishedOnce(page: Page, sandbox: Sandbox, before: number) {
-  const bag = new CheckoutBagPage(page);
+  const bag = new BagPage(page);
   await expect(bag.confirmation()).toBeVisible({ timeout: 20_000 });
-  // Give any second finishing request time to arrive before counting.
-  await page.waitForTimeout(1500);
-  expect(await sandbox.ordersCount()).toBe(before + 1);
+  // Any second finishing request would arrive a little later.
+  await expectStays(() => sandbox.ordersCount(), before + 1, 1500);
 }
 
 test('a double tap on "Sim" finishes one order', async ({ page, sandbox }) => {
@@ -132,10 +132,11 @@ test('a finish whose answer is lost and is tried again finishes one order', asyn
   await expect(alertText(page, 'Falha ao finalizar pedido')).toBeVisible();
   expect(await sandbox.ordersCount()).toBe(before + 1);
   await expect(bag.text('Deseja concluir essa compra?')).toHaveCount(0);
-  await page.waitForTimeout(600);
+  await expectAtRest(bag.errorAlert());
   await shot(page, 'purchase-answer-lost');
 
-  await page.waitForTimeout(3200);
+  // The tap guard of the failed try lasts three seconds.
+  await expect(bag.finishButton()).toBeEnabled();
   await bag.finish();
   await bag.yes().click();
   await finishedOnce(page, sandbox, before);

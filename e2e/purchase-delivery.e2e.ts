@@ -1,6 +1,6 @@
 import { expect, shot, test } from './support/fixtures';
 import { CardPage } from './pages/CardPage';
-import { CheckoutBagPage } from './pages/CheckoutBagPage';
+import { BagPage } from './pages/BagPage';
 import { PaymentPage } from './pages/PaymentPage';
 import { SellerPage } from './pages/SellerPage';
 import { addToBagFromHome, appReady, inView, signIn } from './pages/PurchaseSteps';
@@ -19,7 +19,7 @@ test('a guest buys a box-sold covering with home delivery, a new card, a salespe
   const ordersBefore = await sandbox.ordersCount();
   await appReady(page);
   await addToBagFromHome(page, COVERING);
-  const bag = new CheckoutBagPage(page);
+  const bag = new BagPage(page);
   await bag.expectLoaded();
   await expect(bag.text(COVERING)).toBeVisible();
 

@@ -1,5 +1,5 @@
 import { DEMO, expect, shot, test } from './support/fixtures';
-import { CheckoutBagPage } from './pages/CheckoutBagPage';
+import { BagPage } from './pages/BagPage';
 import { PaymentPage } from './pages/PaymentPage';
 import { StorePage } from './pages/StorePage';
 import { addToBagFromHome, appReady, signIn, signInFromProfile } from './pages/PurchaseSteps';
@@ -13,7 +13,7 @@ test('a signed-in customer switches from delivery to pickup at a store and finis
   await appReady(page);
   await signInFromProfile(page, DEMO.email, DEMO.password);
   await addToBagFromHome(page, SHOWER);
-  const bag = new CheckoutBagPage(page);
+  const bag = new BagPage(page);
   await bag.expectLoaded();
 
   // First a delivery address and two instalments, which the store choice must undo.
@@ -62,7 +62,7 @@ test('a signed-in customer switches from delivery to pickup at a store and finis
 test('a guest who asks for pickup signs in, chooses a store and lands straight back on the bag', async ({ page }) => {
   await appReady(page);
   await addToBagFromHome(page, SHOWER);
-  const bag = new CheckoutBagPage(page);
+  const bag = new BagPage(page);
   await bag.expectLoaded();
   await bag.pickup().click();
   await signIn(page, DEMO.email, DEMO.password);

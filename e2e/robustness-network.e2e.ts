@@ -1,9 +1,10 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { DEMO, expect, shot, test } from './support/fixtures';
 import { NoConnectionPage } from './pages/NoConnectionPage';
-import { CheckoutBagPage } from './pages/CheckoutBagPage';
+import { BagPage } from './pages/BagPage';
 import { ProfilePage } from './pages/ProfilePage';
 import { addToBagFromHome, appReady, signInFromProfile } from './pages/PurchaseSteps';
+import { expectStays } from './support/waits';
 
 const LATENCY_MS = 3000;
 const SHOWER = 'Chuveiro Elétrico 7500 W 220 V';
@@ -59,8 +60,7 @@ test.describe('network faults', () => {
     await expect(page).toHaveURL(/\/$/);
     await expect(shownCards(page).first()).toBeVisible();
     // The home screen shown asks for the cart once more, and then stays.
-    await page.waitForTimeout(2000);
-    expect(count('GET', /^\/orders\/current\//)).toBe(2);
+    await expectStays(() => count('GET', /^\/orders\/current\//), 2, 2000);
     await expect(page.getByText('Sem conexão.', { exact: true }).filter({ visible: true })).toHaveCount(0);
     await shot(page, 'robustness-cart-503-home');
   });
@@ -84,7 +84,7 @@ test.describe('network faults', () => {
     await sandbox.faults({ mode: 'none' });
     await signInFromProfile(page, DEMO.email, DEMO.password);
     await addToBagFromHome(page, SHOWER);
-    const bag = new CheckoutBagPage(page);
+    const bag = new BagPage(page);
     await bag.expectLoaded();
     await sandbox.faults({ mode: 'none', latencyMs: LATENCY_MS });
 
@@ -92,9 +92,8 @@ test.describe('network faults', () => {
     const addressLoads = count('GET', /^\/clients\/addresses$/);
     await tapRepeatedly(page, bag.delivery(), 4);
     await expect(page).toHaveURL(/\/enderecos(\?|$)/, { timeout: 20_000 });
-    await page.waitForTimeout(LATENCY_MS + 500);
     // One check of the customer's addresses, and the list's own load.
-    expect(count('GET', /^\/clients\/addresses$/) - addressLoads).toBe(2);
+    await expectStays(() => count('GET', /^\/clients\/addresses$/) - addressLoads, 2, LATENCY_MS + 500);
     await shot(page, 'robustness-latency-addresses');
 
     // The profile menu opens the order history once: one slow load of the past orders. Back first

@@ -5,7 +5,8 @@ import { CardPage } from './pages/CardPage';
 import { ProfilePage } from './pages/ProfilePage';
 import { appReady, signInFromProfile } from './pages/PurchaseSteps';
 
-// This file's name sorts it after every other journey: it reads what they all left in the console log.
+// Its own project runs it after every other journey (playwright.config.ts): it reads what they all
+// left in the console log.
 
 const OWN_CARD = { number: '4111111111111111', expiry: '122031', cvv: '8264', holder: 'ANA TESTE' };
 

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { SignInPage } from './SignInPage';
 
 /** The profile menu of the user tab, with the sign-in screen it leads a guest to. */
 export class ProfilePage {
@@ -22,9 +23,7 @@ export class ProfilePage {
   /** From the menu of a guest: LOGIN, then the e-mail and password on the sign-in screen. */
   async signIn(email: string, password: string) {
     await this.page.getByText('LOGIN', { exact: true }).click();
-    await this.page.getByTestId('login-email').fill(email);
-    await this.page.getByTestId('login-password').fill(password);
-    await this.page.getByText('ACESSAR', { exact: true }).click();
+    await new SignInPage(this.page).signIn(email, password);
   }
 
   async entry(title: string) {

@@ -1,11 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { ProfilePage } from './ProfilePage';
+import { SignInPage } from './SignInPage';
 
-/** The steps of the road of a purchase that happen on other people's screens, kept in one place. */
-export async function appReady(page: Page) {
-  await page.goto('/');
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('@varel:token'))).not.toBeNull();
-  await expect(page.getByTestId('busy')).toHaveCount(0);
-}
+// The steps of the road of a purchase that happen on other people's screens, kept in one place.
+export { appReady } from '../support/app';
 
 /** From the home grid: the product page, "COMPRAR", then "Ir para o carrinho". */
 export async function addToBagFromHome(page: Page, productName: string) {
@@ -30,18 +28,24 @@ export async function addToBagBySearch(page: Page, words: string, productName: s
   await page.getByText('Ir para o carrinho', { exact: true }).filter({ visible: true }).click();
 }
 
+const isClient = (page: Page) => page.evaluate(() => localStorage.getItem('@varel:isClient'));
+
+/** On the sign-in screen already shown. */
 export async function signIn(page: Page, email: string, password: string) {
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByText('ACESSAR', { exact: true }).click();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('@varel:isClient'))).toBe('true');
+  await new SignInPage(page).signIn(email, password);
+  await expect.poll(() => isClient(page)).toBe('true');
+}
+
+/** Signs in from the profile tab and stays there. */
+export async function signInOnProfile(page: Page, email: string, password: string) {
+  await page.getByTestId('tab-user').click();
+  await new ProfilePage(page).signIn(email, password);
+  await expect.poll(() => isClient(page)).toBe('true');
 }
 
 /** Signs in from the profile tab, then comes back home. */
 export async function signInFromProfile(page: Page, email: string, password: string) {
-  await page.getByTestId('tab-user').click();
-  await page.getByText('LOGIN', { exact: true }).click();
-  await signIn(page, email, password);
+  await signInOnProfile(page, email, password);
   await page.getByTestId('tab-main').click();
 }
 

@@ -1,11 +1,6 @@
-import { expect, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
-/** Opens the app and waits for the device session and the home grid. */
-export async function appReady(page: Page) {
-  await page.goto('/');
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('@varel:token'))).not.toBeNull();
-  await expect(page.getByTestId('busy')).toHaveCount(0);
-}
+export { appReady } from './app';
 
 /** Requests to an API path (without the query), in the order they leave the page, with the time they left. */
 export function watchApi(page: Page, path: RegExp) {
