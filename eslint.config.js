@@ -1,13 +1,56 @@
 const { defineConfig } = require('eslint/config');
 const globals = require('globals');
 const expoConfig = require('eslint-config-expo/flat');
+const noImportCycle = require('./lint-rules/no-import-cycle');
+
+// Domain folders, their slices layered bottom first: a folder's state/ uses only the slices below it,
+// so the slices of two folders never need each other. Shelf keeps the catalogue's lists on the device
+// and shares its components both ways.
+const DOMAINS = ['catalog', 'checkout', 'shelf', 'account', 'budget', 'auth'];
+const COMPANIONS = { catalog: ['shelf'], shelf: ['catalog'] };
+const STATE_OF = { shelf: 'ShelfReducer|shelfLists' };
+const STATE_FILES = { shelf: ['src/shelf/*.ts'] };
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+// A relative import that reaches into the folder, or into it outside the allowed paths.
+const into = (folder, allowed) => ({
+  regex: `^\\.\\.?/(.*/)?${folder}${allowed ? `(?!/(${allowed})(/|$))` : ''}(/|$)`,
+});
+const APP = into('app');
+
+function crossingPatterns(domain) {
+  const others = DOMAINS.filter((d) => d !== domain && !(COMPANIONS[domain] ?? []).includes(d));
+  return [
+    { ...APP, message: 'src/app composes the layers; a domain folder never imports it' },
+    ...others.map((d) => ({
+      ...into(d, STATE_OF[d] ?? 'state'),
+      message: `other folders reach ${d} only through its Creators and slices (a shared widget goes to src/widgets)`,
+    })),
+  ];
+}
+
+function layerPattern(domain) {
+  const above = DOMAINS.slice(DOMAINS.indexOf(domain) + 1);
+  return above.map((d) => ({
+    ...into(d),
+    message: `the slices of ${domain} sit below those of ${d} and never import them`,
+  }));
+}
 
 const SECRET = /(password|senha|token|cvv|cardNumber|cpf|cpfCnpj)/i;
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'e2e/.artifacts/*', 'bench/baseline/**', 'bench/.results/*', 'node_modules/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.expo/*',
+      'e2e/.artifacts/*',
+      'bench/baseline/**',
+      'bench/.results/*',
+      'node_modules/*',
+    ],
   },
   {
     rules: {
@@ -26,18 +69,46 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/core/**', 'src/widgets/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    files: ['src/core/**', 'src/widgets/**', 'src/tenant/**'],
+    ignores: TESTS,
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/auth/*', '**/catalog/*', '**/checkout/*', '**/account/*', '**/budget/*'], message: 'core and widgets never import a domain folder' }] },
+        {
+          patterns: [
+            { ...APP, message: 'src/app composes the layers; core, widgets and the tenant never import it' },
+            ...DOMAINS.map((d) => ({
+              ...into(d),
+              message: 'core, widgets and the tenant never import a domain folder',
+            })),
+          ],
+        },
       ],
     },
   },
+  ...DOMAINS.flatMap((domain) => [
+    {
+      files: [`src/${domain}/**`],
+      ignores: TESTS,
+      rules: { 'no-restricted-imports': ['error', { patterns: crossingPatterns(domain) }] },
+    },
+    {
+      files: STATE_FILES[domain] ?? [`src/${domain}/state/**`],
+      ignores: TESTS,
+      rules: {
+        'no-restricted-imports': ['error', { patterns: [...crossingPatterns(domain), ...layerPattern(domain)] }],
+      },
+    },
+  ]),
   {
-    files: ['e2e/**', 'bench/**', 'sandbox/**', 'scripts/**'],
+    files: ['src/**'],
+    plugins: { layers: { rules: { 'no-import-cycle': noImportCycle } } },
+    rules: { 'layers/no-import-cycle': ['error', { root: 'src' }] },
+  },
+  {
+    files: ['e2e/**', 'bench/**', 'sandbox/**', 'scripts/**', 'lint-rules/**'],
     languageOptions: { globals: globals.node },
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
+  { files: ['lint-rules/**/*.test.js'], languageOptions: { globals: globals.jest } },
 ]);

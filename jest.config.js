@@ -1,4 +1,4 @@
-/** Two projects: the app (jest-expo) and the sandbox API (plain Node). */
+/** Three projects: the app (jest-expo), the sandbox API and the lint rules (plain Node). */
 module.exports = {
   // A cold cache (a fresh clone in CI) makes the first test of a screen suite pay for transforming
   // the navigation and UI libraries; that is not a slow test.
@@ -24,6 +24,14 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/src/testing/consoleGuard.setup.js'],
       clearMocks: true,
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      displayName: 'lint rules',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/lint-rules'],
+      setupFilesAfterEnv: ['<rootDir>/src/testing/consoleGuard.setup.js'],
+      clearMocks: true,
+      transform: {},
     },
   ],
 };
