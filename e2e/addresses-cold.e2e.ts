@@ -8,6 +8,7 @@ import { RecoveryPage } from './pages/RecoveryPage';
 import { SignUpPage } from './pages/SignUpPage';
 import { StorePage } from './pages/StorePage';
 import { BudgetCartPage } from './pages/BudgetCartPage';
+import { AddressFormPage } from './pages/AddressFormPage';
 
 /** Every page load below is a cold start: the address typed, the app started afresh. */
 const visible = (page: Page, text: string | RegExp) =>
@@ -73,6 +74,23 @@ test.describe('addresses opened cold by a guest', () => {
     await recovery.enterCode(code!);
     await recovery.chooseNewPassword('Nova@1234');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('@varel:isClient'))).toBe('true');
+  });
+
+  test('/codigo: a code sent earlier is confirmed and the new password asked for', async ({ page, sandbox }) => {
+    // The code was asked for on an earlier visit, which left its device session behind.
+    await page.goto('/perfil');
+    await expect.poll(() => session(page).then((s) => s.token)).not.toBeNull();
+    const { token } = await session(page);
+    const asked = await sandbox.api(`/clients/email/${encodeURIComponent(DEMO.email)}`, {
+      method: 'POST',
+      token: token!,
+    });
+    expect(asked.ok(), await asked.text()).toBeTruthy();
+    const code = (await sandbox.outbox()).emails.filter((m) => m.to === DEMO.email).at(-1)?.code;
+    expect(code).toBeTruthy();
+    await page.goto('/codigo');
+    await new RecoveryPage(page).enterCode(code!);
+    await expect(page.getByText('Nova Senha', { exact: true })).toBeVisible();
   });
 
   test('/calculadora and /calculo compute a floor', async ({ page }) => {
@@ -163,6 +181,19 @@ test.describe('addresses opened cold by a signed-in customer', () => {
     const bag = new CheckoutBagPage(page);
     await bag.expectLoaded();
     await expect(bag.delivery()).toContainText('01310-200');
+  });
+
+  test('/endereco adds an address found by its postal code', async ({ page }) => {
+    await signedIn(page);
+    await page.goto('/endereco');
+    const form = new AddressFormPage(page);
+    await form.expectShown('Adicionar Endereço');
+    await form.typeCep('01310100');
+    await form.waitIdle();
+    await expect(form.field('Logradouro *')).toHaveValue('Avenida Paulista');
+    await form.fill('Numero', '2000');
+    await form.press('ADICIONAR');
+    await expect(page.getByText('Endereço adicionado com sucesso')).toBeVisible();
   });
 
   test('/perfil, /perfil/dados, /perfil/pedidos and /alterar-senha', async ({ page }) => {

@@ -87,8 +87,10 @@ test.describe('the start-up script', () => {
   }) => {
     const devices = watchApi(page, /^\/api\/public\/authentication\/tenant$/);
     const pages = watchApi(page, /^\/api\/products$/);
+    const banners = watchApi(page, /^\/api\/banners$/);
     await new HomePage(page).open();
     expect(devices).toHaveLength(1);
+    expect(banners).toHaveLength(1);
     expect(pages.filter(({ request }) => new URL(request.url()).searchParams.get('pageIndex') === '0')).toHaveLength(1);
     const stored = await token(page);
     expect(pages[0].request.headers().authorization).toBe(`Bearer ${stored}`);

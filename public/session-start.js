@@ -103,7 +103,11 @@
 
   /** What the first screen of this address asks for as soon as the session is there. */
   function firstPage(token) {
-    if (segments.length === 0) ask('GET', '/products?description=&pageIndex=0&pageSize=' + PAGE_SIZE, undefined, token);
+    if (segments.length === 0) {
+      ask('GET', '/products?description=&pageIndex=0&pageSize=' + PAGE_SIZE, undefined, token);
+      // The home shows its grid only once the banners are in as well.
+      ask('GET', '/banners', undefined, token);
+    }
     if (segments[0] === 'produto' && segments.length === 2) {
       let id;
       try {

@@ -25,9 +25,13 @@ if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
   const start = coldStartPath(window.location.pathname);
   if (start !== null) window.history.replaceState(null, '', start);
   const atHome = window.location.pathname === '/';
-  startEarlySessionCheck(() =>
-    store.dispatch(AuthCreators.verifyAuth()).then(() => {
-      if (!atHome) loadSessionData();
-    }),
+  startEarlySessionCheck(
+    () =>
+      store.dispatch(AuthCreators.verifyAuth()).then(() => {
+        if (!atHome) loadSessionData();
+      }),
+    // The home drawn at once takes the check over even when it failed (it opened "no connection");
+    // a home reached later from another address checks again if this one found no session.
+    () => atHome || !!store.getState().AuthReducer.token,
   );
 }

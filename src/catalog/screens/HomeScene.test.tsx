@@ -62,7 +62,10 @@ describe('the home shown after a session check that ended without a session', ()
     t.api.once('POST', '/public/authentication/valid', { status: 503 });
     t.api.on('GET', '/informationPages/acceptance-term', ok(''));
     const early = t.store.dispatch(AuthCreators.verifyAuth());
-    startEarlySessionCheck(() => early);
+    startEarlySessionCheck(
+      () => early,
+      () => !!t.store.getState().AuthReducer.token,
+    );
     await early;
     expect(t.navigator.moves).toEqual([{ op: 'open', key: 'noConnection', params: undefined }]);
 

@@ -6,7 +6,7 @@ import { Creators as AppCreators } from '../../account/state/AppReducer';
 import { Creators as ClientCreators } from '../../account/state/ClientReducer';
 import { Creators as CartCreators } from '../../checkout/state/ShoppingCartReducer';
 import { Creators as AuthCreators } from '../../core/session/AuthReducer';
-import { claimEarlySessionCheck, sessionCheckUnderWay } from '../../core/session/earlySession';
+import { claimEarlySessionCheck } from '../../core/session/earlySession';
 import { useAppSelector, useCreators, useStore } from '../../core/store/hooks';
 import { BusyIndicator } from '../../widgets/BusyIndicator';
 import { SectionLabel } from '../../widgets/SectionLabel';
@@ -74,12 +74,9 @@ export function HomeScreen() {
   const seenProducts = useRef(products);
 
   useEffect(() => {
-    // The entry point may have started this check already, to save the first frame's time. One
-    // that ended without a session (no connection, at another address) is not taken over: the
-    // home shown after it checks again.
-    const early = claimEarlySessionCheck();
-    if (!early || (!sessionCheckUnderWay() && !store.getState().AuthReducer.token)) auth.verifyAuth();
-  }, [auth, store]);
+    // The entry point may have started this check already, to save the first frame's time.
+    if (!claimEarlySessionCheck()) auth.verifyAuth();
+  }, [auth]);
 
   useEffect(() => {
     const changed = token !== seenToken.current;

@@ -67,6 +67,7 @@ describe('the start-up script and the app', () => {
     expect(page.net.requests.map((r) => [r.method, r.path, r.headers.Authorization])).toEqual([
       ['POST', '/public/authentication/valid', 'Bearer kept'],
       ['GET', `/products?description=&pageIndex=0&pageSize=${PAGE_SIZE}`, 'Bearer kept'],
+      ['GET', '/banners', 'Bearer kept'],
     ]);
     const { api, own } = appClient(page, () => 'kept');
     await expect(api.post('/public/authentication/valid', undefined, { beforeSession: true })).resolves.toMatchObject({
@@ -112,7 +113,12 @@ describe('the start-up script and the app', () => {
   });
 
   it.each([
-    ['the home', '/', [], ['POST /public/authentication/valid', 'GET /products?description=&pageIndex=0&pageSize=10']],
+    [
+      'the home',
+      '/',
+      [],
+      ['POST /public/authentication/valid', 'GET /products?description=&pageIndex=0&pageSize=10', 'GET /banners'],
+    ],
     [
       'a product',
       '/produto/a%20b',

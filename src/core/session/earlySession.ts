@@ -4,15 +4,31 @@
  * screen takes this check over instead of starting a second one.
  */
 let early: Promise<void> | null = null;
+let over = false;
+let handOverWhenOver: () => boolean = () => true;
 
-export function startEarlySessionCheck(start: () => Promise<void>): void {
-  if (!early) early = start();
+/**
+ * `handOverWhenOver` says whether a check already over is still taken over by the home shown
+ * after it: a page opened elsewhere whose check ended without a session (no connection) lets
+ * the home shown later check again.
+ */
+export function startEarlySessionCheck(start: () => Promise<void>, whenOver: () => boolean = () => true): void {
+  if (early) return;
+  over = false;
+  handOverWhenOver = whenOver;
+  const check = start();
+  early = check;
+  const ended = () => {
+    if (early === check) over = true;
+  };
+  check.then(ended, ended);
 }
 
 /** The early check, once: later callers get null and run their own. */
 export function claimEarlySessionCheck(): Promise<void> | null {
   const claimed = early;
   early = null;
+  if (claimed && over && !handOverWhenOver()) return null;
   return claimed;
 }
 
