@@ -5,7 +5,6 @@ import SmsCodeValidatorScreen from './SmsCodeValidatorScreen';
 import { createTestStore } from '../../testing/testStore';
 import { renderWithStore } from '../../testing/render';
 import { fail, ok } from '../../testing/fakeApi';
-import { AlertHolder } from '../../core/alerts/AlertHolder';
 import { colors } from '../../tenant/theme';
 import { holdSignIn, releaseSignIn } from '../state/pendingSignIn';
 
@@ -25,10 +24,6 @@ async function elapse(ms: number) {
   }
 }
 
-let alerts: jest.SpyInstance;
-beforeEach(() => {
-  alerts = jest.spyOn(AlertHolder, 'show').mockImplementation(() => undefined);
-});
 afterEach(() => {
   releaseSignIn();
   jest.useRealTimers();
@@ -91,11 +86,13 @@ describe('phoneValidator', () => {
     fireEvent.press(screen.getByText('Desejo alterar este número'));
     fireEvent.press(screen.getByText('Solicitar SMS'));
     await waitFor(() =>
-      expect(alerts).toHaveBeenCalledWith(
-        'error',
-        'Ops!',
-        'Não foi possível enviar o sms de verificação, tente novamente mais tarde',
-      ),
+      expect(t.alerts).toEqual([
+        {
+          type: 'error',
+          title: 'Ops!',
+          message: 'Não foi possível enviar o sms de verificação, tente novamente mais tarde',
+        },
+      ]),
     );
     expect(screen.getByLabelText('Celular cadastrado').props.editable).toBe(false);
     expect(t.navigator.moves).toEqual([]);
@@ -175,7 +172,9 @@ describe('smsCodeValidator', () => {
     renderWithStore(<SmsCodeValidatorScreen />, t, { params: PARAMS });
     fireEvent.changeText(screen.getByLabelText('Código do SMS'), '999999');
     await waitFor(() =>
-      expect(alerts).toHaveBeenCalledWith('error', 'Ops!', 'Código inválido. Confira o SMS e tente novamente.'),
+      expect(t.alerts).toEqual([
+        { type: 'error', title: 'Ops!', message: 'Código inválido. Confira o SMS e tente novamente.' },
+      ]),
     );
     expect(screen.getByLabelText('Código do SMS').props.value).toBe('');
     expect(t.api.sent('POST', '/clients/authentication')).toHaveLength(0);

@@ -6,7 +6,7 @@ import { useSceneParams } from '../../core/navigation/useSceneParams';
 import { ERROR_MESSAGES, MASKS } from '../../core/common/constants';
 import { formatPattern } from '../../core/common/formats';
 import { AppText, Touchable, useFontSize, styles as shared } from '../../widgets';
-import { AlertHolder } from '../../core/alerts/AlertHolder';
+import { useAlerts } from '../../core/alerts/useAlerts';
 import { colors } from '../../tenant/theme';
 import { PhoneIllustration } from '../components/Illustrations';
 
@@ -18,6 +18,7 @@ export interface PhoneCheckParams {
 export default function PhoneValidatorScreen() {
   const api = useApi();
   const navigator = useNavigator();
+  const alerts = useAlerts();
   const params = useSceneParams<PhoneCheckParams>();
   const [phoneNumber, setPhoneNumber] = useState(params.phoneNumber ?? '');
   const [editable, setEditable] = useState(false);
@@ -32,7 +33,7 @@ export default function PhoneValidatorScreen() {
       await api.post('/Clients/authentication/phone/verify', { phoneNumber });
       navigator.open('smsCodeValidator', { phoneNumber, email: params.email });
     } catch {
-      AlertHolder.show('error', 'Ops!', ERROR_MESSAGES.FAILED_TO_SEND_SMS_VERIFY_CODE);
+      alerts.show('error', 'Ops!', ERROR_MESSAGES.FAILED_TO_SEND_SMS_VERIFY_CODE);
     } finally {
       sending.current = false;
     }

@@ -7,7 +7,7 @@ import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useSceneParams } from '../../core/navigation/useSceneParams';
 import { SMS_SENDER_MIN_LIMIT, SMS_VERIFY_CODE_LENGTH } from '../../core/common/constants';
 import { AppText, Touchable, useFontSize, styles as shared } from '../../widgets';
-import { AlertHolder } from '../../core/alerts/AlertHolder';
+import { useAlerts } from '../../core/alerts/useAlerts';
 import { colors } from '../../tenant/theme';
 import { Creators } from '../state/AuthCreators';
 import { heldPassword } from '../state/pendingSignIn';
@@ -19,6 +19,7 @@ export default function SmsCodeValidatorScreen() {
   const api = useApi();
   const auth = useCreators(Creators);
   const navigator = useNavigator();
+  const alerts = useAlerts();
   const { phoneNumber = '', email = '' } = useSceneParams<PhoneCheckParams>();
   const [remaining, setRemaining] = useState(SMS_SENDER_MIN_LIMIT);
   const [canResend, setCanResend] = useState(false);
@@ -42,7 +43,7 @@ export default function SmsCodeValidatorScreen() {
     try {
       await api.get('Clients/authentication/phone/confirm', { phoneNumber, verificationCode });
     } catch {
-      AlertHolder.show('error', 'Ops!', 'Código inválido. Confira o SMS e tente novamente.');
+      alerts.show('error', 'Ops!', 'Código inválido. Confira o SMS e tente novamente.');
       setCode('');
       return;
     }

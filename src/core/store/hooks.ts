@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
 import type { StateStore } from './StateStore';
-import type { Action, AppState, Operation } from './types';
+import type { Action, AppState, Env, Operation } from './types';
 
 export const StoreContext = createContext<StateStore | null>(null);
 
@@ -8,6 +8,14 @@ export function useStore(): StateStore {
   const store = useContext(StoreContext);
   if (!store) throw new Error('useStore outside of StoreContext');
   return store;
+}
+
+const envOf: Operation<Env> = (_dispatch, _getState, env) => env;
+
+/** The collaborators the store hands to operations, for a screen that uses one directly. */
+export function useEnv(): Env {
+  const store = useStore();
+  return useMemo(() => store.dispatch(envOf), [store]);
 }
 
 /** Redraws only when the selected value changes (by identity). Select fields or whole slices, not new objects. */
