@@ -4,9 +4,8 @@ import { useSceneParams } from '../../core/navigation/useSceneParams';
 import { useCreators, useStore } from '../../core/store/hooks';
 import { ERROR_MESSAGES } from '../../core/common/constants';
 import { Creators as CartCreators, findLine } from '../../checkout/state/ShoppingCartReducer';
-import type { Operation } from '../../core/store/types';
 import type { Id } from '../../core/store/records';
-import type { AlertType } from '../../core/alerts/AlertHolder';
+import { useAlerts } from '../../core/alerts/useAlerts';
 import { isRecord, isSoldOut, productKey, textOf, unitLabel, type Product } from '../state/productFields';
 import { AddedToBagDialog } from '../components/AddedToBagDialog';
 import { CalculatorBoxes, type BoxOffer } from '../components/CalculatorBoxes';
@@ -17,11 +16,6 @@ import { FloorCalculator, type CalculatorFigures } from './CalculatorScreen';
 
 const GO_TO_BAG_DELAY_MS = 200;
 const BAG_PARAMS = { hideTabBar: true, buttonLeft: true };
-
-const showAlert =
-  (type: AlertType, title: string, message: string): Operation =>
-  (_dispatch, _getState, env) =>
-    env.alerts.show(type, title, message);
 
 /** The product the scene was opened with; a parameter that is not a product with an id is none. */
 function sceneProduct(param: unknown): Product | null {
@@ -49,6 +43,7 @@ export default function CalculatorSceneScreen() {
   const product = sceneProduct(params.product);
   const sale = boxSaleOf(product);
   const store = useStore();
+  const alerts = useAlerts();
   const navigator = useNavigator();
   const cart = useCreators(CartCreators);
   const [dialogVisible, setDialogVisible] = useState(false);
@@ -60,7 +55,7 @@ export default function CalculatorSceneScreen() {
     async (quantity: number) => {
       if (!product || addingNow.current) return;
       if (findLine(store.getState().ShoppingCartReducer.order, product.id as Id)) {
-        store.dispatch(showAlert('success', 'Ops!', ERROR_MESSAGES.PRODUCT_ALREADY_ADDED_TO_CART));
+        alerts.show('success', 'Ops!', ERROR_MESSAGES.PRODUCT_ALREADY_ADDED_TO_CART);
         navigator.jump('shoppingCart', BAG_PARAMS);
         return;
       }
@@ -74,7 +69,7 @@ export default function CalculatorSceneScreen() {
         setAdding(false);
       }
     },
-    [product, store, navigator, cart],
+    [product, store, alerts, navigator, cart],
   );
 
   const renderBelow = (figures: CalculatorFigures) => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -16,7 +16,8 @@ import CircleMinus from 'lucide-react-native/icons/circle-minus';
 import CirclePlus from 'lucide-react-native/icons/circle-plus';
 import ShoppingCart from 'lucide-react-native/icons/shopping-cart';
 import { colors } from '../../tenant/theme';
-import type { AlertType } from '../../core/alerts/AlertHolder';
+import { useAlerts } from '../../core/alerts/useAlerts';
+import { useBrowser } from '../../core/platform/useBrowser';
 import { Creators as CartCreators } from '../../checkout/state/ShoppingCartReducer';
 import { ERROR_MESSAGES } from '../../core/common/constants';
 import { formatMoney } from '../../core/common/formats';
@@ -26,7 +27,6 @@ import { useSceneTitle } from '../../core/navigation/documentTitle';
 import { preloadImage } from '../../core/platform/imagePriority';
 import { useAppSelector, useCreators, useStore } from '../../core/store/hooks';
 import type { Id } from '../../core/store/records';
-import type { Operation } from '../../core/store/types';
 import {
   ActionButton,
   BusyIndicator,
@@ -75,16 +75,6 @@ export const POSTAL_CODE_LENGTH = 8;
 const COLLAPSED_HEIGHT = 40;
 const BOX_GREEN = '#378438';
 const BAG_PARAMS = { hideTabBar: true, buttonLeft: true };
-
-const openLink =
-  (url: string): Operation<void> =>
-  (_dispatch, _getState, env) =>
-    void env.browser.open(url).catch(() => undefined);
-
-const alertOf =
-  (type: AlertType, title: string, message: string): Operation<void> =>
-  (_dispatch, _getState, env) =>
-    env.alerts.show(type, title, message);
 
 const hasProductId = (value: unknown): value is Id =>
   (typeof value === 'string' && value !== '') || typeof value === 'number';
@@ -204,10 +194,8 @@ export default function ProductDetailsScreen() {
 
   useEffect(() => () => void catalogue.setProductShippmentCost(null), [catalogue]);
 
-  const alert = useCallback(
-    (type: AlertType, title: string, message: string) => store.dispatch(alertOf(type, title, message)),
-    [store],
-  );
+  const alerts = useAlerts();
+  const browser = useBrowser();
 
   const soldOut = isSoldOut(product);
 
@@ -220,7 +208,7 @@ export default function ProductDetailsScreen() {
       return null;
     }
     const change = typedQuantity(product, typed, quantity);
-    if (change.outOfStock) alert('error', 'Ops!', ERROR_MESSAGES.NOT_ENOUGHT_STOCK_AVAILABLE);
+    if (change.outOfStock) alerts.show('error', 'Ops!', ERROR_MESSAGES.NOT_ENOUGHT_STOCK_AVAILABLE);
     setQuantity(change.quantity);
     return change.quantity;
   };
@@ -229,20 +217,20 @@ export default function ProductDetailsScreen() {
 
   const onPlus = () => {
     const change = plusQuantity(product, commitTyped());
-    if (change.outOfStock) alert('error', 'Ops!', ERROR_MESSAGES.NOT_ENOUGHT_STOCK_AVAILABLE);
+    if (change.outOfStock) alerts.show('error', 'Ops!', ERROR_MESSAGES.NOT_ENOUGHT_STOCK_AVAILABLE);
     setQuantity(change.quantity);
   };
 
   const onPressBuy = () => {
     const chosen = commitTyped();
     if (!chosen) {
-      alert('error', 'Ops!', ERROR_MESSAGES.QUANTITY_REQUIRED);
+      alerts.show('error', 'Ops!', ERROR_MESSAGES.QUANTITY_REQUIRED);
       return;
     }
     const id = product.id;
     if (!hasProductId(id)) return;
     if (inBag(store.getState().ShoppingCartReducer.order?.items, productKey(product))) {
-      alert('success', 'Ops!', ERROR_MESSAGES.PRODUCT_ALREADY_ADDED_TO_CART);
+      alerts.show('success', 'Ops!', ERROR_MESSAGES.PRODUCT_ALREADY_ADDED_TO_CART);
       navigator.jump('shoppingCart', BAG_PARAMS);
       return;
     }
@@ -409,7 +397,7 @@ export default function ProductDetailsScreen() {
             {descriptionCollapsed ? null : (
               <HtmlText
                 html={description}
-                onLinkPress={(url) => store.dispatch(openLink(url))}
+                onLinkPress={(url) => void browser.open(url).catch(() => undefined)}
                 testID="description-html"
               />
             )}

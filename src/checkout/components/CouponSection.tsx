@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { colors } from '../../tenant/theme';
-import { useCreators, useStore } from '../../core/store/hooks';
+import { useCreators } from '../../core/store/hooks';
+import { useAlerts } from '../../core/alerts/useAlerts';
 import { AppText, ActionButton, SectionLabel, Touchable, useFontSize } from '../../widgets';
 import { Creators as CartCreators, type Order } from '../state/ShoppingCartReducer';
 import { CouponRulesModal } from './CouponRulesModal';
@@ -17,7 +18,7 @@ export interface CouponSectionProps {
 
 /** The bag's coupon field, its "Ok" button and, once a coupon is applied, the link to its rules. */
 export function CouponSection({ order, coupon, onChangeCoupon }: CouponSectionProps) {
-  const store = useStore();
+  const alerts = useAlerts();
   const cart = useCreators(CartCreators);
   const [showModalInfoCoupon, setShowModalInfoCoupon] = useState(false);
   const fontSize = useFontSize('regular');
@@ -30,9 +31,7 @@ export function CouponSection({ order, coupon, onChangeCoupon }: CouponSectionPr
       cart.applyCoupon(coupon);
       return;
     }
-    store.dispatch((_dispatch, _getState, env) =>
-      env.alerts.show('error', 'Minha Sacola', 'Insira um código de cupom para ser aplicado.'),
-    );
+    alerts.show('error', 'Minha Sacola', 'Insira um código de cupom para ser aplicado.');
   };
 
   return (

@@ -6,7 +6,7 @@ import CreditCard from 'lucide-react-native/icons/credit-card';
 import ShoppingCart from 'lucide-react-native/icons/shopping-cart';
 import User from 'lucide-react-native/icons/user';
 import { colors, metrics } from '../../tenant/theme';
-import type { AlertType } from '../../core/alerts/AlertHolder';
+import { useAlerts } from '../../core/alerts/useAlerts';
 import { ERROR_MESSAGES, MathOperation } from '../../core/common/constants';
 import { formatMoney, formatPattern } from '../../core/common/formats';
 import { isPresent, isRecord, numberOrNull, recordsOf, sameContent, textOf, toNumber } from '../../core/common/records';
@@ -14,7 +14,6 @@ import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useSceneParams } from '../../core/navigation/useSceneParams';
 import { Creators as PageCreators } from '../../core/navigation/PageReducer';
 import { useAppSelector, useCreators, useStore } from '../../core/store/hooks';
-import type { Operation } from '../../core/store/types';
 import { Creators as ClientCreators } from '../../account/state/ClientReducer';
 import {
   ActionButton,
@@ -63,17 +62,13 @@ export const SCROLL_DELAY_MS = 500;
 /** The payment area comes into view at the window height less this. */
 const SCROLL_MARGIN = 200;
 
-const showAlert =
-  (type: AlertType, title: string, message: string): Operation =>
-  (_dispatch, _getState, env) =>
-    env.alerts.show(type, title, message);
-
 const text = textOf;
 
 export default function ShoppingCartScreen() {
   const params = useSceneParams<ShoppingCartParams>();
   const navigator = useNavigator();
   const store = useStore();
+  const alerts = useAlerts();
   const cart = useCreators(CartCreators);
   const sellerOps = useCreators(SellerCreators);
   const client = useCreators(ClientCreators);
@@ -152,12 +147,12 @@ export default function ShoppingCartScreen() {
           cart.changeProductQuantity(id, MathOperation.SUBTRACTION, change.quantity);
           break;
         case 'stock':
-          store.dispatch(showAlert('error', 'Ops!', ERROR_MESSAGES.NOT_ENOUGHT_STOCK_AVAILABLE));
+          alerts.show('error', 'Ops!', ERROR_MESSAGES.NOT_ENOUGHT_STOCK_AVAILABLE);
           if (change.thenSet !== undefined) cart.changeProductQuantity(id, null, change.thenSet);
           break;
       }
     },
-    [cart, store],
+    [cart, alerts],
   );
   const onPlus = useCallback((item: OrderItem) => applyChange(item, plusChange(item)), [applyChange]);
   const onMinus = useCallback((item: OrderItem) => applyChange(item, minusChange(item)), [applyChange]);
@@ -249,7 +244,7 @@ export default function ShoppingCartScreen() {
       setShowConfirm(false);
       const check = checkOrder(order, store.getState().SellerReducer.seller);
       if (check.ok) cart.finishOrder();
-      else store.dispatch(showAlert('error', CHECK_TITLE, check.message));
+      else alerts.show('error', CHECK_TITLE, check.message);
     });
 
   /* ---------------------------------------------------------------- coupon offer */

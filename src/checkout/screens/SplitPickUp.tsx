@@ -5,7 +5,8 @@ import CirclePlus from 'lucide-react-native/icons/circle-plus';
 import { colors } from '../../tenant/theme';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useSceneParams } from '../../core/navigation/useSceneParams';
-import { useAppSelector, useStore } from '../../core/store/hooks';
+import { useAppSelector } from '../../core/store/hooks';
+import { useAlerts } from '../../core/alerts/useAlerts';
 import type { ApiRecord } from '../../core/store/records';
 import { AppText } from '../../widgets';
 import { TabStrip } from '../components/TabStrip';
@@ -28,7 +29,7 @@ export function toggleLine(selected: OrderItem[], line: OrderItem): { next: Orde
 
 /** Lets the customer mark lines of the order; the marks live only in this scene's parameters. */
 export default function SplitPickUp() {
-  const store = useStore();
+  const alerts = useAlerts();
   const navigator = useNavigator();
   const params = useSceneParams<{ selectedItems: OrderItem[] }>();
   const order = useAppSelector((s) => s.ShoppingCartReducer.order);
@@ -42,10 +43,8 @@ export default function SplitPickUp() {
       return;
     }
     const { next, added } = toggleLine(selected, line);
-    store.dispatch((_dispatch, _getState, env) => {
-      if (added) env.alerts.show('success', 'Sucesso', 'Produto adicionado com sucesso');
-      else env.alerts.show('error', '', 'Produto removido');
-    });
+    if (added) alerts.show('success', 'Sucesso', 'Produto adicionado com sucesso');
+    else alerts.show('error', '', 'Produto removido');
     navigator.refresh({ selectedItems: next });
   };
 
