@@ -6,8 +6,8 @@ import Heart from 'lucide-react-native/icons/heart';
 import FileText from 'lucide-react-native/icons/file-text';
 import Lock from 'lucide-react-native/icons/lock';
 import TextSize from 'lucide-react-native/icons/a-large-small';
-import { useAppSelector, useCreators, useStore } from '../../core/store/hooks';
-import type { Operation } from '../../core/store/types';
+import { useAppSelector, useCreators, useEnv } from '../../core/store/hooks';
+import { useBrowser } from '../../core/platform/useBrowser';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { Creators as PageCreators } from '../../core/navigation/PageReducer';
 import { Creators as AuthCreators } from '../../core/session/AuthReducer';
@@ -18,10 +18,6 @@ import { useTapLock } from '../../widgets/useTapLock';
 
 /** The tenant's terms page: its host is the tenant name under the administration domain. */
 export const termsAddress = (name: string, adminDomain: string) => `https://${name}.${adminDomain}/termos-e-condicoes`;
-
-const openTerms = (): Operation<void> => (_dispatch, _getState, env) => {
-  void env.browser.open(termsAddress(env.config.name, env.settings.adminDomain));
-};
 
 function MenuEntry({
   icon: Icon,
@@ -48,7 +44,8 @@ function MenuEntry({
 
 export default function UserPreferencesScreen() {
   const navigator = useNavigator();
-  const store = useStore();
+  const { config, settings } = useEnv();
+  const browser = useBrowser();
   const auth = useCreators(AuthCreators);
   const page = useCreators(PageCreators);
   const isClient = useAppSelector((s) => s.AuthReducer.isClient);
@@ -85,7 +82,7 @@ export default function UserPreferencesScreen() {
     page.setActual(null);
     navigator.open('signUp');
   };
-  const pressTerms = () => store.dispatch(openTerms());
+  const pressTerms = () => void browser.open(termsAddress(config.name, settings.adminDomain));
 
   const answerYes = () => {
     lock();

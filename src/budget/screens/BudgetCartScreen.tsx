@@ -12,7 +12,7 @@ import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useSceneParams } from '../../core/navigation/useSceneParams';
 import { Creators as PageCreators } from '../../core/navigation/PageReducer';
 import type { Id } from '../../core/store/records';
-import type { Operation } from '../../core/store/types';
+import { useAlerts } from '../../core/alerts/useAlerts';
 import {
   Creators as BudgetCreators,
   type Budget,
@@ -47,9 +47,6 @@ export interface BudgetCartParams {
 export { TAP_LOCK_MS } from '../../widgets/useTapLock';
 export const SCROLL_DELAY_MS = 500;
 export const NO_ITEMS_TEXT = 'Este orçamento não possui itens. Entre em contato com seu vendedor!';
-
-const missingCardAlert: Operation = (_dispatch, _getState, env) =>
-  env.alerts.show('error', 'Ops!', 'Selecione um meio de pagamento');
 
 const isEmptyRecord = (value: object) => Object.keys(value).length === 0;
 
@@ -190,6 +187,7 @@ export default function BudgetCartScreen() {
   const params = useSceneParams<BudgetCartParams>();
   const navigator = useNavigator();
   const store = useStore();
+  const alerts = useAlerts();
   const budgets = useCreators(BudgetCreators);
   const page = useCreators(PageCreators);
   const sliceBudget = useAppSelector((state) => state.BudgetReducer.budget);
@@ -269,7 +267,7 @@ export default function BudgetCartScreen() {
     setShowConfirm(false);
     const cardId = store.getState().BudgetReducer.creditCard_Id;
     if (cardId !== null && cardId !== undefined && cardId !== '') setShowConfirm(true);
-    else store.dispatch(missingCardAlert);
+    else alerts.show('error', 'Ops!', 'Selecione um meio de pagamento');
   };
 
   const onConfirm = () => {
