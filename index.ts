@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load only once the settings are known to be safe */
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
-import { AppConfig, insecureBuildSettings } from './src/app/AppConfig';
+import { AppConfig, insecureBuildSettings } from './src/tenant/config';
 
 // Checked before any other module runs, so a build with a cleartext base sends no request at all
 // and shows the setting at fault on the screen.

@@ -5,7 +5,7 @@ import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CircleX from 'lucide-react-native/icons/circle-x';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import { AppText } from '../widgets/AppText';
-import { colors } from './Theme';
+import { colors } from '../tenant/theme';
 import type { AlertType, DropDown } from '../core/alerts/AlertHolder';
 
 export const CLOSE_INTERVAL_MS = 6000;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { colors, fonts } from './Theme';
-import { insecureSettingsMessage } from './AppConfig';
+import { colors, fonts } from '../tenant/theme';
+import { insecureSettingsMessage } from '../tenant/config';
 
 /**
  * Shown instead of the app when a base setting would send requests in clear: the person who made

@@ -10,13 +10,13 @@ import { RootNavigator, buildLinking } from '../core/navigation/RootNavigator';
 import { appNavigator, flushPendingMoves, navigationRef } from '../core/navigation/appNavigator';
 import { documentTitle } from '../core/navigation/documentTitle';
 import { AlertHolder } from '../core/alerts/AlertHolder';
-import { BuildSettings, isIOS } from './AppConfig';
+import { BuildSettings, isIOS } from '../tenant/config';
 import { DropDownBanner } from './DropDownBanner';
 import { registerForPush } from './pushRegistration';
 import { sceneComponents } from './sceneComponents';
 import { env, push } from './environment';
 import { store } from './store';
-import { colors } from './Theme';
+import { colors } from '../tenant/theme';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 

@@ -4,11 +4,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHolder, type DropDown } from '../core/alerts/AlertHolder';
 import { DropDownBanner, CLOSE_INTERVAL_MS } from './DropDownBanner';
 import { registerForPush } from './pushRegistration';
-import { insecureBaseUrls } from './AppConfig';
+import { insecureBaseUrls } from '../tenant/config';
 import { RecordingPushClient } from '../core/platform/push';
 import { StoreContext } from '../core/store/hooks';
 import { createTestStore } from '../testing/testStore';
-import { colors } from './Theme';
+import { colors } from '../tenant/theme';
 
 function renderBanner() {
   const t = createTestStore();

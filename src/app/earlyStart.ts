@@ -7,7 +7,7 @@ import { startEarlySessionCheck } from '../core/session/earlySession';
 import { coldStartPath } from '../core/navigation/coldStart';
 import { Creators as CartCreators } from '../checkout/state/ShoppingCartReducer';
 import { Creators as ClientCreators } from '../account/state/ClientReducer';
-import { assertSecureBuildSettings } from './AppConfig';
+import { assertSecureBuildSettings } from '../tenant/config';
 import { store } from './store';
 
 /** A page opened at another address than the home's still loads what the home loads for the session. */

@@ -14,7 +14,7 @@ import { systemBrowser } from '../core/platform/browser';
 import { appNavigator } from '../core/navigation/appNavigator';
 import type { Env } from '../core/store/types';
 import { AlertHolder } from '../core/alerts/AlertHolder';
-import { AppConfig, BuildSettings } from './AppConfig';
+import { AppConfig, BuildSettings } from '../tenant/config';
 import { Creators as CartCreators } from '../checkout/state/ShoppingCartReducer';
 import '../core/env';
 

@@ -2,9 +2,9 @@ import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { RecordingPushClient, exposeForTests } from '../core/platform/push';
 import { InsecureBuildScreen } from '../app/InsecureBuildScreen';
-import { colors } from '../app/Theme';
-import { AppConfig, BuildSettings } from '../app/AppConfig';
-import { logoFor } from '../app/logos';
+import { colors } from './theme';
+import { AppConfig, BuildSettings } from './config';
+import { logoFor } from './logo';
 import varel from '../../tenants/varel/tenant.json';
 
 describe('the tenant of the build', () => {

@@ -6,7 +6,7 @@ import { createRecordingNavigator } from '../core/navigation/Navigator';
 import type { SceneKey } from '../core/navigation/scenes';
 import { RecordingPushClient } from '../core/platform/push';
 import type { AlertType } from '../core/alerts/AlertHolder';
-import { AppConfig, BuildSettings } from '../app/AppConfig';
+import { AppConfig, BuildSettings } from '../tenant/config';
 import { reducers } from '../app/reducers';
 import { createFakeFetch } from './fakeApi';
 import { createShelfStorage } from '../shelf/shelfStorage';

@@ -1,1 +1,0 @@
-export { logoFor } from '../../tenant/logo';
