@@ -46,15 +46,19 @@ test.describe('addresses that carry what they need', () => {
   test('a cold product address shows only its own product, and names it in the page title', async ({ page }) => {
     const { path, name } = await aProductOfTheGrid(page);
     const headers = await recordHeaders(page);
-    // The home's first catalogue page, whose first product used to show here, comes late.
+    // The home's first catalogue page, whose first product used to show here, comes late: only
+    // once the product is on show.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(/\/api\/products\?/, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 2500));
+      await held;
       await route.continue();
     });
     await page.goto(path);
     const product = new ProductPage(page);
     await product.expectShown(name);
     await expect(page).toHaveTitle(`${name} | Varel`);
+    release();
     // Until well after the late page has come, every header drawn named this product.
     await expectStays(async () => (await headers()).every((text) => text.startsWith(name)), true, 3000);
     const shown = await headers();
