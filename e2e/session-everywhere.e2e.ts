@@ -88,9 +88,11 @@ test.describe('the start-up script', () => {
     const devices = watchApi(page, /^\/api\/public\/authentication\/tenant$/);
     const pages = watchApi(page, /^\/api\/products$/);
     const banners = watchApi(page, /^\/api\/banners$/);
+    const terms = watchApi(page, /^\/api\/informationPages\/acceptance-term$/);
     await new HomePage(page).open();
     expect(devices).toHaveLength(1);
     expect(banners).toHaveLength(1);
+    expect(terms).toHaveLength(1);
     expect(pages.filter(({ request }) => new URL(request.url()).searchParams.get('pageIndex') === '0')).toHaveLength(1);
     const stored = await token(page);
     expect(pages[0].request.headers().authorization).toBe(`Bearer ${stored}`);
@@ -100,9 +102,11 @@ test.describe('the start-up script', () => {
     await withDeviceSession(page);
     const checks = watchApi(page, /^\/api\/public\/authentication\/valid$/);
     const pages = watchApi(page, /^\/api\/products$/);
+    const terms = watchApi(page, /^\/api\/informationPages\/acceptance-term$/);
     await page.reload();
     await expect(new HomePage(page).cards().first()).toBeVisible();
     expect(checks).toHaveLength(1);
+    expect(terms).toHaveLength(1);
     expect(pages).toHaveLength(1);
     // Both leave before either is answered: the page does not wait for the check.
     expect(Math.abs(pages[0].at - checks[0].at)).toBeLessThan(500);

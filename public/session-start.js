@@ -119,14 +119,18 @@
     }
   }
 
+  // The app asks for the terms beside the session check, with the token it holds at that moment.
+  const TERMS = '/informationPages/acceptance-term';
   const token = read('@' + TENANT + ':token');
   if (token) {
     ask('POST', '/public/authentication/valid', undefined, token);
+    ask('GET', TERMS, undefined, token);
     firstPage(token);
     return;
   }
   const device = deviceData();
   if (!device) return;
+  ask('GET', TERMS, undefined, undefined);
   ask('POST', '/public/authentication/tenant', JSON.stringify({ tenantId: tenantId, deviceData: device }), undefined)
     .then(function (answer) {
       const session = JSON.parse(answer.text);

@@ -5,6 +5,8 @@ import { ApiClient, apiPath, type ApiClientOptions } from './ApiClient';
 import { startAnswersOf } from './startAnswers';
 import { createFakeFetch, ok, fail } from '../../testing/fakeApi';
 import { PAGE_SIZE } from '../../catalog/state/ProductReducer';
+import { Creators as AuthCreators } from '../session/AuthReducer';
+import { createTestStore } from '../../testing/testStore';
 
 const ORIGIN = 'https://loja.test';
 const BASE = `${ORIGIN}/api`;
@@ -66,6 +68,7 @@ describe('the start-up script and the app', () => {
     page.run();
     expect(page.net.requests.map((r) => [r.method, r.path, r.headers.Authorization])).toEqual([
       ['POST', '/public/authentication/valid', 'Bearer kept'],
+      ['GET', '/informationPages/acceptance-term', 'Bearer kept'],
       ['GET', `/products?description=&pageIndex=0&pageSize=${PAGE_SIZE}`, 'Bearer kept'],
       ['GET', '/banners', 'Bearer kept'],
     ]);
@@ -117,19 +120,35 @@ describe('the start-up script and the app', () => {
       'the home',
       '/',
       [],
-      ['POST /public/authentication/valid', 'GET /products?description=&pageIndex=0&pageSize=10', 'GET /banners'],
+      [
+        'POST /public/authentication/valid',
+        'GET /informationPages/acceptance-term',
+        'GET /products?description=&pageIndex=0&pageSize=10',
+        'GET /banners',
+      ],
     ],
     [
       'a product',
       '/produto/a%20b',
       [SETTINGS.catalogChunk],
-      ['POST /public/authentication/valid', 'GET /products/a%20b'],
+      ['POST /public/authentication/valid', 'GET /informationPages/acceptance-term', 'GET /products/a%20b'],
     ],
-    ['the bag', '/sacola', [SETTINGS.moreChunk], ['POST /public/authentication/valid']],
-    ['an unknown address', '/nao-existe', [], ['POST /public/authentication/valid']],
+    [
+      'the bag',
+      '/sacola',
+      [SETTINGS.moreChunk],
+      ['POST /public/authentication/valid', 'GET /informationPages/acceptance-term'],
+    ],
+    [
+      'an unknown address',
+      '/nao-existe',
+      [],
+      ['POST /public/authentication/valid', 'GET /informationPages/acceptance-term'],
+    ],
   ])('%s: the screen chunk it opens with and what it asks for', (_name, pathname, chunks, asked) => {
     const page = startPage(pathname, { '@varel:token': 'kept' });
     page.net.on('POST', /^\/public\//, ok(true));
+    page.net.on('GET', '/informationPages/acceptance-term', ok(''));
     page.run();
     expect(page.preloaded).toEqual(chunks.map((href) => ({ rel: 'preload', as: 'script', href })));
     expect(page.net.requests.map((r) => `${r.method} ${r.path}`)).toEqual(asked);
@@ -168,5 +187,30 @@ describe('the start-up script and the app', () => {
       ok: false,
     });
     expect(own.requests).toEqual([]);
+  });
+
+  it.each([
+    ['a first run', {} as Record<string, string>],
+    ['a stored device session', { '@varel:token': 'kept', '@varel:deviceId': 'dev-7', '@varel:isClient': 'false' }],
+  ])('with %s the app’s own session check asks the API nothing the page asked already', async (_name, stored) => {
+    const page = startPage('/sacola', stored);
+    page.net.on('POST', '/public/authentication/valid', ok(true));
+    page.net.on('POST', '/public/authentication/tenant', ok(SESSION));
+    page.net.on('GET', '/informationPages/acceptance-term', ok('Termos'));
+    page.run();
+    const t = createTestStore({ storage: stored, deviceData: 'made-by-the-page' });
+    t.env.api = new ApiClient({
+      baseUrl: BASE,
+      fetch: t.api.fetch,
+      readToken: () => t.storage.get('token'),
+      takeOver: startAnswersOf(page.window),
+    });
+    await t.store.dispatch(AuthCreators.verifyAuth());
+    expect(t.api.requests).toEqual([]);
+    expect(t.store.getState().AuthReducer).toMatchObject({
+      token: stored['@varel:token'] ?? SESSION.token,
+      showAcceptanceTerm: true,
+      isLoading: false,
+    });
   });
 });
