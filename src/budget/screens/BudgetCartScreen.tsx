@@ -2,9 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Truck from 'lucide-react-native/icons/truck';
 import Store from 'lucide-react-native/icons/store';
-import CreditCardIcon from 'lucide-react-native/icons/credit-card';
 import Tag from 'lucide-react-native/icons/tag';
-import UserIcon from 'lucide-react-native/icons/user';
 import ShoppingCart from 'lucide-react-native/icons/shopping-cart';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import { useAppSelector, useCreators, useStore } from '../../core/store/hooks';
@@ -19,8 +17,6 @@ import {
   type BudgetInstallment,
   type BudgetItem,
 } from '../state/BudgetReducer';
-import { IconRow } from '../../widgets/IconRow';
-import { OrSeparator } from '../../widgets/OrSeparator';
 import {
   ActionButton,
   AppText,
@@ -32,6 +28,7 @@ import {
   styles as shared,
 } from '../../widgets';
 import { useTapLock } from '../../widgets/useTapLock';
+import { InstallmentSection, PaymentSection, SellerSection, SummarySection } from '../../widgets/CartSections';
 import { colors, metrics } from '../../tenant/theme';
 import { addressLine, firstInstallment, freightOf, installmentText, moneyText, unitPriceText } from './budgetTexts';
 import { sameContent, textOf } from '../../core/common/records';
@@ -129,52 +126,40 @@ function BudgetSections({
         </AppText>
       </View>
 
-      <SectionLabel invalid={showErrors && !hasCard}>Pagamento</SectionLabel>
-      <View style={styles.box}>
-        <Touchable disabled={clicked} onPress={onPaymentRow} style={styles.paymentRow} testID="budget-payment-row">
-          <CreditCardIcon size={metrics.defaultIcon} color={colors.primary} />
-          <AppText size="big" style={styles.rowText}>
-            {isClient && hasCard ? textOf(creditCard.number) : 'Selecione o meio de pagamento'}
-          </AppText>
-        </Touchable>
-        <OrSeparator />
-        <Touchable disabled={clicked} onPress={onAddCard} style={styles.addCard}>
-          <ActionButton title="ADICIONAR CARTÃO" icon={CreditCardIcon} isOutline />
-        </Touchable>
-      </View>
+      <PaymentSection
+        invalid={showErrors && !hasCard}
+        cardNumber={isClient && hasCard ? textOf(creditCard.number) : null}
+        onChoose={onPaymentRow}
+        onAddCard={onAddCard}
+        disabled={clicked}
+        addCardDisabled={clicked}
+        testID="budget-payment-row"
+        spacing={paymentSpacing}
+      />
 
       {plans.length > 0 ? (
-        <>
-          <SectionLabel>Parcelamento</SectionLabel>
+        <InstallmentSection>
           <View style={[styles.box, styles.row]}>
             <Tag size={metrics.defaultIcon} color={colors.primary} />
             <AppText style={styles.rowText}>{installmentText(installments)}</AppText>
           </View>
-        </>
+        </InstallmentSection>
       ) : null}
 
-      <SectionLabel>Vendedor</SectionLabel>
-      <IconRow icon={UserIcon}>
-        <AppText size="big">{textOf(budget.seller)}</AppText>
-      </IconRow>
+      <SellerSection title="Vendedor" name={textOf(budget.seller)} />
 
-      <SectionLabel>Resumo</SectionLabel>
-      <View style={[styles.box, styles.summary]}>
-        <View>
-          <AppText color={colors.regular}>{delivery ? 'Frete:' : 'Retirada em Loja:'}</AppText>
-          <AppText bold style={styles.summaryLine}>
-            Total:
-          </AppText>
-        </View>
-        <View style={styles.amounts}>
-          <AppText color={freight.isZero ? colors.primary : colors.dark} testID="budget-freight">
-            {freight.text}
-          </AppText>
-          <AppText bold style={styles.summaryLine}>
-            {moneyText(budget.total ?? 0)}
-          </AppText>
-        </View>
-      </View>
+      <SummarySection
+        layout="columns"
+        lines={[
+          {
+            label: delivery ? 'Frete:' : 'Retirada em Loja:',
+            amount: freight.text,
+            amountColor: freight.isZero ? colors.primary : colors.dark,
+            amountTestID: 'budget-freight',
+          },
+          { label: 'Total:', amount: moneyText(budget.total ?? 0), labelColor: colors.dark, bold: true },
+        ]}
+      />
 
       <Touchable disabled={clicked} onPress={onFinish} style={styles.finish}>
         <ActionButton title="FINALIZAR COMPRA" icon={ShoppingCart} />
@@ -343,6 +328,13 @@ export default function BudgetCartScreen() {
   );
 }
 
+// The budget's payment panel pads its rows itself.
+const paymentSpacing = StyleSheet.create({
+  box: { padding: 12 },
+  row: { paddingVertical: 10 },
+  addCard: { paddingTop: 12, paddingBottom: 0 },
+});
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.container },
   content: { padding: metrics.padding, paddingBottom: 40 },
@@ -352,13 +344,8 @@ const styles = StyleSheet.create({
   itemTexts: { flex: 1, justifyContent: 'space-around', alignSelf: 'stretch' },
   itemQuantity: { marginLeft: 10, minWidth: 30, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  paymentRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  addCard: { paddingTop: 12 },
   rowText: { marginLeft: 12, flex: 1 },
   below: { marginTop: 8 },
-  summary: { flexDirection: 'row', justifyContent: 'space-between' },
-  summaryLine: { marginTop: 6 },
-  amounts: { alignItems: 'flex-end' },
   finish: { marginTop: 20 },
   noItems: { marginTop: 40, paddingHorizontal: 30 },
   dialog: { backgroundColor: colors.white, borderRadius: 8, padding: metrics.padding, width: '100%' },

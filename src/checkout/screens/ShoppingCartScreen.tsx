@@ -1,30 +1,15 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
-import Truck from 'lucide-react-native/icons/truck';
-import StoreIcon from 'lucide-react-native/icons/store';
-import CreditCard from 'lucide-react-native/icons/credit-card';
-import ShoppingCart from 'lucide-react-native/icons/shopping-cart';
-import User from 'lucide-react-native/icons/user';
 import { colors, metrics } from '../../tenant/theme';
 import { useAlerts } from '../../core/alerts/useAlerts';
 import { ERROR_MESSAGES, MathOperation } from '../../core/common/constants';
-import { formatMoney, formatPattern } from '../../core/common/formats';
-import { isPresent, isRecord, numberOrNull, recordsOf, sameContent, textOf, toNumber } from '../../core/common/records';
+import { isPresent, numberOrNull, sameContent, textOf } from '../../core/common/records';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useSceneParams } from '../../core/navigation/useSceneParams';
 import { Creators as PageCreators } from '../../core/navigation/PageReducer';
 import { useAppSelector, useCreators, useStore } from '../../core/store/hooks';
 import { Creators as ClientCreators } from '../../account/state/ClientReducer';
-import {
-  ActionButton,
-  AppText,
-  BusyIndicator,
-  ModalFrame,
-  ScreenTitle,
-  SectionLabel,
-  Touchable,
-  styles as shared,
-} from '../../widgets';
+import { ActionButton, AppText, BusyIndicator, ModalFrame, ScreenTitle, SectionLabel, Touchable } from '../../widgets';
 import { useTapLock } from '../../widgets/useTapLock';
 import {
   Creators as CartCreators,
@@ -36,15 +21,11 @@ import {
 import { Creators as SellerCreators } from '../state/SellerReducer';
 import { CartItemCard, sameLine, type CartItemCardProps } from '../components/CartItemCard';
 import { SwipeToRemoveRow } from '../components/SwipeToRemoveRow';
-import { TwoOptionSelector } from '../components/TwoOptionSelector';
-import { OrSeparator } from '../../widgets/OrSeparator';
-import { InstallmentSelector } from '../components/InstallmentSelector';
-import { IconRow } from '../../widgets/IconRow';
 import { OrderConfirmationView } from '../components/OrderConfirmationView';
 import { CHECK_TITLE, checkOrder } from '../components/orderCheck';
 import { minusChange, plusChange, typedChange, type QuantityChange } from '../components/quantityRules';
-import { CouponSection } from '../components/CouponSection';
 import { FirstOrderCouponOffer, shouldOfferFirstOrderCoupon } from '../components/FirstOrderCouponOffer';
+import { CartFooter } from '../components/CartFooter';
 import { listKeys } from '../../core/common/listKeys';
 
 export interface ShoppingCartParams {
@@ -273,91 +254,26 @@ export default function ShoppingCartScreen() {
   const items = orderItems(order);
   const keys = listKeys(items, (item) => item.product_Id);
   const copyIsEmpty = Object.keys(order).length === 0;
-  const address = isRecord(order.address) ? order.address : null;
-  const pickupStore = isRecord(order.store) ? order.store : null;
-  const creditCard = isRecord(order.creditCard) ? order.creditCard : null;
-  const installments = recordsOf<InstallmentOption>(order.installments);
-  const chosenInstallment = toNumber(order.creditCardInstallment) || selectedInstallment;
-  const shipment = numberOrNull(order.shipmentCost);
-  const hasDiscount = order.totalCouponDiscount !== null && order.totalCouponDiscount !== undefined;
-
   const footer = (
-    <View style={styles.footer}>
-      <Touchable onPress={continueShopping} disabled={clicked} style={styles.button}>
-        <ActionButton title="CONTINUAR COMPRANDO" icon={ShoppingCart} isOutline />
-      </Touchable>
-
-      <SectionLabel invalid={showErrors && !isPresent(order.store_Id) && !isPresent(order.address_Id)}>
-        Método de Entrega
-      </SectionLabel>
-      <TwoOptionSelector
-        disabled={clicked}
-        first={{
-          icon: Truck,
-          title: 'Selecionar Entrega',
-          chosen: !!address,
-          value: address ? formatPattern(text(address.cep), '99999-999') : null,
-          onPress: chooseDelivery,
-          testID: 'choose-delivery',
-        }}
-        second={{
-          icon: StoreIcon,
-          title: 'Buscar na Loja',
-          chosen: !!pickupStore,
-          value: pickupStore ? text(pickupStore.displayName) : null,
-          onPress: choosePickup,
-          testID: 'choose-pickup',
-        }}
-      />
-
-      <SectionLabel invalid={showErrors && !isPresent(order.creditCard_Id)}>Pagamento</SectionLabel>
-      <View style={[shared.shadowBox, styles.paymentBox]}>
-        <Touchable onPress={choosePayment} disabled={clicked} style={styles.paymentRow} testID="choose-payment">
-          <CreditCard size={metrics.defaultIcon} color={colors.primary} />
-          <AppText size="big" style={styles.paymentText}>
-            {isClient && creditCard ? text(creditCard.number) : 'Selecione o meio de pagamento'}
-          </AppText>
-        </Touchable>
-        <OrSeparator />
-        <Touchable onPress={addCard} style={styles.addCard}>
-          <ActionButton title="ADICIONAR CARTÃO" icon={CreditCard} isOutline />
-        </Touchable>
-      </View>
-
-      {installments.length > 0 ? (
-        <>
-          <SectionLabel>Parcelamento</SectionLabel>
-          <InstallmentSelector options={installments} selected={chosenInstallment} onSelect={chooseInstallment} />
-        </>
-      ) : null}
-
-      {Array.isArray(sellers) && sellers.length > 0 ? (
-        <>
-          <SectionLabel>{`Vendedor ${order.sellerRequired === true ? '' : '(Opcional)'}`}</SectionLabel>
-          <IconRow icon={User} onPress={chooseSeller} testID="choose-seller">
-            <AppText size="big">{text(seller?.person?.name) || 'Selecione um vendedor'}</AppText>
-          </IconRow>
-        </>
-      ) : null}
-
-      <CouponSection order={order} coupon={coupon} onChangeCoupon={setCoupon} />
-
-      <SectionLabel>Resumo</SectionLabel>
-      <View style={[shared.shadowBox, styles.summary]} testID="summary">
-        <SummaryRow label="Subtotal:" amount={formatMoney(order.subTotal)} />
-        {hasDiscount ? <SummaryRow label="Desconto (cupom):" amount={formatMoney(order.totalCouponDiscount)} /> : null}
-        <SummaryRow
-          label="Frete:"
-          amount={shipment ? formatMoney(shipment) : 'R$ 0,00'}
-          amountColor={shipment === 0 ? colors.primary : colors.dark}
-        />
-        <SummaryRow label="Total:" amount={formatMoney(order.total)} bold />
-      </View>
-
-      <Touchable onPress={finish} disabled={clicked} style={styles.button}>
-        <ActionButton title="FINALIZAR COMPRA" icon={ShoppingCart} />
-      </Touchable>
-    </View>
+    <CartFooter
+      order={order}
+      isClient={isClient}
+      sellers={sellers}
+      seller={seller}
+      clicked={clicked}
+      showErrors={showErrors}
+      selectedInstallment={selectedInstallment}
+      coupon={coupon}
+      onChangeCoupon={setCoupon}
+      onContinueShopping={continueShopping}
+      onChooseDelivery={chooseDelivery}
+      onChoosePickup={choosePickup}
+      onChoosePayment={choosePayment}
+      onAddCard={addCard}
+      onChooseInstallment={chooseInstallment}
+      onChooseSeller={chooseSeller}
+      onFinish={finish}
+    />
   );
 
   let content: React.ReactNode;
@@ -468,43 +384,12 @@ const CartLine = memo(
     before.onOpenProduct === after.onOpenProduct,
 );
 
-function SummaryRow({
-  label,
-  amount,
-  amountColor = colors.dark,
-  bold,
-}: {
-  label: string;
-  amount: string;
-  amountColor?: string;
-  bold?: boolean;
-}) {
-  return (
-    <View style={styles.summaryRow}>
-      <AppText bold={bold} color={colors.regular}>
-        {label}
-      </AppText>
-      <AppText bold={bold} color={amountColor}>
-        {amount}
-      </AppText>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.container },
   body: { flex: 1 },
   list: { padding: metrics.padding, paddingBottom: 40 },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: colors.container },
   empty: { flex: 1, alignItems: 'center', paddingTop: 40, paddingHorizontal: metrics.padding },
-  footer: { marginTop: 4 },
-  button: { marginTop: 15 },
-  paymentBox: { paddingHorizontal: 12 },
-  paymentRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
-  paymentText: { flex: 1, marginLeft: 12 },
-  addCard: { paddingVertical: 12 },
-  summary: { padding: 12, gap: 8 },
-  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   confirmBox: { width: '100%', maxWidth: 420, backgroundColor: colors.white, borderRadius: 8, padding: 20, gap: 10 },
   confirmButton: { width: '100%' },
 });
