@@ -130,6 +130,32 @@ describe('sign-up full form', () => {
     expect(focus.mock.contexts).toEqual([birthDate?.instance]);
   });
 
+  it('moves on with each return key, from the document down to the confirmation', async () => {
+    const t = await setup();
+    await openFullForm(t);
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    const order = [DOCUMENT, '* Nome:', 'Data de Nascimento:', '* Celular:', 'Telefone:', '* E-mail:', '* Senha:'];
+    for (const label of order) fireEvent(field(label), 'submitEditing');
+    const inputOf = (label: string) =>
+      screen.UNSAFE_getAllByType(TextInput).find((input) => input.props.accessibilityLabel === label)?.instance;
+    expect(focus.mock.contexts).toEqual([...order.slice(1), '* Confirmar senha:'].map(inputOf));
+    focus.mockRestore();
+  });
+
+  it("the confirmation's return key registers only a valid form", async () => {
+    const t = await setup();
+    t.api.on('POST', '/clients', ok(null));
+    t.api.on('POST', '/clients/authentication', ok({ token: 'tk' }));
+    await fill(t);
+    type('* Celular:', '1198888');
+    fireEvent(field('* Confirmar senha:'), 'submitEditing');
+    expect(t.api.sent('POST', '/clients')).toHaveLength(0);
+    type('* Celular:', '11988887777');
+    fireEvent(field('* Confirmar senha:'), 'submitEditing');
+    await waitFor(() => expect(t.api.sent('POST', '/clients/authentication')).toHaveLength(1));
+    expect(t.api.sent('POST', '/clients')).toHaveLength(1);
+  });
+
   it('masks both password fields', async () => {
     const t = await setup();
     await openFullForm(t);
