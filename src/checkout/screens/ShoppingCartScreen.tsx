@@ -1,9 +1,8 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions, type FlatList } from 'react-native';
 import { colors, metrics } from '../../tenant/theme';
 import { useAlerts } from '../../core/alerts/useAlerts';
-import { ERROR_MESSAGES, MathOperation } from '../../core/common/constants';
-import { isPresent, numberOrNull, sameContent, textOf } from '../../core/common/records';
+import { numberOrNull, sameContent } from '../../core/common/records';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useSceneParams } from '../../core/navigation/useSceneParams';
 import { Creators as PageCreators } from '../../core/navigation/PageReducer';
@@ -19,14 +18,11 @@ import {
   type OrderItem,
 } from '../state/ShoppingCartReducer';
 import { Creators as SellerCreators } from '../state/SellerReducer';
-import { CartItemCard, sameLine, type CartItemCardProps } from '../components/CartItemCard';
-import { SwipeToRemoveRow } from '../components/SwipeToRemoveRow';
+import { CartLineList, useCartLineRenderer } from '../components/CartLines';
 import { OrderConfirmationView } from '../components/OrderConfirmationView';
 import { CHECK_TITLE, checkOrder } from '../components/orderCheck';
-import { minusChange, plusChange, typedChange, type QuantityChange } from '../components/quantityRules';
 import { FirstOrderCouponOffer, shouldOfferFirstOrderCoupon } from '../components/FirstOrderCouponOffer';
 import { CartFooter } from '../components/CartFooter';
-import { listKeys } from '../../core/common/listKeys';
 
 export interface ShoppingCartParams {
   refToScroll?: 'PAYMENT';
@@ -42,8 +38,6 @@ export { TAP_LOCK_MS as TAP_GUARD_MS } from '../../widgets/useTapLock';
 export const SCROLL_DELAY_MS = 500;
 /** The payment area comes into view at the window height less this. */
 const SCROLL_MARGIN = 200;
-
-const text = textOf;
 
 export default function ShoppingCartScreen() {
   const params = useSceneParams<ShoppingCartParams>();
@@ -112,61 +106,7 @@ export default function ShoppingCartScreen() {
     return () => clearTimeout(timer);
   }, [refToScroll, order, isLoading, sellers, seller, isClient, showErrors, clicked, height, store]);
 
-  /* ---------------------------------------------------------------- lines */
-  const applyChange = useCallback(
-    (item: OrderItem, change: QuantityChange) => {
-      if (!change || !isPresent(item.product_Id)) return;
-      const id = item.product_Id!;
-      switch (change.kind) {
-        case 'set':
-          cart.changeProductQuantity(id, null, change.quantity);
-          break;
-        case 'add':
-          cart.changeProductQuantity(id, MathOperation.ADDITION);
-          break;
-        case 'subtract':
-          cart.changeProductQuantity(id, MathOperation.SUBTRACTION, change.quantity);
-          break;
-        case 'stock':
-          alerts.show('error', 'Ops!', ERROR_MESSAGES.NOT_ENOUGHT_STOCK_AVAILABLE);
-          if (change.thenSet !== undefined) cart.changeProductQuantity(id, null, change.thenSet);
-          break;
-      }
-    },
-    [cart, alerts],
-  );
-  const onPlus = useCallback((item: OrderItem) => applyChange(item, plusChange(item)), [applyChange]);
-  const onMinus = useCallback((item: OrderItem) => applyChange(item, minusChange(item)), [applyChange]);
-  const onSubmitQuantity = useCallback(
-    (item: OrderItem, typed: string) => applyChange(item, typedChange(item, typed)),
-    [applyChange],
-  );
-  const onOpenProduct = useCallback(
-    (item: OrderItem) => navigator.open('productDetails', { productId: item.product_Id }),
-    [navigator],
-  );
-  const onRemove = useCallback(
-    (item: OrderItem) => {
-      startGuard();
-      cart.setIsLoading(true);
-      cart.removeProductFromCart(item.product_Id!);
-    },
-    [cart, startGuard],
-  );
-
-  const renderLine: ListRenderItem<OrderItem> = useCallback(
-    ({ item }) => (
-      <CartLine
-        item={item}
-        onRemove={onRemove}
-        onPlus={onPlus}
-        onMinus={onMinus}
-        onSubmitQuantity={onSubmitQuantity}
-        onOpenProduct={onOpenProduct}
-      />
-    ),
-    [onRemove, onPlus, onMinus, onSubmitQuantity, onOpenProduct],
-  );
+  const renderLine = useCartLineRenderer(startGuard);
 
   /* ---------------------------------------------------------------- checkout choices */
   const needsSignIn = (actual: 'DELIVERY' | 'PICKUPSTORE' | 'PAYMENT') => {
@@ -252,7 +192,6 @@ export default function ShoppingCartScreen() {
 
   /* ---------------------------------------------------------------- drawing */
   const items = orderItems(order);
-  const keys = listKeys(items, (item) => item.product_Id);
   const copyIsEmpty = Object.keys(order).length === 0;
   const footer = (
     <CartFooter
@@ -293,39 +232,14 @@ export default function ShoppingCartScreen() {
     content = (
       <View style={styles.body}>
         <FirstOrderCouponOffer visible={offerVisible} onClose={closeOffer} onApply={applyOffer} />
-        {/* The lines stay mounted under the indicator, so a reload redraws only the lines that changed. */}
-        <View
-          style={styles.body}
-          importantForAccessibility={isLoading ? 'no-hide-descendants' : 'auto'}
-          accessibilityElementsHidden={isLoading}
-          aria-hidden={isLoading}
-        >
-          <FlatList
-            ref={listRef}
-            data={items}
-            keyExtractor={(_item, index) => keys[index]}
-            renderItem={renderLine}
-            ListFooterComponent={footer}
-            contentContainerStyle={styles.list}
-            refreshControl={
-              <RefreshControl
-                refreshing={isLoading}
-                onRefresh={() => cart.getCart()}
-                colors={[colors.primary]}
-                tintColor={colors.primary}
-              />
-            }
-            initialNumToRender={8}
-            windowSize={7}
-            keyboardShouldPersistTaps="handled"
-            testID="cart-list"
-          />
-        </View>
-        {isLoading ? (
-          <View style={styles.cover}>
-            <BusyIndicator />
-          </View>
-        ) : null}
+        <CartLineList
+          items={items}
+          listRef={listRef}
+          renderLine={renderLine}
+          footer={footer}
+          isLoading={isLoading}
+          onRefresh={() => cart.getCart()}
+        />
       </View>
     );
   }
@@ -358,37 +272,9 @@ export default function ShoppingCartScreen() {
   );
 }
 
-interface CartLineProps extends CartItemCardProps {
-  onRemove: (item: OrderItem) => void;
-}
-
-/** One line with its swipe-to-remove frame; redrawn only when the line itself changed. */
-const CartLine = memo(
-  function CartLine({ item, onRemove, ...handlers }: CartLineProps) {
-    return (
-      <SwipeToRemoveRow
-        onRemove={() => onRemove(item)}
-        removeLabel={`Remover ${text(item.productName)}`.trim()}
-        testID={`swipe-${text(item.product_Id)}`}
-      >
-        <CartItemCard item={item} {...handlers} />
-      </SwipeToRemoveRow>
-    );
-  },
-  (before, after) =>
-    sameLine(before.item, after.item) &&
-    before.onRemove === after.onRemove &&
-    before.onPlus === after.onPlus &&
-    before.onMinus === after.onMinus &&
-    before.onSubmitQuantity === after.onSubmitQuantity &&
-    before.onOpenProduct === after.onOpenProduct,
-);
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.container },
   body: { flex: 1 },
-  list: { padding: metrics.padding, paddingBottom: 40 },
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: colors.container },
   empty: { flex: 1, alignItems: 'center', paddingTop: 40, paddingHorizontal: metrics.padding },
   confirmBox: { width: '100%', maxWidth: 420, backgroundColor: colors.white, borderRadius: 8, padding: 20, gap: 10 },
   confirmButton: { width: '100%' },
