@@ -6,7 +6,7 @@ import { getApiErrors } from '../../core/api/getApiErrors';
 import { isRecord, recordsOf, recordsOrNull, textOf } from '../../core/common/records';
 import type { PostalCodeAnswer } from '../../core/api/postalCode';
 import { Creators as PageCreators } from '../../core/navigation/PageReducer';
-import type { SceneKey } from '../../core/navigation/scenes';
+import type { CardChoiceScene } from '../../core/navigation/scenes';
 
 /** The signed-in customer: the `person` fields of the API plus `cpfCnpj`, and `addresses` once listed. */
 export interface Client extends ApiRecord {
@@ -393,9 +393,6 @@ export interface NewCreditCard {
   cvv: string;
   expirationDate: string;
 }
-
-/** Where a customer who added a card goes to choose it: the bag's card list or the budget's. */
-export type CardChoiceScene = Extract<SceneKey, 'payment' | 'paymentBudget'>;
 
 /**
  * `cardChoice` names the card list that led to the card entry (the budget's roads always name

@@ -10,16 +10,11 @@ import { useAlerts } from '../../core/alerts/useAlerts';
 import { colors } from '../../tenant/theme';
 import { PhoneIllustration } from '../components/Illustrations';
 
-export interface PhoneCheckParams {
-  phoneNumber?: string;
-  email: string;
-}
-
 export default function PhoneValidatorScreen() {
   const api = useApi();
   const navigator = useNavigator();
   const alerts = useAlerts();
-  const params = useSceneParams<PhoneCheckParams>();
+  const params = useSceneParams<'phoneValidator'>();
   const [phoneNumber, setPhoneNumber] = useState(params.phoneNumber ?? '');
   const [editable, setEditable] = useState(false);
   const sending = useRef(false);
@@ -31,7 +26,7 @@ export default function PhoneValidatorScreen() {
     sending.current = true;
     try {
       await api.post('/Clients/authentication/phone/verify', { phoneNumber });
-      navigator.open('smsCodeValidator', { phoneNumber, email: params.email });
+      navigator.open('smsCodeValidator', { phoneNumber, email: params.email ?? '' });
     } catch {
       alerts.show('error', 'Ops!', ERROR_MESSAGES.FAILED_TO_SEND_SMS_VERIFY_CODE);
     } finally {

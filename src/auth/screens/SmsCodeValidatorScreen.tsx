@@ -11,7 +11,6 @@ import { useAlerts } from '../../core/alerts/useAlerts';
 import { colors } from '../../tenant/theme';
 import { Creators } from '../state/AuthCreators';
 import { heldPassword } from '../state/pendingSignIn';
-import type { PhoneCheckParams } from './PhoneValidatorScreen';
 
 const TICK_MS = 1000;
 
@@ -20,7 +19,7 @@ export default function SmsCodeValidatorScreen() {
   const auth = useCreators(Creators);
   const navigator = useNavigator();
   const alerts = useAlerts();
-  const { phoneNumber = '', email = '' } = useSceneParams<PhoneCheckParams>();
+  const { phoneNumber = '', email = '' } = useSceneParams<'smsCodeValidator'>();
   const [remaining, setRemaining] = useState(SMS_SENDER_MIN_LIMIT);
   const [canResend, setCanResend] = useState(false);
   const [code, setCode] = useState('');

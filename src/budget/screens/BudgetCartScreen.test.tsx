@@ -1,7 +1,8 @@
 import React from 'react';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import BudgetCartScreen, { NO_ITEMS_TEXT, type BudgetCartParams } from './BudgetCartScreen';
+import BudgetCartScreen, { NO_ITEMS_TEXT } from './BudgetCartScreen';
+import type { SceneParamList } from '../../core/navigation/scenes';
 import { Creators as BudgetCreators, type Budget } from '../state/BudgetReducer';
 import { Creators as ClientCreators } from '../../account/state/ClientReducer';
 import { Types as AuthTypes } from '../../core/session/AuthReducer';
@@ -54,7 +55,11 @@ function customer(isClient = true) {
   return t;
 }
 
-function showCart(t: TestStore, budget: Budget, params: BudgetCartParams = { erpCode: String(budget.erpCode) }) {
+function showCart(
+  t: TestStore,
+  budget: Budget,
+  params: SceneParamList['budgetCart'] = { erpCode: String(budget.erpCode) },
+) {
   t.api.on('GET', `/Budgets/${String(budget.erpCode)}`, ok(budget));
   return renderWithStore(<BudgetCartScreen />, t, { params });
 }

@@ -9,7 +9,6 @@ import { useAppSelector, useCreators, useStore } from '../../core/store/hooks';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useSceneParams } from '../../core/navigation/useSceneParams';
 import { Creators as PageCreators } from '../../core/navigation/PageReducer';
-import type { Id } from '../../core/store/records';
 import { useAlerts } from '../../core/alerts/useAlerts';
 import {
   Creators as BudgetCreators,
@@ -32,14 +31,6 @@ import { InstallmentSection, PaymentSection, SellerSection, SummarySection } fro
 import { colors, metrics } from '../../tenant/theme';
 import { addressLine, firstInstallment, freightOf, installmentText, moneyText, unitPriceText } from './budgetTexts';
 import { sameContent, textOf } from '../../core/common/records';
-
-export interface BudgetCartParams {
-  erpCode?: Id | null;
-  refToScroll?: string;
-  orderSuccessFinished?: boolean;
-  hideTabBar?: boolean;
-  buttonLeft?: boolean;
-}
 
 export { TAP_LOCK_MS } from '../../widgets/useTapLock';
 export const SCROLL_DELAY_MS = 500;
@@ -169,7 +160,7 @@ function BudgetSections({
 }
 
 export default function BudgetCartScreen() {
-  const params = useSceneParams<BudgetCartParams>();
+  const params = useSceneParams<'budgetCart'>();
   const navigator = useNavigator();
   const store = useStore();
   const alerts = useAlerts();

@@ -14,6 +14,12 @@ import { boxSaleOf, boxesFor, type BoxCount } from '../calculator/floorCalculato
 import { canBuy, decimalText, tileSizeFromName } from '../calculator/settingMaterials';
 import { FloorCalculator, type CalculatorFigures } from './CalculatorScreen';
 
+declare module '../../core/navigation/scenes' {
+  interface SceneRecords {
+    product: Product;
+  }
+}
+
 const GO_TO_BAG_DELAY_MS = 200;
 const BAG_PARAMS = { hideTabBar: true, buttonLeft: true };
 
@@ -39,7 +45,7 @@ const boxesText = (count: BoxCount, unit: string) =>
  * name, counts the boxes of a covering sold by the box and estimates the setting materials.
  */
 export default function CalculatorSceneScreen() {
-  const params = useSceneParams<{ product: Product }>();
+  const params = useSceneParams<'calculatorScene'>();
   const product = sceneProduct(params.product);
   const sale = boxSaleOf(product);
   const store = useStore();

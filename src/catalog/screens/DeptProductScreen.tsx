@@ -6,7 +6,6 @@ import { Creators as PageCreators } from '../../core/navigation/PageReducer';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useSceneParams } from '../../core/navigation/useSceneParams';
 import { useAppSelector, useCreators, useStore } from '../../core/store/hooks';
-import type { Id } from '../../core/store/records';
 import { BusyIndicator, ScreenTitle, SectionLabel } from '../../widgets';
 import { ProductList } from '../components/ProductList';
 import { Creators as ProductCreators, PAGE_SIZE } from '../state/ProductReducer';
@@ -21,7 +20,7 @@ export function lastPageWasFull(page: readonly unknown[] | null | undefined): bo
 }
 
 export default function DeptProductScreen() {
-  const { categoryId, categoryName } = useSceneParams<{ categoryId: Id; categoryName: string }>();
+  const { categoryId, categoryName } = useSceneParams<'deptProductScreen'>();
   const store = useStore();
   const products = useCreators(ProductCreators);
   const page = useCreators(PageCreators);

@@ -124,7 +124,7 @@ export function takeHeld(page: PageProduct, held: Product, loaded: boolean): Pag
 }
 
 export default function ProductDetailsScreen() {
-  const { productId, productLoaded } = useSceneParams<{ productId: Id; productLoaded: boolean }>();
+  const { productId, productLoaded } = useSceneParams<'productDetails'>();
   const navigator = useNavigator();
   const layout = useWideLayout();
   const store = useStore();

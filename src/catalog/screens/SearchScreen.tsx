@@ -15,7 +15,7 @@ import { SearchShelf } from '../../shelf/SearchShelf';
 export const SEARCH_DELAY_MS = 2000;
 
 export default function SearchScreen() {
-  const { autoFocus = true } = useSceneParams<{ searchActive: boolean; autoFocus: boolean }>();
+  const { autoFocus = true } = useSceneParams<'productSearchBox'>();
   const store = useStore();
   const navigator = useNavigator();
   const products = useCreators(ProductCreators);

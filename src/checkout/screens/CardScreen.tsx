@@ -6,13 +6,13 @@ import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useSceneParams } from '../../core/navigation/useSceneParams';
 import { useAppSelector, useCreators } from '../../core/store/hooks';
 import { BusyIndicator, ScreenTitle } from '../../widgets';
-import { Creators as ClientCreators, type CardChoiceScene } from '../../account/state/ClientReducer';
+import { Creators as ClientCreators } from '../../account/state/ClientReducer';
 import { CardForm } from '../components/CardForm';
 import type { CardFormValues } from '../card/cardRules';
 
 export default function CardScreen() {
   const navigator = useNavigator();
-  const params = useSceneParams<{ cardChoice: CardChoiceScene }>();
+  const params = useSceneParams<'card'>();
   const client = useCreators(ClientCreators);
   const isLoading = useAppSelector((s) => s.ClientReducer.isLoading);
   const [formKey, setFormKey] = useState(0);

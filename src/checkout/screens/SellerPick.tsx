@@ -11,6 +11,12 @@ import { Creators as SellerCreators, type Seller } from '../state/SellerReducer'
 import { textOf } from '../../core/common/records';
 import { listKeys } from '../../core/common/listKeys';
 
+declare module '../../core/navigation/scenes' {
+  interface SceneRecords {
+    seller: Seller;
+  }
+}
+
 const text = textOf;
 
 export const sellerName = (seller: Seller | null | undefined) => text((seller?.person as ApiRecord | undefined)?.name);
@@ -29,7 +35,7 @@ export function sortSellersByName(sellers: Seller[]): Seller[] {
 
 export default function SellerPick() {
   const navigator = useNavigator();
-  const params = useSceneParams<{ sellers: Seller[]; seller: Seller | null }>();
+  const params = useSceneParams<'sellerPick'>();
   const sellerOps = useCreators(SellerCreators);
   const chosen = params.seller ?? null;
   const sellers = useMemo(

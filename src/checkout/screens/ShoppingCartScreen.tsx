@@ -24,23 +24,13 @@ import { CHECK_TITLE, checkOrder } from '../components/orderCheck';
 import { FirstOrderCouponOffer, shouldOfferFirstOrderCoupon } from '../components/FirstOrderCouponOffer';
 import { CartFooter } from '../components/CartFooter';
 
-export interface ShoppingCartParams {
-  refToScroll?: 'PAYMENT';
-  orderSuccessFinished?: boolean;
-  address?: unknown;
-  storeToPick?: unknown;
-  creditCard?: unknown;
-  erpCode?: unknown;
-  client?: unknown;
-}
-
 export { TAP_LOCK_MS as TAP_GUARD_MS } from '../../widgets/useTapLock';
 export const SCROLL_DELAY_MS = 500;
 /** The payment area comes into view at the window height less this. */
 const SCROLL_MARGIN = 200;
 
 export default function ShoppingCartScreen() {
-  const params = useSceneParams<ShoppingCartParams>();
+  const params = useSceneParams<'shoppingCart'>();
   const navigator = useNavigator();
   const store = useStore();
   const alerts = useAlerts();

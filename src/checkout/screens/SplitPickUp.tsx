@@ -31,7 +31,7 @@ export function toggleLine(selected: OrderItem[], line: OrderItem): { next: Orde
 export default function SplitPickUp() {
   const alerts = useAlerts();
   const navigator = useNavigator();
-  const params = useSceneParams<{ selectedItems: OrderItem[] }>();
+  const params = useSceneParams<'splitPickUp'>();
   const order = useAppSelector((s) => s.ShoppingCartReducer.order);
   const lines = Array.isArray(order?.items) ? (order.items as OrderItem[]).filter(Boolean) : [];
   const keys = listKeys(lines, (line) => line.product_Id);

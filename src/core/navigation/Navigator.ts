@@ -1,19 +1,20 @@
-import { settingsOf, type SceneKey } from './scenes';
+import { settingsOf, type SceneArgs, type SceneKey, type SceneParams } from './scenes';
 
-export type SceneParams = Record<string, unknown>;
+export type { SceneParams } from './scenes';
 
 /** The navigation operations the app uses; screens and operations never reach React Navigation directly. */
 export interface Navigator {
   /** Pushes the scene on the stack that holds it, switching tabs first when needed. */
-  open(key: SceneKey, params?: SceneParams): void;
+  open<K extends SceneKey>(key: K, ...params: SceneArgs<K>): void;
   /** Closes the top scene; false when there was none to close. */
   pop(): boolean;
   popTo(key: SceneKey): void;
-  replace(key: SceneKey, params?: SceneParams): void;
+  replace<K extends SceneKey>(key: K, ...params: SceneArgs<K>): void;
   /** Makes the scene the only one of its stack. */
   reset(key: SceneKey): void;
   /** Switches to the tab that holds the scene and shows it. */
-  jump(key: SceneKey, params?: SceneParams): void;
+  jump<K extends SceneKey>(key: K, ...params: SceneArgs<K>): void;
+  /** Merges into the parameters of the scene on top. */
   refresh(params: SceneParams): void;
   currentScene(): SceneKey | undefined;
   /** True when the top scene has nothing below it, not even the tab bar (opened from its address). */
@@ -33,7 +34,7 @@ export function createRecordingNavigator(initial: SceneKey[] = ['homeScreen']) {
   const navigator: Navigator & { moves: RecordedMove[]; stack: typeof stack } = {
     moves,
     stack,
-    open(key, params) {
+    open(key: SceneKey, params?: SceneParams) {
       moves.push({ op: 'open', key, params });
       stack.push({ key, params });
     },
@@ -48,7 +49,7 @@ export function createRecordingNavigator(initial: SceneKey[] = ['homeScreen']) {
       const at = stack.map((s) => s.key).lastIndexOf(key);
       if (at >= 0) stack.splice(at + 1);
     },
-    replace(key, params) {
+    replace(key: SceneKey, params?: SceneParams) {
       moves.push({ op: 'replace', key, params });
       stack.splice(stack.length - 1, 1, { key, params });
     },
@@ -56,7 +57,7 @@ export function createRecordingNavigator(initial: SceneKey[] = ['homeScreen']) {
       moves.push({ op: 'reset', key });
       stack.splice(0, stack.length, { key });
     },
-    jump(key, params) {
+    jump(key: SceneKey, params?: SceneParams) {
       moves.push({ op: 'jump', key, params });
       stack.push({ key, params });
     },

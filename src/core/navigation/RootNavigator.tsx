@@ -21,8 +21,8 @@ import { appNavigator } from './appNavigator';
 import { TabIcon } from './TabIcon';
 import { SCENES, TABS, rootScenes, scenesOfTab, settingsOf, type SceneKey, type TabKey } from './scenes';
 
-// Each screen types its own params.
-export type SceneComponents = Partial<Record<SceneKey, React.ComponentType<any>>>;
+/** The screen of every scene; a screen reads its parameters with useSceneParams, not from props. */
+export type SceneComponents = { [K in SceneKey]: React.ComponentType };
 
 const RootStack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
@@ -31,7 +31,7 @@ const tabStacks = Object.fromEntries(TABS.map((t) => [t.key, createNativeStackNa
   ReturnType<typeof createNativeStackNavigator>
 >;
 
-const TAB_PRESS_REPLACES: Partial<Record<TabKey, SceneKey>> = {
+const TAB_PRESS_REPLACES: Partial<Record<TabKey, 'topOffersScreen' | 'deptScreen' | 'budgetScreen'>> = {
   topOffers: 'topOffersScreen',
   dept: 'deptScreen',
   budget: 'budgetScreen',
@@ -116,7 +116,7 @@ function tabBarHidden(tab: TabKey, route: TabRoute): boolean {
   return !!settingsOf(key)?.hideTabBar;
 }
 
-export function buildLinking(components: SceneComponents): LinkingOptions<ParamListBase> {
+export function buildLinking(components: Partial<SceneComponents>): LinkingOptions<ParamListBase> {
   const screensOf = (keys: SceneKey[]) =>
     Object.fromEntries(keys.filter((k) => components[k]).map((k) => [k, SCENES[k].path]));
   const tabScreens = Object.fromEntries(
@@ -152,9 +152,9 @@ export function withoutMissingParams(path: string): string {
   return segments.join('/') || '/';
 }
 
-export function RootNavigator({ components }: { components: SceneComponents }) {
+export function RootNavigator({ components }: { components: Partial<SceneComponents> }) {
   const wrapped = useMemo(() => {
-    const out: SceneComponents = {};
+    const out: Partial<SceneComponents> = {};
     for (const [key, component] of Object.entries(components)) {
       if (component) out[key as SceneKey] = withSuspense(key as SceneKey, component);
     }

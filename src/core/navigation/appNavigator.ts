@@ -7,7 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import type { Navigator, SceneParams } from './Navigator';
-import { settingsOf, type SceneKey, type TabKey } from './scenes';
+import { settingsOf, type SceneKey, type SceneParamList, type TabKey } from './scenes';
 
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
@@ -90,15 +90,17 @@ function tabsMissing(root: NavigationState): boolean {
 /** Where a product's back arrow goes depends on what was on top when it was opened. */
 function withOrigin(key: SceneKey, params?: SceneParams): SceneParams | undefined {
   if (settingsOf(key)?.back !== 'productDetails') return params;
-  return { ...params, openedFrom: appNavigator.currentScene() };
+  return { ...(params as SceneParamList['productDetails']), openedFrom: appNavigator.currentScene() };
 }
 
 export const appNavigator: Navigator = {
-  open(key, given) {
+  open(key: SceneKey, given?: SceneParams) {
     whenReady(() => {
       const params = withOrigin(key, given);
       const tab = settingsOf(key)?.tab;
       if (!tab) {
+        // Several loads failing at one start leave a single no-connection screen to dismiss.
+        if (key === 'noConnection' && appNavigator.currentScene() === key) return;
         navigationRef.dispatch(StackActions.push(key, params));
         return;
       }
@@ -142,7 +144,7 @@ export const appNavigator: Navigator = {
     });
   },
 
-  replace(key, params) {
+  replace(key: SceneKey, params?: SceneParams) {
     whenReady(() => {
       const tab = settingsOf(key)?.tab;
       const root = rootState();
@@ -191,7 +193,7 @@ export const appNavigator: Navigator = {
     });
   },
 
-  jump(key, params) {
+  jump(key: SceneKey, params?: SceneParams) {
     whenReady(() => {
       const tab = settingsOf(key)?.tab;
       if (!tab) {

@@ -1,6 +1,6 @@
 import type { Navigator, SceneParams } from './Navigator';
 import type { PageState } from './PageReducer';
-import type { BackAction, SceneKey } from './scenes';
+import type { BackAction, SceneKey, SceneParamList } from './scenes';
 
 export function runBackAction(action: BackAction, page: PageState, navigator: Navigator, params?: SceneParams) {
   // A scene opened straight from its address has nothing below it to go back to.
@@ -23,7 +23,11 @@ export function runBackAction(action: BackAction, page: PageState, navigator: Na
       if (!navigator.pop()) navigator.replace('homeScreen');
       return;
     case 'productDetails':
-      productDetailsBack(page, navigator, params?.openedFrom as SceneKey | undefined);
+      productDetailsBack(
+        page,
+        navigator,
+        (params as Partial<SceneParamList['productDetails']> | undefined)?.openedFrom,
+      );
   }
 }
 

@@ -3,7 +3,7 @@ import type { SceneComponents } from './RootNavigator';
 import { SCENES, type SceneKey } from './scenes';
 
 const Screen = () => null;
-const components = Object.fromEntries(Object.keys(SCENES).map((key) => [key, Screen])) as SceneComponents;
+const components = Object.fromEntries(Object.keys(SCENES).map((key) => [key, Screen])) as Partial<SceneComponents>;
 const linking = buildLinking(components);
 
 /** The address of a scene of the budget tab or of the home tab, opened over the tab's first scene. */

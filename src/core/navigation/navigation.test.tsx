@@ -2,10 +2,10 @@ import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { runBackAction } from './backActions';
 import { coldStartPath } from './coldStart';
-import { createRecordingNavigator } from './Navigator';
+import { createRecordingNavigator, type RecordedMove } from './Navigator';
 import { NavBar } from './NavBar';
 import { INITIAL_STATE as PAGE, type PageState } from './PageReducer';
-import { SCENES, rootScenes, scenesOfTab } from './scenes';
+import { SCENES, rootScenes, scenesOfTab, type SceneKey } from './scenes';
 import { createTestStore } from '../../testing/testStore';
 import { renderWithStore } from '../../testing/render';
 
@@ -113,7 +113,7 @@ describe('back from a product, by where it was opened', () => {
   const offersLeftOpen = page({ actual: 'TOP_OFFERS' });
   const departmentLeftOpen = page({ actual: 'PRODUCTS_DEPARTMENT', categoryId: 12, categoryName: 'Pisos' });
 
-  it.each([
+  it.each<[string, PageState, SceneKey, RecordedMove[]]>([
     ['from the home while the offers stay open in their tab', offersLeftOpen, 'homeScreen', [{ op: 'pop' }]],
     ['from the search while a department list stays open', departmentLeftOpen, 'productSearchBox', [{ op: 'pop' }]],
     ['from another product', offersLeftOpen, 'productDetails', [{ op: 'pop' }]],

@@ -1,3 +1,5 @@
+import type { ApiRecord, Id } from '../store/records';
+
 export type TabKey = 'main' | 'topOffers' | 'dept' | 'budget' | 'calculator' | 'user';
 
 export type BackAction =
@@ -64,6 +66,96 @@ export const SCENES = {
 } satisfies Record<string, SceneSettings>;
 
 export type SceneKey = keyof typeof SCENES;
+
+/**
+ * Records of the domain folders that scenes carry in their parameters; the folder that owns a
+ * record names it here (declaration merging), so core needs no import of that folder.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface SceneRecords {}
+
+/** Any scene may say whether it shows the tab bar and the back arrow, over its settings. */
+export interface ChromeParams {
+  hideTabBar?: boolean;
+  buttonLeft?: boolean;
+}
+
+/** Where a customer who added a card goes to choose it: the bag's card list or the budget's. */
+export type CardChoiceScene = Extract<SceneKey, 'payment' | 'paymentBudget'>;
+
+export interface PhoneCheckParams {
+  phoneNumber?: string;
+  email: string;
+}
+
+/**
+ * The parameters each scene is opened with (undefined: none). A scene opened from its address gets
+ * only the parameters named in its path, as text, so scenes read them as possibly missing.
+ */
+export interface SceneParamList {
+  homeScreen: undefined;
+  acessibility: undefined;
+  /** The id as the record holds it: without one the scene tells of a missing product. */
+  productDetails: { productId: Id | null | undefined; productLoaded?: boolean; openedFrom?: SceneKey };
+  productSearchBox: { searchActive?: boolean; autoFocus?: boolean } | undefined;
+  barScanner: undefined;
+  noConnection: undefined;
+  shoppingCart:
+    | (ChromeParams & {
+        refToScroll?: 'PAYMENT';
+        orderSuccessFinished?: boolean;
+        address?: unknown;
+        storeToPick?: unknown;
+        creditCard?: unknown;
+        erpCode?: unknown;
+        client?: unknown;
+      })
+    | undefined;
+  addresses: undefined;
+  address: undefined;
+  topOffersScreen: ChromeParams | undefined;
+  deptScreen: ChromeParams | undefined;
+  deptProductScreen: { categoryId: Id | null | undefined; categoryName?: string | null };
+  budgetScreen: ChromeParams | undefined;
+  budgetCart: ChromeParams & {
+    erpCode?: Id | null;
+    refToScroll?: 'PAYMENT';
+    orderSuccessFinished?: boolean;
+  };
+  calculator: undefined;
+  userPreferences: undefined;
+  userData: undefined;
+  orders: undefined;
+  favourites: undefined;
+  storeScreen: undefined;
+  calculatorScene: { product: SceneRecords['product'] };
+  payment: undefined;
+  paymentBudget: undefined;
+  /** Without `cardChoice` the card entry belongs to the bag. */
+  card: { cardChoice?: CardChoiceScene } | undefined;
+  loginWithEmailAndPassword: undefined;
+  forgotPassword: undefined;
+  verifyPassword: undefined;
+  newPassword: undefined;
+  signUp: undefined;
+  phoneValidator: PhoneCheckParams;
+  smsCodeValidator: PhoneCheckParams;
+  splitPickUp: { selectedItems: ApiRecord[] };
+  sellerPick: { sellers: SceneRecords['seller'][] | null; seller: SceneRecords['seller'] | null };
+  changePassword: undefined;
+  cardScanner: undefined;
+}
+
+/**
+ * The parameters of one scene, as the arguments after its key: optional when it may go without.
+ * Indexing the list by every scene key keeps it complete.
+ */
+export type SceneArgs<K extends SceneKey> = undefined extends SceneParamList[K]
+  ? [params?: SceneParamList[K]]
+  : [params: SceneParamList[K]];
+
+/** Parameters of some scene, when which one is not known (the scene on top). */
+export type SceneParams = NonNullable<SceneParamList[SceneKey]>;
 
 export const TABS: { key: TabKey; icon: TabIconName; label: string }[] = [
   { key: 'main', icon: 'home', label: 'Início' },
