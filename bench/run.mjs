@@ -182,7 +182,7 @@ async function warmRuns(browser, appOrigin, baselineOrigin) {
   row('8 return visit: first product name ÷ the cold one (same profile)', ratio(r), '≤ 0.40 ×', r <= 0.4);
   const workers = runs.app.filter((x) => x.worker).length;
   notes.push(
-    `figure 8: cold ${ms(median(runs.app.map((x) => x.cold)))}, return ${ms(median(runs.app.map((x) => x.warm)))}, ${kib(median(runs.app.map((x) => x.warmBytes)))} over the network on return; service worker in charge in ${workers}/${runs.app.length} runs; baseline (no worker, HTTP cache) return ÷ cold ${ratio(median(runs.baseline.map((x) => x.ratio)))}`,
+    `figure 8: cold ${ms(median(runs.app.map((x) => x.cold)))}, return ${ms(median(runs.app.map((x) => x.warm)))}; service worker in charge in ${workers}/${runs.app.length} runs; baseline (no worker, HTTP cache) return ÷ cold ${ratio(median(runs.baseline.map((x) => x.ratio)))}`,
   );
   return runs;
 }

@@ -22,12 +22,6 @@ async function workerInCharge(page, limit) {
   );
 }
 
-/** Bytes the browser fetched from the network for a document and what it loaded (not from a worker or cache). */
-const networkBytes = (page) =>
-  page.evaluate(() =>
-    [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].reduce((sum, e) => sum + (e.transferSize || 0), 0),
-  );
-
 export async function warmVisit(browser, origin, selector, { workerWait = 60_000 } = {}) {
   const { page, close } = await openPage(browser, { initScripts: [PAGE_HELPERS], network: SLOW_4G, cpu: CPU_SLOWDOWN, returning: true });
   try {
@@ -38,8 +32,7 @@ export async function warmVisit(browser, origin, selector, { workerWait = 60_000
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)));
     await page.goto(`${origin}/`, { waitUntil: 'commit', timeout: 120_000 });
     const warm = await page.evaluate((s) => window.__mark(s), selector);
-    const warmBytes = await networkBytes(page);
-    return { cold, warm, ratio: warm / cold, worker, warmBytes };
+    return { cold, warm, ratio: warm / cold, worker };
   } finally {
     await close();
   }
