@@ -51,6 +51,22 @@ test.describe('network faults', () => {
     await shot(page, 'robustness-reconnected');
   });
 
+  test('offline at the top offers address: one "Sem conexão." however many loads fail, and one RECONECTAR leaves it', async ({
+    page,
+  }) => {
+    await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+    await page.goto('/ofertas');
+    const offline = new NoConnectionPage(page);
+    await offline.expectShown();
+    // Hidden scenes stay in the page, so a second one stacked below would still be counted here.
+    await expectStays(() => page.getByText('Sem conexão.', { exact: true }).count(), 1, 2000);
+
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await offline.reconnect();
+    await expect(page.getByText('Sem conexão.', { exact: true }).filter({ visible: true })).toHaveCount(0);
+    await shot(page, 'robustness-offline-product-reconnected');
+  });
+
   test('a server error on the cart load leads back to the home screen', async ({ page, sandbox }) => {
     await appReady(page);
     const count = watchApi(page);

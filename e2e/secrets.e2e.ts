@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 import { CONSOLE_LOG, DEMO, expect, shot, test } from './support/fixtures';
 import { CardPage } from './pages/CardPage';
+import { PaymentPage } from './pages/PaymentPage';
 import { ProfilePage } from './pages/ProfilePage';
 import { appReady, signInFromProfile } from './pages/PurchaseSteps';
 
@@ -106,7 +107,11 @@ test.describe('secrets', () => {
     expect(signedIn.session).toBe(0);
     expect(signedIn.cookies).toBe('');
 
-    await page.goto('/cartao');
+    // The card form follows a card list; opened by its own address it would start at the bag.
+    await page.goto('/pagamento');
+    const payment = new PaymentPage(page);
+    await payment.expectShown();
+    await payment.addCard();
     const card = new CardPage(page);
     await card.expectShown();
     await card.fill(OWN_CARD);
