@@ -4,7 +4,7 @@ import { AppConfig } from '../../tenant/config';
 import type { SceneKey } from './scenes';
 
 /** The web page title of each scene, before the tenant's name; the home screen has the name alone. */
-export const SCENE_TITLES: Partial<Record<SceneKey, string>> = {
+export const SCENE_TITLES: Record<Exclude<SceneKey, 'homeScreen'>, string> = {
   acessibility: 'Acessibilidade',
   productDetails: 'Produto',
   productSearchBox: 'Pesquisa de Produtos',
@@ -57,7 +57,7 @@ export function sceneTitle(
     const name = textParam(route.params, 'categoryName');
     if (name) return name;
   }
-  return SCENE_TITLES[route.name as SceneKey] ?? null;
+  return (SCENE_TITLES as Partial<Record<string, string>>)[route.name] ?? null;
 }
 
 export const documentTitle: DocumentTitleOptions = {

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { createRecordingNavigator, type Navigator } from './Navigator';
 import type { SceneComponents } from './RootNavigator';
+import type { SCENE_TITLES } from './documentTitle';
 import { useSceneParams } from './useSceneParams';
 
 const Screen: ComponentType = () => null;
@@ -50,3 +51,5 @@ const { homeScreen: _home, ...withoutHome } = {} as SceneComponents;
 export const missingScreen: SceneComponents = { ...withoutHome };
 // @ts-expect-error a screen belongs to a scene of the table
 export const unknownScreen: SceneComponents = { ...withoutHome, homeScreen: Screen, checkout: Screen };
+// @ts-expect-error every scene but the home has its page title
+export const missingTitle: typeof SCENE_TITLES = { productDetails: 'Produto' };
