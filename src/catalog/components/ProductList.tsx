@@ -138,9 +138,10 @@ export const ProductList = memo(function ProductList({
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
-      // The first frame draws the rows a screen can show; the rest of the page follows in batches.
+      // The first frame draws the rows a screen can show; the rest follows two rows per batch, so
+      // that rows entering the window after a jump to the end are not drawn in one task.
       initialNumToRender={Math.max(1, Math.min(Math.ceil(PAGE_SIZE / columns), Math.ceil(height / ROW_HEIGHT)))}
-      maxToRenderPerBatch={Math.ceil(PAGE_SIZE / columns)}
+      maxToRenderPerBatch={2}
       windowSize={5}
       removeClippedSubviews
       columnWrapperStyle={columns > 1 ? styles.row : undefined}
