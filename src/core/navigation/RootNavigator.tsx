@@ -19,7 +19,16 @@ import { NavBar } from './NavBar';
 import { runBackAction } from './backActions';
 import { appNavigator } from './appNavigator';
 import { TabIcon } from './TabIcon';
-import { SCENES, TABS, rootScenes, scenesOfTab, settingsOf, type SceneKey, type TabKey } from './scenes';
+import {
+  SCENES,
+  TABS,
+  rootScenes,
+  scenesOfTab,
+  settingsOf,
+  type ChromeParams,
+  type SceneKey,
+  type TabKey,
+} from './scenes';
 
 /** The screen of every scene; a screen reads its parameters with useSceneParams, not from props. */
 export type SceneComponents = { [K in SceneKey]: React.ComponentType };
@@ -37,10 +46,10 @@ const TAB_PRESS_REPLACES: Partial<Record<TabKey, 'topOffersScreen' | 'deptScreen
   budget: 'budgetScreen',
 };
 
-function SceneHeader({ sceneKey, params }: { sceneKey: SceneKey; params: Record<string, unknown> }) {
+function SceneHeader({ sceneKey, params }: { sceneKey: SceneKey; params: ChromeParams }) {
   const store = useStore();
   const settings = settingsOf(sceneKey)!;
-  const buttonLeft = (params.buttonLeft as boolean | undefined) ?? settings.back !== undefined;
+  const buttonLeft = params.buttonLeft ?? settings.back !== undefined;
   const back = settings.back ?? 'pop';
   return (
     <NavBar
@@ -53,7 +62,7 @@ function SceneHeader({ sceneKey, params }: { sceneKey: SceneKey; params: Record<
 function sceneOptions(key: SceneKey) {
   return ({ route }: { route: RouteProp<ParamListBase> }): NativeStackNavigationOptions => {
     const settings = settingsOf(key)!;
-    const params = (route.params ?? {}) as Record<string, unknown>;
+    const params = (route.params ?? {}) as ChromeParams;
     return {
       headerShown: settings.navBar,
       header: () => <SceneHeader sceneKey={key} params={params} />,
@@ -74,7 +83,7 @@ type SceneProps = {
 
 /** Scenes of a tab show or hide the tab bar while they are focused, by their setting or their hideTabBar parameter. */
 function useTabBarVisibility(key: SceneKey, props: SceneProps) {
-  const params = (props.route.params ?? {}) as Record<string, unknown>;
+  const params = (props.route.params ?? {}) as ChromeParams;
   const hidden = typeof params.hideTabBar === 'boolean' ? params.hideTabBar : !!settingsOf(key)?.hideTabBar;
   const { navigation } = props;
   useFocusEffect(
