@@ -17,7 +17,9 @@ async function signedIn(page: Page) {
 }
 
 test.describe('customer profile', () => {
-  test('personal data: the document and e-mail are read-only, a 31/02 birth date is refused, a change is saved', async ({ page }) => {
+  test('personal data: the document and e-mail are read-only, a 31/02 birth date is refused, a change is saved', async ({
+    page,
+  }) => {
     const profile = await signedIn(page);
     await profile.openPersonalData();
     const data = new PersonalDataPage(page);
@@ -84,6 +86,11 @@ test.describe('customer profile', () => {
     await profile.signOut('SIM');
     await expect(page).toHaveURL(/\/$/);
     await shot(page, 'account-signed-out-home');
+    // The guest goes on shopping at once: a product opens with a session of its own.
+    await page.getByTestId('product-card').filter({ visible: true }).first().click();
+    await expect(page.getByRole('button', { name: 'COMPRAR' }).filter({ visible: true })).toBeVisible();
+    await expect(page.getByText('Produto não encontrado.')).toHaveCount(0);
+    await page.goBack();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('@varel:isClient'))).not.toBe('true');
     await profile.open();
     await profile.expectGuest();

@@ -177,6 +177,8 @@ test.describe('addresses opened cold by a signed-in customer', () => {
     await page.goto('/enderecos');
     await expect(page.getByRole('heading', { name: 'Endereços', exact: true })).toBeVisible();
     await page.getByTestId('address-0').filter({ visible: true }).click();
+    // The choice is saved with the order before the scene closes; a reload any sooner would cut it off.
+    await expect(page).not.toHaveURL(/\/enderecos$/);
     await page.goto('/sacola');
     const bag = new CheckoutBagPage(page);
     await bag.expectLoaded();

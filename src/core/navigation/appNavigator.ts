@@ -93,21 +93,29 @@ function withOrigin(key: SceneKey, params?: SceneParams): SceneParams | undefine
   return { ...(params as SceneParamList['productDetails']), openedFrom: appNavigator.currentScene() };
 }
 
+/**
+ * Several loads failing at one start must leave a single no-connection screen to dismiss: a stack
+ * that already holds one goes back to it instead of stacking a second.
+ */
+function openAction(key: SceneKey, params?: SceneParams) {
+  return key === 'noConnection'
+    ? CommonActions.navigate({ name: key, params, pop: true })
+    : StackActions.push(key, params);
+}
+
 export const appNavigator: Navigator = {
   open(key: SceneKey, given?: SceneParams) {
     whenReady(() => {
       const params = withOrigin(key, given);
       const tab = settingsOf(key)?.tab;
       if (!tab) {
-        // Several loads failing at one start leave a single no-connection screen to dismiss.
-        if (key === 'noConnection' && appNavigator.currentScene() === key) return;
-        navigationRef.dispatch(StackActions.push(key, params));
+        navigationRef.dispatch(openAction(key, params));
         return;
       }
       revealTabs();
       const stack = tabStack(tab);
       switchTab(tab);
-      if (stack?.key) navigationRef.dispatch({ ...StackActions.push(key, params), target: stack.key });
+      if (stack?.key) navigationRef.dispatch({ ...openAction(key, params), target: stack.key });
       else openInNewStack(tab, key, params);
     });
   },
