@@ -6,7 +6,10 @@ import { AddressFormPage } from './pages/AddressFormPage';
 import { StorePage } from './pages/StorePage';
 
 const session = (page: Page) =>
-  page.evaluate(() => ({ token: localStorage.getItem('@varel:token'), deviceId: localStorage.getItem('@varel:deviceId') }));
+  page.evaluate(() => ({
+    token: localStorage.getItem('@varel:token'),
+    deviceId: localStorage.getItem('@varel:deviceId'),
+  }));
 
 /** The demo customer signed in, with one product in the device's bag, on the address list of the bag's delivery choice. */
 async function onAddressList(page: Page, sandbox: Sandbox) {
@@ -39,7 +42,10 @@ async function onAddressList(page: Page, sandbox: Sandbox) {
 }
 
 test.describe('delivery addresses', () => {
-  test('an address outside the delivery area cannot be chosen and offers the pickup instead', async ({ page, sandbox }) => {
+  test('an address outside the delivery area cannot be chosen and offers the pickup instead', async ({
+    page,
+    sandbox,
+  }) => {
     const list = await onAddressList(page, sandbox);
     await expect(list.row('Rua Barão de Jaguara, 1200, Centro')).toContainText('CEP: 13010-001');
     await list.choose('Rua Barão de Jaguara');

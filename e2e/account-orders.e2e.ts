@@ -79,7 +79,12 @@ test('order history: progress, step labels, amounts, pickups, items one order at
     else await expect(box).not.toContainText('Cupom utilizado:');
     const last = order.store ? 'Retirado na loja' : 'Entregue';
     await expect(box).toContainText(last);
-    const labels = { WAITING: 'Pagamento Aprovado', ORDER_SEPARATING: 'Pedido em Separação', FISCAL_ASSESSMENT: 'Nota Fiscal emitida', DELIVERED: last } as Record<string, string>;
+    const labels = {
+      WAITING: 'Pagamento Aprovado',
+      ORDER_SEPARATING: 'Pedido em Separação',
+      FISCAL_ASSESSMENT: 'Nota Fiscal emitida',
+      DELIVERED: last,
+    } as Record<string, string>;
     for (const [code, label] of Object.entries(labels)) {
       const weight = await fontWeight(box.getByText(label, { exact: true }));
       expect(weight, `${label} of order ${position}`).toBe(code.includes(order.orderStatus) ? '700' : '400');

@@ -83,7 +83,9 @@ test.describe('device session', () => {
   });
 });
 
-test('a product page opened from its address in a fresh browser starts the session and shows the product', async ({ page }) => {
+test('a product page opened from its address in a fresh browser starts the session and shows the product', async ({
+  page,
+}) => {
   await page.goto('/');
   await sessionReady(page);
   const first = page.getByTestId('product-card').first();

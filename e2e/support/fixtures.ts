@@ -29,7 +29,12 @@ export class Sandbox {
     return (await this.request.get('/dev/outbox')).json();
   }
 
-  async faults(fault: { mode: 'none' | '503' | 'drop' | 'drop-after'; match?: string; latencyMs?: number; count?: number }) {
+  async faults(fault: {
+    mode: 'none' | '503' | 'drop' | 'drop-after';
+    match?: string;
+    latencyMs?: number;
+    count?: number;
+  }) {
     const answer = await this.request.post('/dev/faults', { data: fault, headers: DEV_HEADERS });
     expect(answer.ok(), 'sandbox faults').toBeTruthy();
   }

@@ -109,10 +109,7 @@ export function loadOptions(env: NodeJS.ProcessEnv = process.env): SandboxOption
       numberSetting(env.SANDBOX_LOGIN_RATE_LIMIT, 50),
     ),
     signInWindowMs: numberSetting(env.SANDBOX_SIGNIN_WINDOW_SECONDS, 60) * 1000,
-    signInLimitGlobal: numberSetting(
-      env.SANDBOX_SIGNIN_LIMIT_GLOBAL,
-      numberSetting(env.SANDBOX_LOGIN_RATE_LIMIT, 30),
-    ),
+    signInLimitGlobal: numberSetting(env.SANDBOX_SIGNIN_LIMIT_GLOBAL, numberSetting(env.SANDBOX_LOGIN_RATE_LIMIT, 30)),
     signInGlobalWindowMs: numberSetting(env.SANDBOX_SIGNIN_GLOBAL_WINDOW_MINUTES, 15) * MINUTE,
     codeRequestLimit: numberSetting(env.SANDBOX_CODE_REQUEST_LIMIT, 3),
     codeRequestLimitPerAddress: numberSetting(env.SANDBOX_CODE_REQUEST_LIMIT_ADDRESS, 10),

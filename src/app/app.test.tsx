@@ -14,7 +14,12 @@ function renderBanner() {
   const t = createTestStore();
   const ref = createRef<DropDown>();
   render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <StoreContext.Provider value={t.store}>
         <DropDownBanner ref={ref} />
       </StoreContext.Provider>
@@ -90,6 +95,8 @@ describe('cleartext base addresses', () => {
     ['ftp://localhost/', false],
     ['not a url', false],
   ])('%s accepted: %p', (url, accepted) => {
-    expect(insecureBaseUrls({ EXPO_PUBLIC_API_BASE_URL: url })).toEqual(accepted ? [] : [`EXPO_PUBLIC_API_BASE_URL (${url})`]);
+    expect(insecureBaseUrls({ EXPO_PUBLIC_API_BASE_URL: url })).toEqual(
+      accepted ? [] : [`EXPO_PUBLIC_API_BASE_URL (${url})`],
+    );
   });
 });

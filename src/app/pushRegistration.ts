@@ -1,7 +1,12 @@
 import type { PushClient } from '../core/platform/push';
 
 /** Runs once when the root screen is first shown; failures never stop start-up. */
-export function registerForPush(push: PushClient, appId: string, isIOS: boolean, log: (text: string) => void = () => {}) {
+export function registerForPush(
+  push: PushClient,
+  appId: string,
+  isIOS: boolean,
+  log: (text: string) => void = () => {},
+) {
   try {
     push.setLogLevel(6, 0);
     push.setAppId(appId);

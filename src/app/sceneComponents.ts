@@ -9,7 +9,8 @@ type MoreScenes = typeof import('./moreScenes');
 // instead of that code going to the shared chunk that the page loads before the home screen.
 const fromCatalog = (name: keyof CatalogScenes) =>
   lazy(() => import('./catalogScenes').then((scenes) => ({ default: scenes[name] })));
-const fromMore = (name: keyof MoreScenes) => lazy(() => import('./moreScenes').then((scenes) => ({ default: scenes[name] })));
+const fromMore = (name: keyof MoreScenes) =>
+  lazy(() => import('./moreScenes').then((scenes) => ({ default: scenes[name] })));
 
 /** Every screen but the first is loaded when first opened, to keep the start-up bundle small. */
 export const sceneComponents: SceneComponents = {

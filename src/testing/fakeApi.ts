@@ -7,10 +7,7 @@ export interface RecordedRequest {
   body: unknown;
 }
 
-export type FakeAnswer =
-  | { status?: number; body?: unknown; raw?: string }
-  | 'network-error'
-  | 'hang';
+export type FakeAnswer = { status?: number; body?: unknown; raw?: string } | 'network-error' | 'hang';
 
 type Handler = FakeAnswer | ((request: RecordedRequest) => FakeAnswer);
 
@@ -36,7 +33,8 @@ export function createFakeFetch(baseUrl: string) {
       const route = routes[i];
       if (route.method !== method && route.method !== '*') continue;
       const pathOnly = path.split('?')[0];
-      const hit = typeof route.match === 'string' ? route.match === pathOnly || route.match === path : route.match.test(path);
+      const hit =
+        typeof route.match === 'string' ? route.match === pathOnly || route.match === path : route.match.test(path);
       if (hit) {
         if (route.once) routes.splice(i, 1);
         return route;

@@ -45,9 +45,12 @@ export function createTestStore(options: TestStoreOptions = {}) {
   const opened: string[] = [];
   const push = new RecordingPushClient();
   const linkCalls: string[] = [];
-  const noop = (name: string): (() => Operation) => () => () => {
-    linkCalls.push(name);
-  };
+  const noop =
+    (name: string): (() => Operation) =>
+    () =>
+    () => {
+      linkCalls.push(name);
+    };
 
   const env: Env = {
     config: AppConfig,
@@ -59,7 +62,11 @@ export function createTestStore(options: TestStoreOptions = {}) {
       readToken: () => storage.get('token'),
       timeoutMs: options.settings?.requestTimeoutMs,
     }),
-    postalCode: new ApiClient({ baseUrl: BuildSettings.postalCodeUrl, fetch: postal.fetch, timeoutMs: options.settings?.requestTimeoutMs }),
+    postalCode: new ApiClient({
+      baseUrl: BuildSettings.postalCodeUrl,
+      fetch: postal.fetch,
+      timeoutMs: options.settings?.requestTimeoutMs,
+    }),
     storage,
     navigator,
     alerts: { show: (type, title, message) => alerts.push({ type, title, message }) },

@@ -13,7 +13,15 @@ export interface AppTextProps extends TextProps {
 }
 
 /** Every text of the app: theme sizes enlarged by the saved text-size level, device scaling off. */
-export function AppText({ size = 'regular', color = colors.dark, bold, align, scalable, style, ...rest }: AppTextProps) {
+export function AppText({
+  size = 'regular',
+  color = colors.dark,
+  bold,
+  align,
+  scalable,
+  style,
+  ...rest
+}: AppTextProps) {
   const level = useAppSelector((state) => state.AppReducer?.fontSize ?? 0);
   const fontSize = scaledFontSize(fonts[size], level);
   return (

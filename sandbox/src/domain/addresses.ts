@@ -73,7 +73,8 @@ export function hasControlCharacter(text: string): boolean {
 export function cleanAddress(input: AddressInput): { errors: Record<string, string>; address: CleanAddress } {
   const errors: Record<string, string> = {};
   for (const [field, value] of Object.entries(input)) {
-    if (typeof value === 'string' && hasControlCharacter(value)) errors[field] = 'Use somente letras, números e sinais.';
+    if (typeof value === 'string' && hasControlCharacter(value))
+      errors[field] = 'Use somente letras, números e sinais.';
   }
   const cep = normalizeCep(input.cep ?? '');
   if (!cep) errors.cep = 'CEP inválido.';

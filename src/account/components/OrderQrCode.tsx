@@ -6,7 +6,13 @@ import QRCode from 'react-native-qrcode-svg';
 export default function OrderQrCode({ value, size }: { value: string; size: number }) {
   return (
     <View accessibilityLabel={`QR do pedido ${value}`} testID={`qr-${size}`}>
-      <QRCode value={value} size={size} quietZone={Math.max(4, Math.round(size / 10))} backgroundColor="#FFFFFF" color="#000000" />
+      <QRCode
+        value={value}
+        size={size}
+        quietZone={Math.max(4, Math.round(size / 10))}
+        backgroundColor="#FFFFFF"
+        color="#000000"
+      />
     </View>
   );
 }

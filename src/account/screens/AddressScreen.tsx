@@ -6,7 +6,15 @@ import { useAppSelector, useCreators, useStore } from '../../core/store/hooks';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { formatPattern } from '../../core/common/formats';
 import { MASKS, UfBrazil } from '../../core/common/constants';
-import { ActionButton, AppText, BusyIndicator, LabeledInput, LabeledPicker, ScreenTitle, Touchable } from '../../widgets';
+import {
+  ActionButton,
+  AppText,
+  BusyIndicator,
+  LabeledInput,
+  LabeledPicker,
+  ScreenTitle,
+  Touchable,
+} from '../../widgets';
 import { colors, metrics } from '../../tenant/theme';
 import { Creators as ClientCreators, type Address, type Neighborhood } from '../state/ClientReducer';
 import { CheckBoxRow } from '../components/CheckBoxRow';
@@ -89,7 +97,11 @@ export default function AddressScreen() {
   const city = textOf(address?.city);
   const state = textOf(address?.state);
   const neighborhoods = Array.isArray(listaBairros) ? listaBairros.filter((n): n is Neighborhood => !!n) : [];
-  const neighborhoodItems = neighborhoods.map((n, index) => ({ key: `${index}`, label: textOf(n.name), value: textOf(n.name) }));
+  const neighborhoodItems = neighborhoods.map((n, index) => ({
+    key: `${index}`,
+    label: textOf(n.name),
+    value: textOf(n.name),
+  }));
   const emptyNeighborhood = showErrors && neighborhood === '' ? EMPTY_FIELD : undefined;
 
   const chooseNeighborhood = (name: string | null) => {
@@ -112,7 +124,9 @@ export default function AddressScreen() {
             value={formatPattern(cep, MASKS.cep)}
             onChangeText={changeCep}
             onBlur={lookUp}
-            errorMessage={cep !== '' && cep.length < CEP_LENGTH ? 'CEP inválido, verifique e tente novamente' : undefined}
+            errorMessage={
+              cep !== '' && cep.length < CEP_LENGTH ? 'CEP inválido, verifique e tente novamente' : undefined
+            }
             testID="address-cep"
           />
           <LabeledInput
@@ -146,7 +160,11 @@ export default function AddressScreen() {
                 onPress={() => setNeighborhoodNotFound((v) => !v)}
                 style={styles.checkRow}
               />
-              {showErrors && neighborhood === '' ? <AppText color="red" size="small">{EMPTY_CHOICE}</AppText> : null}
+              {showErrors && neighborhood === '' ? (
+                <AppText color="red" size="small">
+                  {EMPTY_CHOICE}
+                </AppText>
+              ) : null}
             </View>
           ) : null}
           {cepByAdm && neighborhoods.length === 0 ? (
@@ -189,7 +207,11 @@ export default function AddressScreen() {
             onValueChange={(flag) => change({ state: flag ?? '' })}
             testID="address-state-picker"
           />
-          {showErrors && state === '' ? <AppText color="red" size="small">{EMPTY_CHOICE}</AppText> : null}
+          {showErrors && state === '' ? (
+            <AppText color="red" size="small">
+              {EMPTY_CHOICE}
+            </AppText>
+          ) : null}
           <LabeledInput
             label="Complemento"
             value={textOf(address.complement)}

@@ -19,8 +19,14 @@ describe('change-of-password rules', () => {
     [{ password: '1234567890123' }, { password: 'Informe no máximo 12 caracteres.' }],
     [{ password: '12345678' }, {}],
     [{ password: '123456789012' }, {}],
-    [{ newPassword: '', confirmPassword: '' }, { newPassword: REQUIRED, confirmPassword: REQUIRED }],
-    [{ newPassword: '1234567890123', confirmPassword: '1234567890123' }, { newPassword: 'Informe no máximo 12 caracteres.' }],
+    [
+      { newPassword: '', confirmPassword: '' },
+      { newPassword: REQUIRED, confirmPassword: REQUIRED },
+    ],
+    [
+      { newPassword: '1234567890123', confirmPassword: '1234567890123' },
+      { newPassword: 'Informe no máximo 12 caracteres.' },
+    ],
     [{ confirmPassword: 'Nova@1235' }, { confirmPassword: 'Confirmação de senha não confere.' }],
     [{ confirmPassword: '' }, { confirmPassword: REQUIRED }],
   ])('%p gives %p', (change, messages) => {
@@ -66,7 +72,9 @@ describe('change-of-password screen', () => {
     type('* Nova Senha:', VALID.newPassword);
     type('* Confirme a Nova Senha:', VALID.confirmPassword);
     fireEvent.press(screen.getByText('ALTERAR SENHA'));
-    await waitFor(() => expect(t.alerts).toEqual([{ type: 'success', title: 'Senha alterada com sucesso!', message: '' }]));
+    await waitFor(() =>
+      expect(t.alerts).toEqual([{ type: 'success', title: 'Senha alterada com sucesso!', message: '' }]),
+    );
     expect(t.api.sent('PUT', '/clients/authentication')[0].body).toEqual({
       deviceId: 'dev-1',
       email: 'ana@x.com',

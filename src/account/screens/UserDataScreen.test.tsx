@@ -125,7 +125,9 @@ describe('personal data screen', () => {
     fireEvent.changeText(screen.getByLabelText('* Celular:'), '11912345678');
     expect(saveColor()).toBe(colors.primary);
     fireEvent.press(screen.getByText('SALVAR'));
-    await waitFor(() => expect(t.alerts).toContainEqual({ type: 'success', title: 'Dados atualizados com sucesso', message: '' }));
+    await waitFor(() =>
+      expect(t.alerts).toContainEqual({ type: 'success', title: 'Dados atualizados com sucesso', message: '' }),
+    );
     expect(t.api.sent('PUT', '/clients')[0].body).toEqual({
       cpfCnpj: '123.456.789-09',
       person: {

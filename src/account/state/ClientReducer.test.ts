@@ -165,7 +165,9 @@ describe('updateClient', () => {
     const t = createTestStore({ scenes: ['userPreferences', 'userData'] });
     t.api.on('PUT', '/clients', fail(400, { App: 'E-mail em uso' }));
     await t.store.dispatch(Creators.updateClient(values));
-    expect(t.alerts).toEqual([{ type: 'error', title: 'Não foi possível atualizar o cadastro', message: 'E-mail em uso' }]);
+    expect(t.alerts).toEqual([
+      { type: 'error', title: 'Não foi possível atualizar o cadastro', message: 'E-mail em uso' },
+    ]);
     expect(t.navigator.moves).toEqual([]);
     expect(slice(t).isLoading).toBe(false);
   });
@@ -322,11 +324,19 @@ describe('getAddressByCepViaAdm', () => {
   it('warns on failure and keeps address, list and source as they were', async () => {
     const t = createTestStore();
     const list = [{ name: 'Centro', erpCode: 'N1' }];
-    t.store.dispatch([Creators.setAddress({ cep: '13000-000' }), Creators.setListaBairros(list), Creators.setGetCepByAdm(true)]);
+    t.store.dispatch([
+      Creators.setAddress({ cep: '13000-000' }),
+      Creators.setListaBairros(list),
+      Creators.setGetCepByAdm(true),
+    ]);
     t.api.on('GET', /^\/Addresses\/Neighborhoods\//, fail(404));
     await t.store.dispatch(Creators.getAddressByCepViaAdm());
     expect(t.alerts).toEqual([
-      { type: 'warn', title: '', message: 'O CEP informado não foi encontrado, por favor preencha os campos manualmente' },
+      {
+        type: 'warn',
+        title: '',
+        message: 'O CEP informado não foi encontrado, por favor preencha os campos manualmente',
+      },
     ]);
     expect(slice(t)).toMatchObject({ listaBairros: list, cepByAdm: true, cepFinded: false, isLoading: false });
     expect(slice(t).address).toEqual({ cep: '13000-000' });
@@ -334,7 +344,13 @@ describe('getAddressByCepViaAdm', () => {
 });
 
 describe('getAddressByCep', () => {
-  const VIACEP = { cep: '01310-100', logradouro: 'Avenida Paulista', bairro: 'Bela Vista', localidade: 'São Paulo', uf: 'SP' };
+  const VIACEP = {
+    cep: '01310-100',
+    logradouro: 'Avenida Paulista',
+    bairro: 'Bela Vista',
+    localidade: 'São Paulo',
+    uf: 'SP',
+  };
 
   it('asks the postal-code service without a token and merges the answer into the address held at completion', async () => {
     const t = createTestStore({ storage: { '@varel:token': 'secret-token' } });
@@ -374,7 +390,10 @@ describe('getAddressByCep', () => {
     ['an empty code in the answer', { status: 200, body: { ...VIACEP, cep: '' } }],
   ])('after %s keeps the code, id, number and complement, empties the rest and warns', async (_name, answer) => {
     const t = createTestStore();
-    t.store.dispatch([Creators.setAddress({ ...HOME, cep: '01310-199', neighborhoodERPCode: 'N1' }), Creators.setGetCepByAdm(true)]);
+    t.store.dispatch([
+      Creators.setAddress({ ...HOME, cep: '01310-199', neighborhoodERPCode: 'N1' }),
+      Creators.setGetCepByAdm(true),
+    ]);
     t.postal.on('GET', /json/, answer);
     await t.store.dispatch(Creators.getAddressByCep());
     expect(slice(t).address).toEqual({
@@ -389,7 +408,11 @@ describe('getAddressByCep', () => {
     });
     expect(slice(t)).toMatchObject({ cepFinded: false, cepByAdm: false, isLoading: false });
     expect(t.alerts).toEqual([
-      { type: 'warn', title: '', message: 'O CEP informado não foi encontrado, por favor preencha os campos manualmente' },
+      {
+        type: 'warn',
+        title: '',
+        message: 'O CEP informado não foi encontrado, por favor preencha os campos manualmente',
+      },
     ]);
   });
 
@@ -467,7 +490,9 @@ describe('addClientCreditCards', () => {
     const t = createTestStore();
     t.api.on('POST', '/clients/creditcards', fail(400, { number: 'inválido' }));
     await t.store.dispatch(Creators.addClientCreditCards(card));
-    expect(t.alerts).toEqual([{ type: 'error', title: 'Não foi possível adicionar o cartão', message: 'number: inválido' }]);
+    expect(t.alerts).toEqual([
+      { type: 'error', title: 'Não foi possível adicionar o cartão', message: 'number: inválido' },
+    ]);
     expect(t.navigator.moves).toEqual([]);
     expect(slice(t).isLoading).toBe(false);
   });
@@ -491,7 +516,9 @@ describe('removeClientCreditCards', () => {
     const t = createTestStore();
     t.api.on('DELETE', /^\/clients\/creditcards\//, fail(404, { App: 'Cartão não encontrado' }));
     await t.store.dispatch(Creators.removeClientCreditCards(1));
-    expect(t.alerts).toEqual([{ type: 'error', title: 'Não foi possível remover o cartão', message: 'Cartão não encontrado' }]);
+    expect(t.alerts).toEqual([
+      { type: 'error', title: 'Não foi possível remover o cartão', message: 'Cartão não encontrado' },
+    ]);
     expect(t.api.sent('GET', '/clients/creditcards')).toEqual([]);
     expect(slice(t).isLoading).toBe(false);
   });
@@ -585,7 +612,11 @@ describe('verifyExistingAddress', () => {
 describe('clearData', () => {
   it('returns the slice to its initial state', () => {
     const t = createTestStore();
-    t.store.dispatch([Creators.setClient({ name: 'Ana' }), Creators.setIsFirstOrders(true), Creators.setCepFinded(false)]);
+    t.store.dispatch([
+      Creators.setClient({ name: 'Ana' }),
+      Creators.setIsFirstOrders(true),
+      Creators.setCepFinded(false),
+    ]);
     t.store.dispatch(Creators.clearData());
     expect(slice(t)).toBe(INITIAL_STATE);
   });

@@ -140,7 +140,10 @@ export const reducer = sliceReducer(
 );
 
 /** "Nothing" for the client is the empty record, so readers never meet a missing client. */
-const setClient = (client: Client | null | undefined): Action<Client> => ({ type: Types.CLIENT, payload: client ?? {} });
+const setClient = (client: Client | null | undefined): Action<Client> => ({
+  type: Types.CLIENT,
+  payload: client ?? {},
+});
 const setIsLoading = setter<boolean>(Types.IS_LOADING);
 const setAddress = setter<Address | null>(Types.ADDRESS);
 const setCreditCards = setter<CreditCard[] | null>(Types.CREDIT_CARDS);
@@ -363,7 +366,12 @@ const getAddressByCep = (): Operation<Promise<void>> => async (dispatch, getStat
       ]);
       return;
     }
-    dispatch([setAddress(withoutLookupFields(held, cep)), setCepFinded(false), setGetCepByAdm(false), setIsLoading(false)]);
+    dispatch([
+      setAddress(withoutLookupFields(held, cep)),
+      setCepFinded(false),
+      setGetCepByAdm(false),
+      setIsLoading(false),
+    ]);
     env.alerts.show('warn', '', CEP_NOT_FOUND);
   } catch {
     dispatch([setIsLoading(false), setCepFinded(false)]);

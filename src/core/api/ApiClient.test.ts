@@ -21,12 +21,27 @@ describe('joinUrl', () => {
 
 describe('apiPath', () => {
   it.each([
-    ['an e-mail with / and ?', (v: string) => apiPath`clients/email/${v}`, 'a/b?c@x.com', 'clients/email/a%2Fb%3Fc%40x.com'],
+    [
+      'an e-mail with / and ?',
+      (v: string) => apiPath`clients/email/${v}`,
+      'a/b?c@x.com',
+      'clients/email/a%2Fb%3Fc%40x.com',
+    ],
     ['a code with ../', (v: string) => apiPath`clients/token/${v}`, '../admin', 'clients/token/..%2Fadmin'],
-    ['a document with spaces', (v: string) => apiPath`/integrations/clients/cpfcnpj/${v}`, '123 456', '/integrations/clients/cpfcnpj/123%20456'],
+    [
+      'a document with spaces',
+      (v: string) => apiPath`/integrations/clients/cpfcnpj/${v}`,
+      '123 456',
+      '/integrations/clients/cpfcnpj/123%20456',
+    ],
     ['a code of two dots', (v: string) => apiPath`clients/token/${v}`, '..', 'clients/token/%2E%2E'],
     ['a code of one dot', (v: string) => apiPath`clients/token/${v}`, '.', 'clients/token/%2E'],
-    ['a dotted address', (v: string) => apiPath`clients/email/${v}`, 'ana.maria@x.com.br', 'clients/email/ana.maria%40x.com.br'],
+    [
+      'a dotted address',
+      (v: string) => apiPath`clients/email/${v}`,
+      'ana.maria@x.com.br',
+      'clients/email/ana.maria%40x.com.br',
+    ],
     ['a URL-safe identifier', (v: string) => apiPath`/products/${v}`, 'A1-b_2.3~', '/products/A1-b_2.3~'],
   ])('encodes %s', (_name, build, value, expected) => expect(build(value)).toBe(expected));
 
@@ -107,7 +122,11 @@ describe('ApiClient', () => {
 describe('getApiErrors', () => {
   it.each([
     ['only App', { App: 'Texto' }, 'Texto'],
-    ['Exception', { Exception: 'NullReference at line 3' }, 'Desculpe, mas não foi possível processar sua solicitação.'],
+    [
+      'Exception',
+      { Exception: 'NullReference at line 3' },
+      'Desculpe, mas não foi possível processar sua solicitação.',
+    ],
     ['a field key', { Email: 'inválido' }, 'Email: inválido'],
     ['App then a field', { App: 'A', Senha: 'curta' }, 'ASenha: curta'],
     ['App with a list', { App: ['A', 'B'] }, 'A,B'],

@@ -55,7 +55,13 @@ export function NavBar({
   return (
     <View style={styles.bar}>
       {buttonLeft ? (
-        <Pressable onPress={pressLeft} accessibilityRole="button" accessibilityLabel="Voltar" style={styles.side} hitSlop={8}>
+        <Pressable
+          onPress={pressLeft}
+          accessibilityRole="button"
+          accessibilityLabel="Voltar"
+          style={styles.side}
+          hitSlop={8}
+        >
           <ArrowLeft size={24} color={colors.primary} />
         </Pressable>
       ) : null}
@@ -93,7 +99,12 @@ export function NavBar({
           <View style={styles.logo} accessibilityRole="image" accessibilityLabel={AppConfig.displayName}>
             <Logo height={40} />
           </View>
-          <Pressable onPress={openSearch} accessibilityRole="button" accessibilityLabel="Buscar" style={styles.searchButton}>
+          <Pressable
+            onPress={openSearch}
+            accessibilityRole="button"
+            accessibilityLabel="Buscar"
+            style={styles.searchButton}
+          >
             <Search size={20} color={colors.regular} />
           </Pressable>
         </>

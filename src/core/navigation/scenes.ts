@@ -3,11 +3,7 @@ import type { ApiRecord, Id } from '../store/records';
 export type TabKey = 'main' | 'topOffers' | 'dept' | 'budget' | 'calculator' | 'user';
 
 export type BackAction =
-  | 'pop'
-  | 'resetHomeThenPreferences'
-  | 'productDetails'
-  | 'popToShoppingCart'
-  | 'popOrReplaceHome';
+  'pop' | 'resetHomeThenPreferences' | 'productDetails' | 'popToShoppingCart' | 'popOrReplaceHome';
 
 export interface SceneSettings {
   /** The tab whose stack holds the scene; absent for scenes of the root stack. */
@@ -29,8 +25,21 @@ const s = (settings: SceneSettings) => settings;
 
 export const SCENES = {
   homeScreen: s({ tab: 'main', swipeBackOff: true, navBar: true, path: '' }),
-  acessibility: s({ tab: 'main', back: 'resetHomeThenPreferences', hideTabBar: true, swipeBackOff: true, navBar: true, path: 'acessibilidade' }),
-  productDetails: s({ tab: 'main', back: 'productDetails', swipeBackOff: true, navBar: true, path: 'produto/:productId' }),
+  acessibility: s({
+    tab: 'main',
+    back: 'resetHomeThenPreferences',
+    hideTabBar: true,
+    swipeBackOff: true,
+    navBar: true,
+    path: 'acessibilidade',
+  }),
+  productDetails: s({
+    tab: 'main',
+    back: 'productDetails',
+    swipeBackOff: true,
+    navBar: true,
+    path: 'produto/:productId',
+  }),
   productSearchBox: s({ tab: 'main', swipeBackOff: true, navBar: false, path: 'busca' }),
   barScanner: s({ tab: 'main', back: 'pop', hideTabBar: true, swipeBackOff: true, navBar: true, path: 'leitor' }),
   noConnection: s({ tab: 'main', hideTabBar: true, swipeBackOff: true, navBar: false, path: 'sem-conexao' }),
@@ -41,7 +50,14 @@ export const SCENES = {
   deptScreen: s({ tab: 'dept', navBar: true, path: 'departamentos' }),
   deptProductScreen: s({ tab: 'dept', back: 'pop', navBar: true, path: 'departamentos/:categoryId' }),
   budgetScreen: s({ tab: 'budget', navBar: true, path: 'orcamentos' }),
-  budgetCart: s({ tab: 'budget', back: 'pop', hideTabBar: true, swipeBackOff: true, navBar: true, path: 'orcamentos/:erpCode' }),
+  budgetCart: s({
+    tab: 'budget',
+    back: 'pop',
+    hideTabBar: true,
+    swipeBackOff: true,
+    navBar: true,
+    path: 'orcamentos/:erpCode',
+  }),
   calculator: s({ tab: 'calculator', navBar: true, path: 'calculadora' }),
   userPreferences: s({ tab: 'user', navBar: true, path: 'perfil' }),
   userData: s({ tab: 'user', back: 'pop', swipeBackOff: true, navBar: true, path: 'perfil/dados' }),
@@ -50,8 +66,22 @@ export const SCENES = {
   storeScreen: s({ back: 'popToShoppingCart', swipeBackOff: true, navBar: true, path: 'lojas' }),
   calculatorScene: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'calculo' }),
   payment: s({ back: 'pop', hideTabBar: true, swipeBackOff: true, navBar: true, path: 'pagamento' }),
-  paymentBudget: s({ back: 'pop', hideTabBar: true, swipeBackOff: true, navBar: true, path: 'pagamento-orcamento', coldStart: 'budgetScreen' }),
-  card: s({ back: 'pop', hideTabBar: true, swipeBackOff: true, navBar: true, path: 'cartao', coldStart: 'shoppingCart' }),
+  paymentBudget: s({
+    back: 'pop',
+    hideTabBar: true,
+    swipeBackOff: true,
+    navBar: true,
+    path: 'pagamento-orcamento',
+    coldStart: 'budgetScreen',
+  }),
+  card: s({
+    back: 'pop',
+    hideTabBar: true,
+    swipeBackOff: true,
+    navBar: true,
+    path: 'cartao',
+    coldStart: 'shoppingCart',
+  }),
   loginWithEmailAndPassword: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'entrar' }),
   forgotPassword: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'esqueci-senha' }),
   verifyPassword: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'codigo' }),
@@ -59,7 +89,14 @@ export const SCENES = {
   signUp: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'cadastro' }),
   phoneValidator: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'telefone' }),
   smsCodeValidator: s({ swipeBackOff: true, navBar: true, path: 'codigo-sms', coldStart: 'signUp' }),
-  splitPickUp: s({ back: 'pop', hideTabBar: true, swipeBackOff: true, navBar: true, path: 'retirada-dividida', coldStart: 'shoppingCart' }),
+  splitPickUp: s({
+    back: 'pop',
+    hideTabBar: true,
+    swipeBackOff: true,
+    navBar: true,
+    path: 'retirada-dividida',
+    coldStart: 'shoppingCart',
+  }),
   sellerPick: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'vendedores', coldStart: 'shoppingCart' }),
   changePassword: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'alterar-senha' }),
   cardScanner: s({ swipeBackOff: true, navBar: false, path: 'ler-cartao', coldStart: 'shoppingCart' }),

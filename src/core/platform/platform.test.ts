@@ -31,7 +31,11 @@ describe('key-value store', () => {
       ['token', 't'],
       ['isClient', 'false'],
     ]);
-    expect(await store.multiGet(['token', 'isClient', 'deviceId'])).toEqual({ token: 't', isClient: 'false', deviceId: null });
+    expect(await store.multiGet(['token', 'isClient', 'deviceId'])).toEqual({
+      token: 't',
+      isClient: 'false',
+      deviceId: null,
+    });
     await store.clear();
     expect(Object.fromEntries(backend.data)).toEqual({ '@other:token': 'x', unrelated: 'y' });
   });

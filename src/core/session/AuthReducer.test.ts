@@ -3,7 +3,12 @@ import { AuthOperations } from '../../auth/state/authOperations';
 import { createTestStore, type TestStore } from '../../testing/testStore';
 import { fail, ok } from '../../testing/fakeApi';
 
-const SESSION = { deviceId: 41, token: 'new-token', creationDate: '2026-12-22T10:00:00', expirationDate: '2027-01-22T10:00:00' };
+const SESSION = {
+  deviceId: 41,
+  token: 'new-token',
+  creationDate: '2026-12-22T10:00:00',
+  expirationDate: '2027-01-22T10:00:00',
+};
 
 function withTenantSignIn(t: TestStore) {
   t.api.on('POST', '/public/authentication/tenant', ok(SESSION));
@@ -35,7 +40,12 @@ describe('verifyAuth', () => {
       '@varel:tenantId': t.env.config.tenantID,
       '@varel:isClient': 'false',
     });
-    expect(t.store.getState().AuthReducer).toMatchObject({ deviceId: 41, token: 'new-token', isClient: false, isLoading: false });
+    expect(t.store.getState().AuthReducer).toMatchObject({
+      deviceId: 41,
+      token: 'new-token',
+      isClient: false,
+      isLoading: false,
+    });
     expect(t.linkCalls).toEqual(['getCart']);
   });
 

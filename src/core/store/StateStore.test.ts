@@ -46,7 +46,14 @@ describe('StateStore dispatch', () => {
       seen.push(getState().ShoppingCartReducer.amountOfItemsCart);
       return 'started';
     };
-    const results = store.dispatch([Cart.setAmountOfItemsCart(2), null, false, undefined, op, Cart.setAmountOfItemsCart(3)]);
+    const results = store.dispatch([
+      Cart.setAmountOfItemsCart(2),
+      null,
+      false,
+      undefined,
+      op,
+      Cart.setAmountOfItemsCart(3),
+    ]);
     expect(seen).toEqual([2]);
     expect(results).toEqual([Cart.setAmountOfItemsCart(2), 'started', Cart.setAmountOfItemsCart(3)]);
     expect(store.getState().ShoppingCartReducer.amountOfItemsCart).toBe(3);
@@ -56,7 +63,11 @@ describe('StateStore dispatch', () => {
     const store = makeStore();
     const order: (number | null)[] = [];
     store.subscribe(() => order.push(store.getState().ShoppingCartReducer.amountOfItemsCart));
-    store.dispatch([Cart.setAmountOfItemsCart(1), [Cart.setAmountOfItemsCart(2), [null, Cart.setAmountOfItemsCart(3)]], Cart.setAmountOfItemsCart(4)]);
+    store.dispatch([
+      Cart.setAmountOfItemsCart(1),
+      [Cart.setAmountOfItemsCart(2), [null, Cart.setAmountOfItemsCart(3)]],
+      Cart.setAmountOfItemsCart(4),
+    ]);
     expect(order).toEqual([1, 2, 3, 4]);
   });
 
@@ -93,9 +104,27 @@ describe('StateStore dispatch', () => {
   });
 
   it.each([
-    ['shoppingCart', Cart.clearData, [Cart.setOrder({ id: 9 }), Cart.setFirstOrderCoupon('X'), Cart.setAmountOfItemsCart(4)], (s: AppState) => s.ShoppingCartReducer, CART_INITIAL],
-    ['client', Client.clearData, [Client.setClient({ name: 'A' }), Client.setCepFinded(false), Client.setShowModalFirstOrder(false)], (s: AppState) => s.ClientReducer, CLIENT_INITIAL],
-    ['budgetCart', Budget.clearData, [Budget.setCardBudget(3, { id: 3 }), Budget.setBudgetList([{ id: 1 }])], (s: AppState) => s.BudgetReducer, BUDGET_INITIAL],
+    [
+      'shoppingCart',
+      Cart.clearData,
+      [Cart.setOrder({ id: 9 }), Cart.setFirstOrderCoupon('X'), Cart.setAmountOfItemsCart(4)],
+      (s: AppState) => s.ShoppingCartReducer,
+      CART_INITIAL,
+    ],
+    [
+      'client',
+      Client.clearData,
+      [Client.setClient({ name: 'A' }), Client.setCepFinded(false), Client.setShowModalFirstOrder(false)],
+      (s: AppState) => s.ClientReducer,
+      CLIENT_INITIAL,
+    ],
+    [
+      'budgetCart',
+      Budget.clearData,
+      [Budget.setCardBudget(3, { id: 3 }), Budget.setBudgetList([{ id: 1 }])],
+      (s: AppState) => s.BudgetReducer,
+      BUDGET_INITIAL,
+    ],
   ])('CLEAR_DATA of %s returns exactly the initial state', (_name, clear, fills, pick, initial) => {
     const store = makeStore();
     store.dispatch(fills as Action[]);

@@ -10,7 +10,14 @@ import { StyleSheet } from 'react-native';
 type Props = { children?: React.ReactNode; [prop: string]: unknown };
 
 // Native-only props that mean nothing to a DOM element.
-const DROPPED = new Set(['accessible', 'accessibilityRole', 'accessibilityHint', 'importantForAccessibility', 'pointerEvents', 'onLayout']);
+const DROPPED = new Set([
+  'accessible',
+  'accessibilityRole',
+  'accessibilityHint',
+  'importantForAccessibility',
+  'pointerEvents',
+  'onLayout',
+]);
 
 function domProps(props: Props): Record<string, unknown> {
   const out: Record<string, unknown> = {};
