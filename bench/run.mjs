@@ -70,12 +70,23 @@ async function main() {
           results[name] = await measure();
         } catch (error) {
           log(`figure ${figures.join(', ')} failed:`, error);
-          row(`${figures.join(', ')} ${name}`, 'error', String(error.message ?? error).split('\n')[0].slice(0, 60), false);
+          row(
+            `${figures.join(', ')} ${name}`,
+            'error',
+            String(error.message ?? error)
+              .split('\n')[0]
+              .slice(0, 60),
+            false,
+          );
         }
       };
       product = wants(1, 2, 3, 7, 9, 10) ? await benchProduct(browser, app.origin, APP_MARK) : null;
       if (product) notes.push(`product page of the figures: /produto/${product.id} (${product.name})`);
-      await attempt([1, 2, 3, 9, 10], 'cold', async () => (lastCold = await coldStarts(browser, app.origin, baseline.origin, product)));
+      await attempt(
+        [1, 2, 3, 9, 10],
+        'cold',
+        async () => (lastCold = await coldStarts(browser, app.origin, baseline.origin, product)),
+      );
       await attempt([8], 'warm', () => warmRuns(browser, app.origin, baseline.origin));
       await attempt([4], 'grids', () => grids(browser, large.origin));
       await attempt([5], 'redraws', () => redrawRuns(browser, app.origin));
@@ -89,7 +100,14 @@ async function main() {
         results.lighthouse = await lighthouseRuns(app.origin, baseline.origin, product);
       } catch (error) {
         log('figure 7 failed:', error);
-        row('7 lighthouse', 'error', String(error.message ?? error).split('\n')[0].slice(0, 60), false);
+        row(
+          '7 lighthouse',
+          'error',
+          String(error.message ?? error)
+            .split('\n')[0]
+            .slice(0, 60),
+          false,
+        );
       }
     }
     printTable();
@@ -114,7 +132,8 @@ const SETTLE_MS = 3000;
 async function coldStarts(browser, appOrigin, baselineOrigin, product) {
   const variants = {
     app: () => coldStart(browser, appOrigin, APP_MARK, { settle: wants(9) ? SETTLE_MS : 0 }),
-    product: () => coldStart(browser, appOrigin, PRODUCT_MARK, { path: `/produto/${product.id}`, settle: wants(9) ? SETTLE_MS : 0 }),
+    product: () =>
+      coldStart(browser, appOrigin, PRODUCT_MARK, { path: `/produto/${product.id}`, settle: wants(9) ? SETTLE_MS : 0 }),
     baseline: () => coldStart(browser, baselineOrigin, BASELINE_MARK),
   };
   const runs = { app: [], product: [], baseline: [] };
@@ -136,7 +155,12 @@ async function coldStarts(browser, appOrigin, baselineOrigin, product) {
   const appJs = median(runs.app.map((r) => r.scriptBytes));
   const baseJs = median(runs.baseline.map((r) => r.scriptBytes));
   if (wants(2)) {
-    row(`2 entry JS gzip ÷ baseline (${kib(appJs)} ÷ ${kib(baseJs)})`, ratio(appJs / baseJs), '≤ 1.30 ×', appJs / baseJs <= 1.3);
+    row(
+      `2 entry JS gzip ÷ baseline (${kib(appJs)} ÷ ${kib(baseJs)})`,
+      ratio(appJs / baseJs),
+      '≤ 1.30 ×',
+      appJs / baseJs <= 1.3,
+    );
     const notGzipped = runs.app[0].scripts.filter((s) => s.encoding !== 'gzip' && s.encoding !== 'br');
     if (notGzipped.length) notes.push(`scripts not sent compressed: ${notGzipped.map((s) => s.path).join(', ')}`);
   }
@@ -145,7 +169,12 @@ async function coldStarts(browser, appOrigin, baselineOrigin, product) {
   if (wants(9) && runs.product.length) {
     const home = median(runs.app.map((r) => r.settledScriptBytes));
     const page = median(runs.product.map((r) => r.settledScriptBytes));
-    row(`9 product page scripts ÷ home's, settled (${kib(page)} ÷ ${kib(home)})`, ratio(page / home), '≤ 1.15 ×', page / home <= 1.15);
+    row(
+      `9 product page scripts ÷ home's, settled (${kib(page)} ÷ ${kib(home)})`,
+      ratio(page / home),
+      '≤ 1.15 ×',
+      page / home <= 1.15,
+    );
   }
   if (wants(10) && runs.product.length) {
     // Paired by repetition: the two ran one after the other on the same machine.
@@ -212,7 +241,12 @@ async function lighthouseRuns(appOrigin, baselineOrigin, product) {
     const perf = med(list, 'performance');
     const tbt = med(list, 'tbt');
     row(`7 Lighthouse ${name}: Performance, app vs baseline`, `${perf} vs ${basePerf}`, '≥ baseline', perf >= basePerf);
-    row(`7 Lighthouse ${name}: TBT ÷ baseline (${ms(tbt)} vs ${ms(baseTbt)})`, ratio(tbt / baseTbt), '≤ 1.00 ×', tbt <= baseTbt);
+    row(
+      `7 Lighthouse ${name}: TBT ÷ baseline (${ms(tbt)} vs ${ms(baseTbt)})`,
+      ratio(tbt / baseTbt),
+      '≤ 1.00 ×',
+      tbt <= baseTbt,
+    );
     const a11y = med(list, 'accessibilityWithoutContrast');
     const bp = med(list, 'bestPractices');
     const seo = med(list, 'seo');
@@ -222,7 +256,9 @@ async function lighthouseRuns(appOrigin, baselineOrigin, product) {
       '≥ 95 / 100 / 100',
       a11y >= 95 && bp >= 100 && seo >= 100,
     );
-    const failing = [...new Set(list.flatMap((x) => [...x.failing.accessibility, ...x.failing['best-practices'], ...x.failing.seo]))];
+    const failing = [
+      ...new Set(list.flatMap((x) => [...x.failing.accessibility, ...x.failing['best-practices'], ...x.failing.seo])),
+    ];
     notes.push(
       `figure 7 ${name}: accessibility ${med(list, 'accessibility')} with colour contrast${list.some((x) => x.contrastFails) ? ' (fails)' : ''}; failing audits: ${failing.join(', ') || 'none'}`,
     );
@@ -231,7 +267,8 @@ async function lighthouseRuns(appOrigin, baselineOrigin, product) {
     `figure 7: Accessibility* leaves out colour contrast, which the tenant's specified greys fail by design; baseline Performance ${basePerf}, TBT ${ms(baseTbt)}; ${LH_REPS} Lighthouse runs per page, mobile preset`,
   );
   const errored = [...new Set(Object.values(runs).flatMap((list) => list.flatMap((x) => x.errored)))];
-  if (errored.length) notes.push(`figure 7: audits that could not run on this Chromium (scores still computed): ${errored.join(', ')}`);
+  if (errored.length)
+    notes.push(`figure 7: audits that could not run on this Chromium (scores still computed): ${errored.join(', ')}`);
   return runs;
 }
 
@@ -246,10 +283,14 @@ function chainReport(run) {
   // The acceptance-term check leaves together with the session check: the same round trip.
   const isSession = (p) => /\/api\/(public\/authentication\/(tenant|valid)|informationPages\/acceptance-term)/.test(p);
   const isFirstPage = (p) => /^\/api\/products\?/.test(p) && /pageIndex=0(&|$)/.test(p) && /description=(&|$)/.test(p);
-  const kinds = run.chain.map((l) => (l.kind === 'api' ? (isSession(l.path) ? 'session' : isFirstPage(l.path) ? 'products' : l.path) : l.kind));
+  const kinds = run.chain.map((l) =>
+    l.kind === 'api' ? (isSession(l.path) ? 'session' : isFirstPage(l.path) ? 'products' : l.path) : l.kind,
+  );
   const allowed = ['document', 'script', 'session', 'products'];
   const shapeOk = kinds.length <= 4 && kinds.every((k, i) => k === allowed[i] || (i === 1 && k === 'script'));
-  lines.push(`  chain: ${kinds.join(' → ')}  [${shapeOk ? 'PASS' : 'FAIL'}: at most document → JS → session → first product page]`);
+  lines.push(
+    `  chain: ${kinds.join(' → ')}  [${shapeOk ? 'PASS' : 'FAIL'}: at most document → JS → session → first product page]`,
+  );
   const first = run.started.find((r) => isFirstPage(r.path));
   const session = run.started.find((r) => /\/api\/public\/authentication\/(tenant|valid)/.test(r.path));
   const others = [
@@ -288,12 +329,24 @@ async function grids(browser, origin) {
     row(`4 ${label}: scroll→frame, pages 96–100 ÷ 8–12`, ratio(r), '≤ 1.20 ×', r <= 1.2);
     const longest = median(list.map((x) => x.longestTask));
     const appends = Math.max(...list.map((x) => x.appendsWithLongTask));
-    row(`4 ${label}: longest task in an append after page 10`, `${ms(longest)} (${appends} appends > 50 ms)`, '≤ 50 ms', appends === 0);
+    row(
+      `4 ${label}: longest task in an append after page 10`,
+      `${ms(longest)} (${appends} appends > 50 ms)`,
+      '≤ 50 ms',
+      appends === 0,
+    );
     const elements = Math.max(...list.map((x) => x.maxElements));
     row(`4 ${label}: most DOM elements`, String(elements), '≤ 1000', elements <= 1000);
     const heap = median(list.map((x) => x.heapGrowth));
-    row(`4 ${label}: JS heap growth page 10 → 100`, `${(heap / 1048576).toFixed(2)} MB`, '≤ 2.00 MB', heap <= 2 * 1048576);
-    notes.push(`figure 4 ${label}: scroll→frame medians ${ms(median(list.map((x) => x.early)))} (8–12), ${ms(median(list.map((x) => x.late)))} (96–100)`);
+    row(
+      `4 ${label}: JS heap growth page 10 → 100`,
+      `${(heap / 1048576).toFixed(2)} MB`,
+      '≤ 2.00 MB',
+      heap <= 2 * 1048576,
+    );
+    notes.push(
+      `figure 4 ${label}: scroll→frame medians ${ms(median(list.map((x) => x.early)))} (8–12), ${ms(median(list.map((x) => x.late)))} (96–100)`,
+    );
   }
   return runs;
 }
@@ -324,7 +377,12 @@ async function bagRuns(browser, origin) {
   log(`bag presses (${REPS})`);
   const result = await bagPresses(browser, origin, REPS);
   const r = median(result.samples.map((s) => s.ratio));
-  row(`6 plus → redrawn quantity ÷ the request alone (${result.lines} lines, Slow 4G, 4× CPU)`, ratio(r), '≤ 1.50 ×', r <= 1.5);
+  row(
+    `6 plus → redrawn quantity ÷ the request alone (${result.lines} lines, Slow 4G, 4× CPU)`,
+    ratio(r),
+    '≤ 1.50 ×',
+    r <= 1.5,
+  );
   notes.push(
     `figure 6: press→redraw median ${ms(median(result.samples.map((s) => s.press)))}, request alone ${ms(median(result.samples.map((s) => s.alone)))}`,
   );
@@ -333,7 +391,11 @@ async function bagRuns(browser, origin) {
 
 /* ------------------------------------------------------------------ output */
 function printTable() {
-  const w = [Math.max(...rows.map((r) => r.figure.length)), Math.max(...rows.map((r) => r.measured.length)), Math.max(...rows.map((r) => r.goal.length))];
+  const w = [
+    Math.max(...rows.map((r) => r.figure.length)),
+    Math.max(...rows.map((r) => r.measured.length)),
+    Math.max(...rows.map((r) => r.goal.length)),
+  ];
   const line = (a, b, c, d) => `${a.padEnd(w[0])}  ${b.padStart(w[1])}  ${c.padEnd(w[2])}  ${d}`;
   console.log(`\nBenchmark (median of ${REPS} repetitions, variants interleaved)`);
   console.log(line('figure', 'measured', 'goal', 'result'));

@@ -10,7 +10,8 @@ function kindOf(entry, origin) {
   if (entry.entryType === 'navigation') return 'document';
   if (FONT.test(url.pathname)) return 'font';
   if (entry.initiatorType === 'script' || /\.m?js$/.test(url.pathname)) return 'script';
-  if (entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest') return url.origin === origin ? 'api' : 'other';
+  if (entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest')
+    return url.origin === origin ? 'api' : 'other';
   if (entry.initiatorType === 'img' || entry.initiatorType === 'css' || entry.initiatorType === 'other') {
     // Pictures from the catalogue's storage are content; anything else that is an image is an icon asset.
     return url.pathname.startsWith('/storage/') ? 'picture' : 'asset';
@@ -23,7 +24,11 @@ function kindOf(entry, origin) {
  * has started for that long (ms), and report the script bytes the page has loaded by then.
  */
 export async function coldStart(browser, origin, selector, { path = '/', settle = 0 } = {}) {
-  const { page, cdp, close } = await openPage(browser, { initScripts: [PAGE_HELPERS], network: SLOW_4G, cpu: CPU_SLOWDOWN });
+  const { page, cdp, close } = await openPage(browser, {
+    initScripts: [PAGE_HELPERS],
+    network: SLOW_4G,
+    cpu: CPU_SLOWDOWN,
+  });
   // What the resource timings lack: the method and the request body.
   const sent = new Map();
   cdp.on('Network.requestWillBeSent', (event) => {
@@ -74,11 +79,13 @@ export async function coldStart(browser, origin, selector, { path = '/', settle 
     const scripts = requests.filter((r) => r.kind === 'script');
     const fonts = requests.filter((r) => r.kind === 'font' || r.kind === 'asset');
     // Everything the page asked for up to the mark, finished or not, for the order checks.
-    const started = entries.filter((e) => e.startTime <= at).map((e) => ({
-      path: new URL(e.name).pathname + new URL(e.name).search,
-      start: e.startTime,
-      end: e.responseEnd,
-    }));
+    const started = entries
+      .filter((e) => e.startTime <= at)
+      .map((e) => ({
+        path: new URL(e.name).pathname + new URL(e.name).search,
+        start: e.startTime,
+        end: e.responseEnd,
+      }));
     return {
       at,
       floor,

@@ -69,7 +69,10 @@ async function scrollPages(page, cdp, testId, isPage) {
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
     maxElements = Math.max(maxElements, elements);
     if (loaded >= 10 && loaded < GRID_PAGES) {
-      const tasks = await page.evaluate(([from, to]) => window.__longTasks.filter(([s]) => s >= from && s <= to), [at, settled]);
+      const tasks = await page.evaluate(
+        ([from, to]) => window.__longTasks.filter(([s]) => s >= from && s <= to),
+        [at, settled],
+      );
       longTasksAfter10.push(Math.max(0, ...tasks.map(([, d]) => d)));
     }
   }
@@ -89,7 +92,10 @@ async function scrollPages(page, cdp, testId, isPage) {
 const pageIndexOf = (url) => Number(new URL(url).searchParams.get('pageIndex'));
 
 export async function homeGrid(browser, origin) {
-  const { page, cdp, close } = await openPage(browser, { initScripts: [PAGE_HELPERS, SCROLLER_HELPER], cpu: CPU_SLOWDOWN });
+  const { page, cdp, close } = await openPage(browser, {
+    initScripts: [PAGE_HELPERS, SCROLLER_HELPER],
+    cpu: CPU_SLOWDOWN,
+  });
   try {
     await openHome(page, origin);
     return await scrollPages(page, cdp, 'home-grid', (url, loaded) => {
@@ -104,12 +110,19 @@ export async function homeGrid(browser, origin) {
 export const SEARCH_TEXT = 'linha';
 
 export async function searchGrid(browser, origin) {
-  const { page, cdp, close } = await openPage(browser, { initScripts: [PAGE_HELPERS, SCROLLER_HELPER], cpu: CPU_SLOWDOWN });
+  const { page, cdp, close } = await openPage(browser, {
+    initScripts: [PAGE_HELPERS, SCROLLER_HELPER],
+    cpu: CPU_SLOWDOWN,
+  });
   try {
     await openSearch(page, origin, SEARCH_TEXT);
     return await scrollPages(page, cdp, 'search-results', (url, loaded) => {
       const u = new URL(url);
-      return u.pathname === '/api/products' && u.searchParams.get('description') === SEARCH_TEXT && pageIndexOf(url) === loaded;
+      return (
+        u.pathname === '/api/products' &&
+        u.searchParams.get('description') === SEARCH_TEXT &&
+        pageIndexOf(url) === loaded
+      );
     });
   } finally {
     await close();

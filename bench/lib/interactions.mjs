@@ -17,7 +17,10 @@ export async function redraws(browser, origin) {
     await openHome(page, origin);
     const result = { countdowns: 0, ticks: 0, cardsPerTicks: 0, cardsOnAdd: NaN, cardsShown: 0 };
     const countdown = page.locator('[data-testid="home-grid"] [data-testid="promo-countdown"]');
-    await countdown.first().waitFor({ timeout: 5000 }).catch(() => undefined);
+    await countdown
+      .first()
+      .waitFor({ timeout: 5000 })
+      .catch(() => undefined);
     result.countdowns = await countdown.count();
     result.cardsShown = await page.locator('[data-testid="home-grid"] [data-testid="product-card"]').count();
     let before = await counts(page);
@@ -27,13 +30,19 @@ export async function redraws(browser, origin) {
     result.cardsPerTicks = delta(after, before, 'ProductCard');
 
     // A card with a price can be bought.
-    const card = page.locator('[data-testid="home-grid"] [data-testid="product-card"]', { hasText: 'R$' }).filter({ hasNotText: 'ESGOTADO' }).first();
+    const card = page
+      .locator('[data-testid="home-grid"] [data-testid="product-card"]', { hasText: 'R$' })
+      .filter({ hasNotText: 'ESGOTADO' })
+      .first();
     await card.click();
     const buy = page.getByRole('button', { name: 'COMPRAR' });
     await buy.waitFor({ timeout: 30_000 });
     await pause(page, 500);
     before = await counts(page);
-    const reloaded = page.waitForResponse((r) => r.request().method() === 'GET' && /\/api\/orders\/current\//.test(r.url()), { timeout: 30_000 });
+    const reloaded = page.waitForResponse(
+      (r) => r.request().method() === 'GET' && /\/api\/orders\/current\//.test(r.url()),
+      { timeout: 30_000 },
+    );
     await buy.click();
     await page.getByTestId('added-to-bag-dialog').waitFor({ timeout: 30_000 });
     await reloaded;
@@ -53,7 +62,11 @@ async function fillBag(page) {
   return page.evaluate(async (lines) => {
     const token = localStorage.getItem('@varel:token');
     const deviceId = localStorage.getItem('@varel:deviceId');
-    const headers = { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
+    const headers = {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${token}`,
+    };
     const list = await (await fetch('/api/products?description=&pageIndex=0&pageSize=100', { headers })).json();
     const candidates = (list.content || []).filter(
       (p) => Number(p.stockQuantity) > 20 && !p.allowsFractionalSale && !(Number(p.multipleSale) > 1),
@@ -88,7 +101,15 @@ async function pressPlus(page, id) {
             const t0 = performance.now();
             const poll = () => {
               if (document.querySelector(`[data-testid="quantity-${lineId}"]`).value !== initial) {
-                window.__nextFrame().then((t1) => resolve({ took: t1 - t0, from: initial, to: document.querySelector(`[data-testid="quantity-${lineId}"]`).value }));
+                window
+                  .__nextFrame()
+                  .then((t1) =>
+                    resolve({
+                      took: t1 - t0,
+                      from: initial,
+                      to: document.querySelector(`[data-testid="quantity-${lineId}"]`).value,
+                    }),
+                  );
               } else requestAnimationFrame(poll);
             };
             poll();
@@ -98,7 +119,10 @@ async function pressPlus(page, id) {
       }),
     id,
   );
-  const reloaded = page.waitForResponse((r) => r.request().method() === 'GET' && /\/api\/orders\/current\//.test(r.url()), { timeout: 60_000 });
+  const reloaded = page.waitForResponse(
+    (r) => r.request().method() === 'GET' && /\/api\/orders\/current\//.test(r.url()),
+    { timeout: 60_000 },
+  );
   await page.getByTestId(`plus-${id}`).click();
   const result = await armed;
   await reloaded.catch(() => undefined);
@@ -135,7 +159,9 @@ export async function bagPresses(browser, origin, reps) {
     await plus.first().waitFor({ timeout: 60_000 });
     await pause(page, 1000);
     const held = await page.evaluate(async ({ token, deviceId }) => {
-      const r = await fetch(`/api/orders/current/${deviceId}`, { headers: { Accept: 'application/json', Authorization: `Bearer ${token}` } });
+      const r = await fetch(`/api/orders/current/${deviceId}`, {
+        headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+      });
       return ((await r.json()).content?.items ?? []).length;
     }, session);
     const ids = await plus.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid').slice('plus-'.length)));

@@ -26,7 +26,10 @@ function scoreWithout(lhr, category, left) {
 
 const failing = (lhr, category) =>
   lhr.categories[category].auditRefs
-    .filter((ref) => ref.weight > 0 && lhr.audits[ref.id] && lhr.audits[ref.id].score !== null && lhr.audits[ref.id].score < 1)
+    .filter(
+      (ref) =>
+        ref.weight > 0 && lhr.audits[ref.id] && lhr.audits[ref.id].score !== null && lhr.audits[ref.id].score < 1,
+    )
     .map((ref) => ref.id);
 
 /** One Lighthouse run of `url`; its Chromium and profile are thrown away afterwards. */
@@ -57,7 +60,8 @@ export async function lighthouseRun(url) {
     });
     const lhr = result?.lhr;
     if (!lhr) throw new Error('Lighthouse returned no report');
-    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message ?? ''}`.trim());
+    if (lhr.runtimeError)
+      throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message ?? ''}`.trim());
     const score = (c) => (lhr.categories[c]?.score == null ? NaN : Math.round(lhr.categories[c].score * 100));
     return {
       performance: score('performance'),

@@ -28,16 +28,22 @@ export function exportApp(webDir) {
 export function exportBaseline() {
   const outDir = path.join(BASELINE_DIR, 'dist');
   fs.rmSync(outDir, { recursive: true, force: true });
-  run(process.execPath, [path.join(ROOT, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: BASELINE_DIR,
-    env: { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'production' },
-  });
+  run(
+    process.execPath,
+    [path.join(ROOT, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir],
+    {
+      cwd: BASELINE_DIR,
+      env: { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'production' },
+    },
+  );
   return outDir;
 }
 
 /** Whether the baseline's icon family is installed (otherwise metro.config.js substitutes a stand-in). */
 export function baselineIconFamily() {
-  return fs.existsSync(path.join(ROOT, 'node_modules/@expo/vector-icons/package.json')) ? '@expo/vector-icons/Ionicons' : null;
+  return fs.existsSync(path.join(ROOT, 'node_modules/@expo/vector-icons/package.json'))
+    ? '@expo/vector-icons/Ionicons'
+    : null;
 }
 
 /** Starts one sandbox; resolves once it answers on its port. */

@@ -14,7 +14,8 @@ export const ratio = (value) => (Number.isFinite(value) ? `${value.toFixed(2)} Ã
  * request costs the emulated latency plus its bytes over the emulated throughput.
  */
 export function longestChain(requests, network) {
-  const cost = (r) => network.latency + (r.bytes / network.downloadThroughput) * 1000 + (r.sent / network.uploadThroughput) * 1000;
+  const cost = (r) =>
+    network.latency + (r.bytes / network.downloadThroughput) * 1000 + (r.sent / network.uploadThroughput) * 1000;
   const list = [...requests].sort((a, b) => a.start - b.start);
   const best = list.map(() => ({ total: 0, previous: -1 }));
   list.forEach((request, i) => {

@@ -16,14 +16,21 @@ async function workerInCharge(page, limit) {
           clearTimeout(timer);
           resolve(true);
         };
-        workers.ready.then(() => (workers.controller ? done() : workers.addEventListener('controllerchange', done, { once: true })));
+        workers.ready.then(() =>
+          workers.controller ? done() : workers.addEventListener('controllerchange', done, { once: true }),
+        );
       }),
     limit,
   );
 }
 
 export async function warmVisit(browser, origin, selector, { workerWait = 60_000 } = {}) {
-  const { page, close } = await openPage(browser, { initScripts: [PAGE_HELPERS], network: SLOW_4G, cpu: CPU_SLOWDOWN, returning: true });
+  const { page, close } = await openPage(browser, {
+    initScripts: [PAGE_HELPERS],
+    network: SLOW_4G,
+    cpu: CPU_SLOWDOWN,
+    returning: true,
+  });
   try {
     await page.goto(`${origin}/`, { waitUntil: 'commit', timeout: 120_000 });
     const cold = await page.evaluate((s) => window.__mark(s), selector);
