@@ -101,15 +101,13 @@ async function pressPlus(page, id) {
             const t0 = performance.now();
             const poll = () => {
               if (document.querySelector(`[data-testid="quantity-${lineId}"]`).value !== initial) {
-                window
-                  .__nextFrame()
-                  .then((t1) =>
-                    resolve({
-                      took: t1 - t0,
-                      from: initial,
-                      to: document.querySelector(`[data-testid="quantity-${lineId}"]`).value,
-                    }),
-                  );
+                window.__nextFrame().then((t1) =>
+                  resolve({
+                    took: t1 - t0,
+                    from: initial,
+                    to: document.querySelector(`[data-testid="quantity-${lineId}"]`).value,
+                  }),
+                );
               } else requestAnimationFrame(poll);
             };
             poll();
