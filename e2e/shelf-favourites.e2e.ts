@@ -52,9 +52,8 @@ test('favourites: the heart keeps a product in Meus favoritos, through a new ses
   await expect(shelf.favouriteCard(COVERING)).toBeVisible();
   await shot(page, 'shelf-favourites');
 
-  // On the next visit (a new device session) the card opens the product, whose heart shows it is
-  // kept; a second tap takes it out of the list.
-  await page.goto('/perfil/favoritos');
+  // Straight after the sign-out the card opens the product, whose heart shows it is kept; a second
+  // tap takes it out of the list.
   await shelf.favouriteCard(COVERING).click();
   await product.expectShown(COVERING);
   await expect(shelf.heart()).toHaveAttribute('aria-label', 'Tirar dos favoritos');

@@ -1,4 +1,5 @@
 import { Creators } from './AuthReducer';
+import { claimEarlySessionCheck, startEarlySessionCheck } from './earlySession';
 import { AuthOperations } from '../../auth/state/authOperations';
 import { createTestStore, type TestStore } from '../../testing/testStore';
 import { fail, ok } from '../../testing/fakeApi';
@@ -145,6 +146,27 @@ describe('signOut', () => {
     expect(t.push.tags.logged).toBe('false');
     await new Promise((resolve) => setImmediate(resolve));
     expect([...t.backend.data.keys()]).toEqual(['keep']);
+  });
+  it('leaves the home shown after it to check the session, instead of taking over the check made at start', async () => {
+    const t = createTestStore();
+    startEarlySessionCheck(() => Promise.resolve());
+    t.store.dispatch(Creators.signOut());
+    expect(claimEarlySessionCheck()).toBeNull();
+  });
+
+  it('a session check started right after it finds the storage cleared and signs the device in anew', async () => {
+    const t = createTestStore({ storage: { '@varel:token': 'customer', '@varel:isClient': 'true' } });
+    withTenantSignIn(t);
+    t.api.on('POST', '/public/authentication/valid', ok(true));
+    t.store.dispatch({ type: 'auth/IS_CLIENT', payload: true });
+    // The profile's "SIM" opens a home screen, whose first effect checks the session at once.
+    t.store.dispatch(Creators.signOut());
+    await t.store.dispatch(Creators.verifyAuth());
+
+    expect(t.api.sent('POST', '/public/authentication/valid')).toHaveLength(0);
+    expect(t.api.sent('POST', '/public/authentication/tenant')).toHaveLength(1);
+    expect(t.backend.data.get('@varel:token')).toBe('new-token');
+    expect(t.store.getState().AuthReducer).toMatchObject({ isClient: false, token: 'new-token' });
   });
 });
 

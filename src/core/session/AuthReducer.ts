@@ -1,6 +1,6 @@
 import { actionTypes, setter, sliceReducer } from '../store/module';
 import type { Action, Dispatch, Env, Operation } from '../store/types';
-import { holdSessionCheck, sessionCheckUnderWay, sessionOperation } from './earlySession';
+import { forgetEarlySessionCheck, holdSessionCheck, sessionCheckUnderWay, sessionOperation } from './earlySession';
 
 export interface AuthState {
   email: string | null;
@@ -93,9 +93,13 @@ const verifyAuth = (): Operation<Promise<void>> =>
     return checkSession(dispatch, env, settled).finally(settled);
   });
 
+/** The storage clear of the last sign-out; a check reading the storage before it lands would revive the old session. */
+let signingOut: Promise<void> = Promise.resolve();
+
 async function checkSession(dispatch: Dispatch, env: Env, settled: () => void): Promise<void> {
   let stored: Record<string, string | null>;
   try {
+    await signingOut;
     stored = await env.storage.multiGet(['token', 'isClient', 'deviceId']);
   } catch {
     dispatch(Setters.setIsLoading(false));
@@ -204,7 +208,8 @@ const signOut = (): Operation<void> => sessionOperation(endSession);
 
 function endSession(dispatch: Dispatch, _getState: unknown, env: Env): void {
   dispatch(Setters.setIsLoading(true));
-  env.storage.clear().catch(() => undefined);
+  signingOut = env.storage.clear().catch(() => undefined);
+  forgetEarlySessionCheck();
   dispatch([
     Setters.setIsClient(false),
     clearing('client/CLEAR_DATA'),

@@ -32,6 +32,11 @@ export function claimEarlySessionCheck(): Promise<void> | null {
   return claimed;
 }
 
+/** A sign-out ends what the early check found: the home shown next checks the session itself. */
+export function forgetEarlySessionCheck(): void {
+  early = null;
+}
+
 /**
  * The token check under way (the validity check or the device sign-in), from the moment the
  * session check starts until the slice holds its outcome. Requests that need the session wait
