@@ -1,4 +1,5 @@
-import { DEMO, expect, shot, test } from './support/fixtures';
+import type { Page } from '@playwright/test';
+import { DEMO, expect, shot, test, type Sandbox } from './support/fixtures';
 import { ProfilePage } from './pages/ProfilePage';
 import { OrdersPage } from './pages/OrdersPage';
 import { BagPage } from './pages/bag';
@@ -8,7 +9,8 @@ interface PastOrder {
   items: { product_Id: string; productName: string; quantity: number }[];
 }
 
-test('buy again: a past order goes back into the bag, line by line, and the bag opens', async ({ page, sandbox }) => {
+/** The demo customer signed in on the profile, with her past orders and one of several lines. */
+async function signedInWithAnOrder(page: Page, sandbox: Sandbox) {
   await page.goto('/');
   await expect(page.getByRole('progressbar', { name: 'Carregando' })).toHaveCount(0);
   const profile = new ProfilePage(page);
@@ -19,6 +21,11 @@ test('buy again: a past order goes back into the bag, line by line, and the bag 
   const orders = (await (await sandbox.api('/orders/client', { token: token! })).json()).content as PastOrder[];
   const position = orders.findIndex((order) => order.items.length > 1);
   expect(position).toBeGreaterThan(-1);
+  return { profile, orders, position };
+}
+
+test('buy again: a past order goes back into the bag, line by line, and the bag opens', async ({ page, sandbox }) => {
+  const { profile, orders, position } = await signedInWithAnOrder(page, sandbox);
   const order = orders[position];
 
   await profile.entry('Acompanhar minhas compras');
@@ -48,15 +55,7 @@ test('buy again: a line the catalogue no longer answers is named in one alert, t
   page,
   sandbox,
 }) => {
-  await page.goto('/');
-  await expect(page.getByRole('progressbar', { name: 'Carregando' })).toHaveCount(0);
-  const profile = new ProfilePage(page);
-  await profile.open();
-  await profile.signIn(DEMO.email, DEMO.password);
-  await profile.expectCustomer('Mariana Ribeiro Costa');
-  const token = await page.evaluate(() => localStorage.getItem('@varel:token'));
-  const orders = (await (await sandbox.api('/orders/client', { token: token! })).json()).content as PastOrder[];
-  const position = orders.findIndex((order) => order.items.length > 1);
+  const { profile, orders, position } = await signedInWithAnOrder(page, sandbox);
   const [gone, ...kept] = orders[position].items;
 
   await profile.entry('Acompanhar minhas compras');

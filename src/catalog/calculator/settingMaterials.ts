@@ -141,20 +141,25 @@ export interface MaterialPlan<E> {
   buyable: boolean;
 }
 
-export function planMortar(product: Product, areaM2: number, tile: TileSize): MaterialPlan<MortarEstimate> | null {
-  const unitKg = weightFromName(product.name, MORTAR_BAG_KG);
-  const estimate = mortarFor(areaM2, tile, unitKg);
-  if (!estimate) return null;
-  const quantity = saleQuantity(product, estimate.bags);
+/** A material line: `count` bags or packs of `unitKg`, in the product's sale quantity. */
+function planOf<E>(product: Product, estimate: E, count: number, unitKg: number): MaterialPlan<E> {
+  const quantity = saleQuantity(product, count);
   return {
     product,
     estimate,
-    count: estimate.bags,
+    count,
     unitKg,
     quantity,
     amount: lineAmount(product, quantity),
     buyable: canBuy(product, quantity),
   };
+}
+
+export function planMortar(product: Product, areaM2: number, tile: TileSize): MaterialPlan<MortarEstimate> | null {
+  const unitKg = weightFromName(product.name, MORTAR_BAG_KG);
+  const estimate = mortarFor(areaM2, tile, unitKg);
+  if (!estimate) return null;
+  return planOf(product, estimate, estimate.bags, unitKg);
 }
 
 export function planGrout(
@@ -167,16 +172,7 @@ export function planGrout(
   const unitKg = weightFromName(product.name, GROUT_PACK_KG);
   const estimate = groutFor(areaM2, tile, jointWidthMm, jointDepthMm, unitKg);
   if (!estimate) return null;
-  const quantity = saleQuantity(product, estimate.packs);
-  return {
-    product,
-    estimate,
-    count: estimate.packs,
-    unitKg,
-    quantity,
-    amount: lineAmount(product, quantity),
-    buyable: canBuy(product, quantity),
-  };
+  return planOf(product, estimate, estimate.packs, unitKg);
 }
 
 const sameKey = (product: Product, key: string | null) =>

@@ -93,12 +93,9 @@ function withOrigin(key: SceneKey, params?: SceneParams): SceneParams | undefine
   return { ...(params as SceneParamList['productDetails']), openedFrom: appNavigator.currentScene() };
 }
 
-/**
- * Several loads failing at one start must leave a single no-connection screen to dismiss: a stack
- * that already holds one goes back to it instead of stacking a second.
- */
+/** Several loads failing at one start leave a single no-connection screen to dismiss. */
 function openAction(key: SceneKey, params?: SceneParams) {
-  return key === 'noConnection'
+  return settingsOf(key)?.single
     ? CommonActions.navigate({ name: key, params, pop: true })
     : StackActions.push(key, params);
 }

@@ -19,6 +19,8 @@ export interface SceneSettings {
    * starts at this scene instead (the first step of its road).
    */
   coldStart?: string;
+  /** Never stacked on itself: opening it while its stack holds it goes back to that one. */
+  single?: boolean;
 }
 
 const s = (settings: SceneSettings) => settings;
@@ -42,7 +44,14 @@ export const SCENES = {
   }),
   productSearchBox: s({ tab: 'main', swipeBackOff: true, navBar: false, path: 'busca' }),
   barScanner: s({ tab: 'main', back: 'pop', hideTabBar: true, swipeBackOff: true, navBar: true, path: 'leitor' }),
-  noConnection: s({ tab: 'main', hideTabBar: true, swipeBackOff: true, navBar: false, path: 'sem-conexao' }),
+  noConnection: s({
+    tab: 'main',
+    hideTabBar: true,
+    swipeBackOff: true,
+    navBar: false,
+    path: 'sem-conexao',
+    single: true,
+  }),
   shoppingCart: s({ tab: 'main', back: 'popOrReplaceHome', hideTabBar: true, navBar: true, path: 'sacola' }),
   addresses: s({ tab: 'main', back: 'pop', hideTabBar: true, swipeBackOff: true, navBar: true, path: 'enderecos' }),
   address: s({ tab: 'main', back: 'pop', hideTabBar: true, swipeBackOff: true, navBar: true, path: 'endereco' }),
