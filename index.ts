@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load only once the settings are known to be safe */
-import { AppRegistry } from 'react-native';
+import { AppRegistry, Platform } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { AppConfig, insecureBuildSettings } from './src/tenant/config';
 
@@ -16,9 +16,15 @@ if (insecure.length > 0) {
 } else {
   require('./src/app/earlyStart');
   const { RootScreen } = require('./src/app/RootScreen') as typeof import('./src/app/RootScreen');
+  const { loadStartScreen } = require('./src/app/sceneComponents') as typeof import('./src/app/sceneComponents');
   const { registerServiceWorker } =
     require('./src/core/platform/serviceWorker') as typeof import('./src/core/platform/serviceWorker');
   AppRegistry.registerComponent(AppConfig.name, () => RootScreen);
-  registerRootComponent(RootScreen);
+  // On the web the first screen's chunk is already on its way (the page preloads it): the app
+  // starts once it is in, failed or not, so the first frame is that screen and not a spinner.
+  const startScreen = Platform.OS === 'web' ? loadStartScreen(window.location.pathname) : null;
+  const start = () => registerRootComponent(RootScreen);
+  if (startScreen) startScreen.then(start, start);
+  else start();
   registerServiceWorker();
 }

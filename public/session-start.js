@@ -85,14 +85,21 @@
   }
 
   const segments = window.location.pathname.split('/').filter(Boolean);
+  // Whether this address is one of a list of patterns such as "produto/:productId".
   const listed = function (name) {
-    return (settings[name] || '').split(',').indexOf(segments[0]) >= 0;
+    return (settings[name] || '').split(',').some(function (pattern) {
+      const parts = pattern.split('/').filter(Boolean);
+      if (parts.length === 0 || parts.length !== segments.length) return false;
+      return parts.every(function (part, i) {
+        return part.charAt(0) === ':' || part === segments[i];
+      });
+    });
   };
 
   // The screens of this address come in a chunk the app asks for only once it runs: it starts now.
   let chunk = null;
-  if (segments.length > 0 && listed('catalogPaths')) chunk = settings.catalogChunk;
-  else if (segments.length > 0 && listed('morePaths')) chunk = settings.moreChunk;
+  if (listed('catalogPaths')) chunk = settings.catalogChunk;
+  else if (listed('morePaths')) chunk = settings.moreChunk;
   if (chunk && document.head) {
     const link = document.createElement('link');
     link.rel = 'preload';

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const TAG = /<script src="\/session-start\.js"[^>]*><\/script>/;
+const TAG = /<script defer src="\/session-start\.js"[^>]*><\/script>/;
 const CHUNKS = '_expo/static/js/web';
 
 const attribute = (value) => String(value).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
@@ -15,16 +15,18 @@ export function withStartSettings(html, settings) {
     .filter(([, value]) => value !== undefined && value !== '')
     .map(([name, value]) => ` data-${name}="${attribute(value)}"`)
     .join('');
-  return html.replace(TAG, `<script src="/session-start.js"${data}></script>`);
+  return html.replace(TAG, `<script defer src="/session-start.js"${data}></script>`);
 }
 
-/** The first address segments of the scenes that come in one screen chunk (`from` is its loader's name). */
-export function chunkSegments(sceneComponents, scenes, from) {
+/** The address patterns ("produto/:productId") of the scenes that come in one screen chunk (`from` is its loader's name). */
+export function chunkPaths(sceneComponents, scenes, from) {
   const keys = [...sceneComponents.matchAll(new RegExp(`^\\s*(\\w+): ${from}\\(`, 'gm'))].map((m) => m[1]);
   const pathOf = Object.fromEntries(
-    [...scenes.matchAll(/^\s*(\w+): s\(\{[^\n]*?path: '([^']*)'/gm)].map((m) => [m[1], m[2]]),
+    [...scenes.matchAll(/^\s*(\w+): s\(\{([\s\S]*?)\}\)/gm)].map((m) => [m[1], m[2].match(/\bpath: '([^']*)'/)?.[1]]),
   );
-  return [...new Set(keys.map((key) => (pathOf[key] ?? '').split('/')[0]).filter(Boolean))];
+  const missing = keys.filter((key) => pathOf[key] === undefined);
+  if (missing.length > 0) throw new Error(`no address found in scenes.ts for ${missing.join(', ')}`);
+  return [...new Set(keys.map((key) => pathOf[key]).filter(Boolean))];
 }
 
 function chunk(outDir, name) {
@@ -35,14 +37,20 @@ function chunk(outDir, name) {
   return file ? `/${CHUNKS}/${file}` : undefined;
 }
 
+/** The address patterns of each screen chunk, from the app's scene tables. */
+export function chunkAddresses() {
+  const read = (p) => fs.readFileSync(path.join(root, p), 'utf8');
+  const components = read('src/app/sceneComponents.ts');
+  const scenes = read('src/core/navigation/scenes.ts');
+  return { catalog: chunkPaths(components, scenes, 'fromCatalog'), more: chunkPaths(components, scenes, 'fromMore') };
+}
+
 /** `tenant` is the loaded tenant record; EXPO_PUBLIC_* settings override it as they do in the app. */
 export function writeStartSettings(outDir, tenant, env = process.env) {
   const file = path.join(outDir, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
   if (!TAG.test(html)) return;
-  const read = (p) => fs.readFileSync(path.join(root, p), 'utf8');
-  const segments = (from) =>
-    chunkSegments(read('src/app/sceneComponents.ts'), read('src/core/navigation/scenes.ts'), from).join(',');
+  const paths = chunkAddresses();
   fs.writeFileSync(
     file,
     withStartSettings(html, {
@@ -50,9 +58,9 @@ export function writeStartSettings(outDir, tenant, env = process.env) {
       'tenant-id': env.EXPO_PUBLIC_TENANT_ID || tenant.tenantId,
       'api-base-url': env.EXPO_PUBLIC_API_BASE_URL || tenant.apiBaseUrl,
       'catalog-chunk': chunk(outDir, 'catalogScenes'),
-      'catalog-paths': segments('fromCatalog'),
+      'catalog-paths': paths.catalog.join(','),
       'more-chunk': chunk(outDir, 'moreScenes'),
-      'more-paths': segments('fromMore'),
+      'more-paths': paths.more.join(','),
     }),
   );
 }

@@ -1,16 +1,36 @@
-import { lazy } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 import type { SceneComponents } from '../core/navigation/RootNavigator';
+import type { SceneKey } from '../core/navigation/scenes';
+import { coldStartPath, sceneAtPath } from '../core/navigation/coldStart';
 import { HomeScene } from '../catalog/screens/HomeScreen';
 
-type CatalogScenes = typeof import('./catalogScenes');
-type MoreScenes = typeof import('./moreScenes');
+type Screens = Record<string, ComponentType>;
+
+/**
+ * One screen chunk, loaded by its first screen to open. A screen mounted once its chunk is in
+ * renders at once, with no loading state in between.
+ */
+export function screenChunk<M extends Screens>(load: () => Promise<M>) {
+  let loaded: M | null = null;
+  let loading: Promise<M> | null = null;
+  const get = () => (loading ??= load().then((module) => (loaded = module)));
+  const screen = (name: keyof M & string): ComponentType => {
+    const Lazy = lazy<ComponentType<object>>(() => get().then((module) => ({ default: module[name] })));
+    function ChunkScreen(props: object) {
+      // Decided once per mount: switching from the lazy element to the screen would remount it.
+      const [ready] = useState(() => loaded !== null);
+      return ready && loaded ? createElement<object>(loaded[name], props) : createElement<object>(Lazy, props);
+    }
+    ChunkScreen.displayName = name;
+    return Object.assign(ChunkScreen, { load: get });
+  };
+  return screen;
+}
 
 // The screens come in two chunks, one import() each: screens that share code then share a chunk,
 // instead of that code going to the shared chunk that the page loads before the home screen.
-const fromCatalog = (name: keyof CatalogScenes) =>
-  lazy(() => import('./catalogScenes').then((scenes) => ({ default: scenes[name] })));
-const fromMore = (name: keyof MoreScenes) =>
-  lazy(() => import('./moreScenes').then((scenes) => ({ default: scenes[name] })));
+const fromCatalog = screenChunk(() => import('./catalogScenes'));
+const fromMore = screenChunk(() => import('./moreScenes'));
 
 /** Every screen but the first is loaded when first opened, to keep the start-up bundle small. */
 export const sceneComponents: SceneComponents = {
@@ -50,3 +70,13 @@ export const sceneComponents: SceneComponents = {
   deptProductScreen: fromCatalog('DeptProductScreen'),
   topOffersScreen: fromCatalog('TopOffersScreen'),
 };
+
+/**
+ * Loads the chunk of the screen a page opened at this address starts on, so its first frame can
+ * show that screen instead of a loading state. Null when that screen is in the start-up bundle.
+ */
+export function loadStartScreen(pathname: string, components = sceneComponents): Promise<unknown> | null {
+  const scene: SceneKey | undefined = sceneAtPath(coldStartPath(pathname) ?? pathname);
+  const component = scene ? (components[scene] as { load?: () => Promise<unknown> }) : undefined;
+  return component?.load ? component.load() : null;
+}

@@ -1,3 +1,4 @@
+import { execFileSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
 import vm from 'vm';
@@ -14,14 +15,27 @@ const TENANT_ID = '7A1F3C52-9D4E-4B8A-A6F2-3E5C8D9B0A17';
 const SCRIPT = fs.readFileSync(path.join(__dirname, '../../../public/session-start.js'), 'utf8');
 const SESSION = { deviceId: 41, token: 'new-token', creationDate: 'c', expirationDate: 'e' };
 
+/** The address lists the export writes on the script's tag, read from the app's own scene tables. */
+const CHUNK_ADDRESSES: { catalog: string[]; more: string[] } = JSON.parse(
+  execFileSync(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      "import { chunkAddresses } from './scripts/start-settings.mjs'; console.log(JSON.stringify(chunkAddresses()));",
+    ],
+    { cwd: path.join(__dirname, '../../..'), encoding: 'utf8' },
+  ),
+);
+
 const SETTINGS = {
   tenant: 'varel',
   tenantId: TENANT_ID,
   apiBaseUrl: '/api',
   catalogChunk: '/_expo/static/js/web/catalogScenes-1.js',
-  catalogPaths: 'produto,busca',
+  catalogPaths: CHUNK_ADDRESSES.catalog.join(','),
   moreChunk: '/_expo/static/js/web/moreScenes-2.js',
-  morePaths: 'sacola,entrar',
+  morePaths: CHUNK_ADDRESSES.more.join(','),
 };
 
 /** Runs the page's start-up script as the browser would, at an address, over a storage. */
@@ -115,7 +129,7 @@ describe('the start-up script and the app', () => {
     expect(own.requests.map((r) => r.headers.Authorization)).toEqual(['Bearer replacement']);
   });
 
-  it.each([
+  it.each<[string, string, string[], string[]]>([
     [
       'the home',
       '/',
@@ -139,6 +153,20 @@ describe('the start-up script and the app', () => {
       [SETTINGS.moreChunk],
       ['POST /public/authentication/valid', 'GET /informationPages/acceptance-term'],
     ],
+    ...(
+      [
+        ['the account', '/perfil', SETTINGS.moreChunk],
+        ['the favourites, under the account', '/perfil/favoritos', SETTINGS.catalogChunk],
+        ['a budget', '/orcamentos/123', SETTINGS.moreChunk],
+        ['a department', '/departamentos/9', SETTINGS.catalogChunk],
+        ['a product address without its product', '/produto', null],
+      ] as [string, string, string | null][]
+    ).map(([name, pathname, chunk]): [string, string, string[], string[]] => [
+      name,
+      pathname,
+      chunk ? [chunk] : [],
+      ['POST /public/authentication/valid', 'GET /informationPages/acceptance-term'],
+    ]),
     [
       'an unknown address',
       '/nao-existe',

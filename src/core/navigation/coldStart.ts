@@ -1,4 +1,4 @@
-import { SCENES, settingsOf, type SceneSettings } from './scenes';
+import { SCENES, settingsOf, type SceneKey, type SceneSettings } from './scenes';
 
 function trimmed(pathname: string): string {
   return pathname.replace(/^\/+|\/+$/g, '');
@@ -17,4 +17,13 @@ export function coldStartPath(pathname: string): string | null {
     return first ? `/${first.path}` : '/';
   }
   return null;
+}
+
+/** The scene whose path (literal segments and `:parameters`) this address is, if any. */
+export function sceneAtPath(pathname: string): SceneKey | undefined {
+  const segments = trimmed(pathname).split('/').filter(Boolean);
+  return (Object.keys(SCENES) as SceneKey[]).find((key) => {
+    const parts = SCENES[key].path.split('/').filter(Boolean);
+    return parts.length === segments.length && parts.every((part, i) => part.startsWith(':') || part === segments[i]);
+  });
 }

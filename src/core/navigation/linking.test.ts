@@ -1,6 +1,8 @@
 import { buildLinking, withoutMissingParams } from './RootNavigator';
 import type { SceneComponents } from './RootNavigator';
+import { getStateFromPath } from '@react-navigation/native';
 import { SCENES, type SceneKey } from './scenes';
+import { sceneAtPath } from './coldStart';
 
 const Screen = () => null;
 const components = Object.fromEntries(Object.keys(SCENES).map((key) => [key, Screen])) as Partial<SceneComponents>;
@@ -40,5 +42,25 @@ describe('addresses of scenes', () => {
     ['/produto/undefined-x', '/produto/undefined-x'],
   ])('%s is written %s', (path, expected) => {
     expect(withoutMissingParams(path)).toBe(expected);
+  });
+});
+
+describe('the scene at an address', () => {
+  type Route = { name: string; state?: { index?: number; routes: Route[] } };
+  const leaf = (route: Route | undefined): string | undefined =>
+    route?.state ? leaf(route.state.routes[route.state.index ?? route.state.routes.length - 1]) : route?.name;
+
+  it('is the one the navigator opens, for every scene address', () => {
+    for (const key of Object.keys(SCENES) as SceneKey[]) {
+      const address = '/' + SCENES[key].path.replace(/:\w+/g, 'x1');
+      const state = getStateFromPath(address, linking.config as never) as { routes: Route[] } | undefined;
+      // The home's own address is the navigator's first state.
+      const opened = state ? leaf(state.routes[state.routes.length - 1]) : 'homeScreen';
+      expect([address, sceneAtPath(address)]).toEqual([address, opened]);
+    }
+  });
+
+  it.each(['/nao-existe', '/produto', '/produto/1/2', '/perfil/favoritos/x'])('%s is no scene', (address) => {
+    expect(sceneAtPath(address)).toBeUndefined();
   });
 });
