@@ -26,13 +26,8 @@ export class TenantBrand {
   }
 
   /** The picture address of the first full banner. */
-  fullBannerPicture() {
-    return this.page
-      .getByTestId('full-banner-image')
-      .first()
-      .evaluate(
-        (banner) => banner.querySelector<HTMLElement>('[style*="background-image"]')?.style.backgroundImage ?? '',
-      );
+  async fullBannerPicture() {
+    return (await this.page.getByTestId('full-banner-image').first().locator('img').getAttribute('src')) ?? '';
   }
 
   themeColor() {

@@ -264,7 +264,9 @@ function seedCatalog(s: SeedContext): Map<string, ProductRow> {
     for (let p = 0; p < pictures; p++) {
       const name = `products/${erpCode}-${p + 1}.png`;
       const shape = p === 0 ? department.shape : SECOND_SHAPE[department.shape];
-      s.saveImage(name, () => tile(240, 240, productPictureColour(department.hue, serial, p), shape));
+      s.saveImage(name, () =>
+        tile(PRODUCT_PICTURE, PRODUCT_PICTURE, productPictureColour(department.hue, serial, p), shape),
+      );
       images.push(name);
     }
     const row = makeRow(
@@ -309,6 +311,10 @@ function seedCatalog(s: SeedContext): Map<string, ProductRow> {
   }
   return byName;
 }
+
+// Sharp on a phone screen where the product page shows the picture at about 200-270 points
+// (at two device pixels per point), as a store's own photos would be.
+const PRODUCT_PICTURE = 480;
 
 const GENERATED_VARIANTS = ['Linha Obra', 'Linha Pro', 'Coleção Prime', 'Edição Casa', 'Modelo Plus', 'Série Eco'];
 

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useWideLayout } from '../../widgets/layout';
+import { Picture } from '../../widgets/Picture';
 import { colors } from '../../tenant/theme';
 import type { Banner } from '../state/productFields';
 import { preloadImage } from '../../core/platform/imagePriority';
@@ -18,10 +19,11 @@ export function FullBannerCarousel({ banners }: { banners: readonly Banner[] }) 
   return (
     <View style={[styles.area, { width, height: FULL_BANNER_HEIGHT }]} testID="full-banner">
       {banner ? (
-        <Image
+        <Picture
           source={{ uri: bannerImageUrl(banner) }}
           style={{ width, height: FULL_BANNER_HEIGHT }}
           resizeMode="cover"
+          priority={index === 0 ? 'high' : undefined}
           testID="full-banner-image"
         />
       ) : null}

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useWideLayout } from '../../widgets/layout';
+import { Picture } from '../../widgets/Picture';
 import type { Banner } from '../state/productFields';
 import { bannerImageUrl } from './bannerImage';
 import { useAutoAdvance } from './useAutoAdvance';
@@ -20,7 +21,7 @@ export function HalfBannerSlider({ banners, heightProportion }: HalfBannerSlider
   return (
     <View style={[styles.area, { width, height }]} testID="half-banner">
       {banner ? (
-        <Image
+        <Picture
           source={{ uri: bannerImageUrl(banner) }}
           style={{ width, height }}
           resizeMode="contain"

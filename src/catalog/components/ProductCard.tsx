@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { colors } from '../../tenant/theme';
 import { formatMoney } from '../../core/common/formats';
 import { countRender } from '../../core/perf/renderCount';
@@ -15,6 +15,7 @@ import {
   type Product,
 } from '../state/productFields';
 import { FixedText } from '../../widgets/FixedText';
+import { Picture } from '../../widgets/Picture';
 import { PromoCountdown } from './PromoCountdown';
 
 export const CARD_HEIGHT = 270;
@@ -70,7 +71,7 @@ function ProductCardView({ product, width, onPress }: ProductCardProps) {
       testID="product-card"
     >
       {card.image ? (
-        <Image
+        <Picture
           source={{ uri: card.image }}
           style={[styles.picture, { width: width - 2 * CARD_MARGIN }]}
           resizeMode="contain"

@@ -1,6 +1,7 @@
 import React, { useMemo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useWideLayout } from '../../widgets/layout';
+import { Picture } from '../../widgets/Picture';
 import { colors } from '../../tenant/theme';
 import { imagesOf, type Product } from '../state/productFields';
 import { useAutoAdvance } from './useAutoAdvance';
@@ -19,7 +20,13 @@ export function ProductImageCarousel({ images, width: given }: { images: Product
   return (
     <View style={[styles.area, { width, height }]} testID="product-images">
       {image ? (
-        <Image source={{ uri: image }} style={{ width, height }} resizeMode="contain" testID="product-image" />
+        <Picture
+          source={{ uri: image }}
+          style={{ width, height }}
+          resizeMode="contain"
+          priority={index === 0 ? 'high' : undefined}
+          testID="product-image"
+        />
       ) : null}
     </View>
   );
