@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { NavigatorContext } from '../core/navigation/NavigatorContext';
 import { RootNavigator, buildLinking } from '../core/navigation/RootNavigator';
 import { appNavigator, flushPendingMoves, navigationRef } from '../core/navigation/appNavigator';
 import { documentTitle } from '../core/navigation/documentTitle';
+import { startMetrics } from '../core/platform/safeArea';
 import { AlertHolder } from '../core/alerts/AlertHolder';
 import { BuildSettings, isIOS } from '../tenant/config';
 import { DropDownBanner } from './DropDownBanner';
@@ -62,8 +63,9 @@ function RootContent() {
 }
 
 export function RootScreen() {
+  const [metrics] = useState(startMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <RootContent />
     </SafeAreaProvider>
   );

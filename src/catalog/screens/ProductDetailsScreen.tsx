@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -163,19 +163,23 @@ export default function ProductDetailsScreen() {
 
   // Opened from its web address before the session is ready, the product waits for the token.
   const token = useAppSelector((state) => state.AuthReducer.token);
+  // The id whose own answer is in. When that answer is the record drawn already the page keeps its
+  // state, so nothing redraws; this says it is settled all the same.
+  const answered = useRef<string | null>(null);
   const loadNeeded = wanted !== null && !(page.settled && page.wanted === wanted);
   useEffect(() => {
-    if (!token || wanted === null || !loadNeeded) return undefined;
+    if (!token || wanted === null || !loadNeeded || answered.current === wanted) return undefined;
     let live = true;
     Promise.resolve(catalogue.getProductById(productId as Id)).then((found) => {
       if (!live) return;
-      setPage((current) =>
-        current.wanted !== wanted
-          ? current
-          : found && productKey(found) === wanted
-            ? { wanted, product: found, settled: true, missing: false }
-            : { wanted, product: null, settled: true, missing: true },
-      );
+      if (found && productKey(found) === wanted) answered.current = wanted;
+      setPage((current) => {
+        if (current.wanted !== wanted) return current;
+        if (!found || productKey(found) !== wanted) return { wanted, product: null, settled: true, missing: true };
+        // The held record this answer stored is drawn already: a new page would redraw it all.
+        if (current.product === found) return current;
+        return { wanted, product: found, settled: true, missing: false };
+      });
     });
     return () => {
       live = false;

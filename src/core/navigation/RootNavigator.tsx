@@ -1,4 +1,4 @@
-import React, { Suspense, useCallback, useMemo } from 'react';
+import React, { Suspense, memo, useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
@@ -46,7 +46,11 @@ const TAB_PRESS_REPLACES: Partial<Record<TabKey, 'topOffersScreen' | 'deptScreen
   budget: 'budgetScreen',
 };
 
-function SceneHeader({ sceneKey, params }: { sceneKey: SceneKey; params: ChromeParams }) {
+const NO_PARAMS: ChromeParams = {};
+
+// Memoised, as are the scenes: a scene that sets its own options (its title) redraws its stack,
+// which would otherwise draw every scene of the stack and its header again.
+const SceneHeader = memo(function SceneHeader({ sceneKey, params }: { sceneKey: SceneKey; params: ChromeParams }) {
   const store = useStore();
   const settings = settingsOf(sceneKey)!;
   const buttonLeft = params.buttonLeft ?? settings.back !== undefined;
@@ -57,12 +61,12 @@ function SceneHeader({ sceneKey, params }: { sceneKey: SceneKey; params: ChromeP
       onPressLeft={() => runBackAction(back, store.getState().PageReducer, appNavigator, params)}
     />
   );
-}
+});
 
 function sceneOptions(key: SceneKey) {
   return ({ route }: { route: RouteProp<ParamListBase> }): NativeStackNavigationOptions => {
     const settings = settingsOf(key)!;
-    const params = (route.params ?? {}) as ChromeParams;
+    const params = (route.params ?? NO_PARAMS) as ChromeParams;
     return {
       headerShown: settings.navBar,
       header: () => <SceneHeader sceneKey={key} params={params} />,
@@ -78,8 +82,16 @@ const HIDDEN_TAB_BAR = { display: 'none' as const };
 
 type SceneProps = {
   route: RouteProp<ParamListBase>;
-  navigation: { getParent: () => { setOptions: (o: object) => void } | undefined };
+  navigation: {
+    getParent: () => { setOptions: (o: object) => void } | undefined;
+  };
 };
+
+// Whether the tab bar is hidden now: the value a scene last set on its tab (by the tab's navigation
+// object), else what the tab's options gave on its latest drawing. Setting the same value again
+// would only redraw the whole tab bar.
+const tabBarSet = new WeakMap<object, boolean>();
+const tabBarFromOptions = new Map<TabKey, boolean>();
 
 /** Scenes of a tab show or hide the tab bar while they are focused, by their setting or their hideTabBar parameter. */
 function useTabBarVisibility(key: SceneKey, props: SceneProps) {
@@ -88,8 +100,14 @@ function useTabBarVisibility(key: SceneKey, props: SceneProps) {
   const { navigation } = props;
   useFocusEffect(
     useCallback(() => {
-      navigation.getParent()?.setOptions({ tabBarStyle: hidden ? HIDDEN_TAB_BAR : VISIBLE_TAB_BAR });
-    }, [navigation, hidden]),
+      const parent = navigation.getParent();
+      if (!parent) return;
+      const tab = settingsOf(key)!.tab!;
+      const current = tabBarSet.has(parent) ? tabBarSet.get(parent) : tabBarFromOptions.get(tab);
+      if (current === hidden) return;
+      tabBarSet.set(parent, hidden);
+      parent.setOptions({ tabBarStyle: hidden ? HIDDEN_TAB_BAR : VISIBLE_TAB_BAR });
+    }, [navigation, hidden, key]),
   );
 }
 
@@ -105,7 +123,7 @@ function withSuspense(key: SceneKey, Component: React.ComponentType<object>) {
       </Suspense>
     );
   }
-  return Scene as React.ComponentType<object>;
+  return memo(Scene) as React.ComponentType<object>;
 }
 
 function TabBarVisibility({ sceneKey, ...props }: SceneProps & { sceneKey: SceneKey }) {
@@ -207,14 +225,18 @@ export function RootNavigator({ components }: { components: Partial<SceneCompone
                 key={tab.key}
                 name={tab.key}
                 component={stackOf[tab.key]}
-                options={({ route }) => ({
-                  // The home tab is always drawn: its first scene starts the device session.
-                  lazy: tab.key !== 'main',
-                  tabBarAccessibilityLabel: tab.label,
-                  tabBarButtonTestID: `tab-${tab.key}`,
-                  tabBarIcon: ({ focused }) => <TabIcon iconName={tab.icon} focused={focused} />,
-                  tabBarStyle: tabBarHidden(tab.key, route as TabRoute) ? HIDDEN_TAB_BAR : VISIBLE_TAB_BAR,
-                })}
+                options={({ route }) => {
+                  const hidden = tabBarHidden(tab.key, route as TabRoute);
+                  tabBarFromOptions.set(tab.key, hidden);
+                  return {
+                    // The home tab is always drawn: its first scene starts the device session.
+                    lazy: tab.key !== 'main',
+                    tabBarAccessibilityLabel: tab.label,
+                    tabBarButtonTestID: `tab-${tab.key}`,
+                    tabBarIcon: ({ focused }) => <TabIcon iconName={tab.icon} focused={focused} />,
+                    tabBarStyle: hidden ? HIDDEN_TAB_BAR : VISIBLE_TAB_BAR,
+                  };
+                }}
                 listeners={{
                   tabPress: (event) => {
                     const first = TAB_PRESS_REPLACES[tab.key];

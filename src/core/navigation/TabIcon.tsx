@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import House from 'lucide-react-native/icons/house';
 import Tags from 'lucide-react-native/icons/tags';
 import Menu from 'lucide-react-native/icons/menu';
@@ -10,7 +10,8 @@ import type { TabIconName } from './scenes';
 
 const ICONS = { home: House, tags: Tags, menu: Menu, clipboard: Clipboard, calculator: Calculator, user: User };
 
-export function TabIcon({ iconName, focused }: { iconName: TabIconName; focused: boolean }) {
+/** Memoised: the tab bar redraws on every move, and each drawing has an icon for both states of each tab. */
+export const TabIcon = memo(function TabIcon({ iconName, focused }: { iconName: TabIconName; focused: boolean }) {
   const Icon = ICONS[iconName];
   return <Icon size={24} color={focused ? colors.primary : colors.light} />;
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useNavigation, type DocumentTitleOptions } from '@react-navigation/native';
 import { AppConfig } from '../../tenant/config';
 import type { SceneKey } from './scenes';
@@ -70,7 +70,11 @@ export const documentTitle: DocumentTitleOptions = {
 /** Gives the scene a title of its own (a product's name); null leaves the scene table's. */
 export function useSceneTitle(title: string | null) {
   const navigation = useNavigation();
+  const given = useRef(false);
   useEffect(() => {
+    // A scene starts with no title of its own: setting none would only redraw its stack.
+    if (title === null && !given.current) return;
+    given.current = true;
     navigation.setOptions({ title: title ?? '' });
   }, [navigation, title]);
 }
