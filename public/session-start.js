@@ -86,9 +86,9 @@
 
   const segments = window.location.pathname.split('/').filter(Boolean);
   // Whether this address is one of a list of patterns such as "produto/:productId".
-  const listed = function (name) {
-    return (settings[name] || '').split(',').some(function (pattern) {
-      const parts = pattern.split('/').filter(Boolean);
+  const listed = function (patterns) {
+    return patterns.some(function (pattern) {
+      const parts = String(pattern).split('/').filter(Boolean);
       if (parts.length === 0 || parts.length !== segments.length) return false;
       return parts.every(function (part, i) {
         return part.charAt(0) === ':' || part === segments[i];
@@ -97,9 +97,19 @@
   };
 
   // The screens of this address come in a chunk the app asks for only once it runs: it starts now.
+  let chunks = {};
+  try {
+    chunks = JSON.parse(settings.chunks || '{}') || {};
+  } catch {
+    chunks = {};
+  }
   let chunk = null;
-  if (listed('catalogPaths')) chunk = settings.catalogChunk;
-  else if (listed('morePaths')) chunk = settings.moreChunk;
+  for (const file in chunks) {
+    if (Array.isArray(chunks[file]) && listed(chunks[file])) {
+      chunk = file;
+      break;
+    }
+  }
   if (chunk && document.head) {
     const link = document.createElement('link');
     link.rel = 'preload';

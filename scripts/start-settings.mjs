@@ -37,12 +37,14 @@ function chunk(outDir, name) {
   return file ? `/${CHUNKS}/${file}` : undefined;
 }
 
-/** The address patterns of each screen chunk, from the app's scene tables. */
+/** The address patterns of each screen chunk (by the chunk's module name), from the app's scene tables. */
 export function chunkAddresses() {
   const read = (p) => fs.readFileSync(path.join(root, p), 'utf8');
   const components = read('src/app/sceneComponents.ts');
   const scenes = read('src/core/navigation/scenes.ts');
-  return { catalog: chunkPaths(components, scenes, 'fromCatalog'), more: chunkPaths(components, scenes, 'fromMore') };
+  const loaders = [...components.matchAll(/const (\w+) = screenChunk\(\(\) => import\('\.\/(\w+)'\)\)/g)];
+  if (loaders.length === 0) throw new Error('no screen chunk found in sceneComponents.ts');
+  return Object.fromEntries(loaders.map(([, from, name]) => [name, chunkPaths(components, scenes, from)]));
 }
 
 /** `tenant` is the loaded tenant record; EXPO_PUBLIC_* settings override it as they do in the app. */
@@ -50,17 +52,19 @@ export function writeStartSettings(outDir, tenant, env = process.env) {
   const file = path.join(outDir, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
   if (!TAG.test(html)) return;
-  const paths = chunkAddresses();
+  // Each chunk's file and the addresses that open with one of its screens.
+  const chunks = Object.fromEntries(
+    Object.entries(chunkAddresses())
+      .map(([name, paths]) => [chunk(outDir, name), paths])
+      .filter(([file]) => file),
+  );
   fs.writeFileSync(
     file,
     withStartSettings(html, {
       tenant: tenant.name,
       'tenant-id': env.EXPO_PUBLIC_TENANT_ID || tenant.tenantId,
       'api-base-url': env.EXPO_PUBLIC_API_BASE_URL || tenant.apiBaseUrl,
-      'catalog-chunk': chunk(outDir, 'catalogScenes'),
-      'catalog-paths': paths.catalog.join(','),
-      'more-chunk': chunk(outDir, 'moreScenes'),
-      'more-paths': paths.more.join(','),
+      chunks: JSON.stringify(chunks),
     }),
   );
 }

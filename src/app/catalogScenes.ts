@@ -1,5 +1,4 @@
 // The catalogue screens after the home screen: loaded together when the first of them opens.
-export { default as ProductDetailsScreen } from '../catalog/screens/ProductDetailsScreen';
 export { default as BarScannerScreen } from '../catalog/screens/BarScannerScreen';
 export { default as CalculatorScreen } from '../catalog/screens/CalculatorScreen';
 export { default as CalculatorSceneScreen } from '../catalog/screens/CalculatorSceneScreen';

@@ -27,8 +27,9 @@ export function screenChunk<M extends Screens>(load: () => Promise<M>) {
   return screen;
 }
 
-// The screens come in two chunks, one import() each: screens that share code then share a chunk,
+// The screens come in a few chunks, one import() each: screens that share code then share a chunk,
 // instead of that code going to the shared chunk that the page loads before the home screen.
+const fromProduct = screenChunk(() => import('./productScenes'));
 const fromCatalog = screenChunk(() => import('./catalogScenes'));
 const fromMore = screenChunk(() => import('./moreScenes'));
 
@@ -37,7 +38,7 @@ export const sceneComponents: SceneComponents = {
   homeScreen: HomeScene,
   acessibility: fromMore('AccessibilityScreen'),
   noConnection: fromMore('NoConnectionScreen'),
-  productDetails: fromCatalog('ProductDetailsScreen'),
+  productDetails: fromProduct('ProductDetailsScreen'),
   loginWithEmailAndPassword: fromMore('LoginScreen'),
   forgotPassword: fromMore('ForgotPasswordScreen'),
   verifyPassword: fromMore('VerifyPasswordScreen'),

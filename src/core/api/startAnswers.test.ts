@@ -16,7 +16,7 @@ const SCRIPT = fs.readFileSync(path.join(__dirname, '../../../public/session-sta
 const SESSION = { deviceId: 41, token: 'new-token', creationDate: 'c', expirationDate: 'e' };
 
 /** The address lists the export writes on the script's tag, read from the app's own scene tables. */
-const CHUNK_ADDRESSES: { catalog: string[]; more: string[] } = JSON.parse(
+const CHUNK_ADDRESSES: Record<string, string[]> = JSON.parse(
   execFileSync(
     process.execPath,
     [
@@ -27,15 +27,18 @@ const CHUNK_ADDRESSES: { catalog: string[]; more: string[] } = JSON.parse(
     { cwd: path.join(__dirname, '../../..'), encoding: 'utf8' },
   ),
 );
+const chunkFile = (name: string) => `/_expo/static/js/web/${name}-1.js`;
+const PRODUCT_CHUNK = chunkFile('productScenes');
+const CATALOG_CHUNK = chunkFile('catalogScenes');
+const MORE_CHUNK = chunkFile('moreScenes');
 
 const SETTINGS = {
   tenant: 'varel',
   tenantId: TENANT_ID,
   apiBaseUrl: '/api',
-  catalogChunk: '/_expo/static/js/web/catalogScenes-1.js',
-  catalogPaths: CHUNK_ADDRESSES.catalog.join(','),
-  moreChunk: '/_expo/static/js/web/moreScenes-2.js',
-  morePaths: CHUNK_ADDRESSES.more.join(','),
+  chunks: JSON.stringify(
+    Object.fromEntries(Object.entries(CHUNK_ADDRESSES).map(([name, paths]) => [chunkFile(name), paths])),
+  ),
 };
 
 /** Runs the page's start-up script as the browser would, at an address, over a storage. */
@@ -144,21 +147,21 @@ describe('the start-up script and the app', () => {
     [
       'a product',
       '/produto/a%20b',
-      [SETTINGS.catalogChunk],
+      [PRODUCT_CHUNK],
       ['POST /public/authentication/valid', 'GET /informationPages/acceptance-term', 'GET /products/a%20b'],
     ],
     [
       'the bag',
       '/sacola',
-      [SETTINGS.moreChunk],
+      [MORE_CHUNK],
       ['POST /public/authentication/valid', 'GET /informationPages/acceptance-term'],
     ],
     ...(
       [
-        ['the account', '/perfil', SETTINGS.moreChunk],
-        ['the favourites, under the account', '/perfil/favoritos', SETTINGS.catalogChunk],
-        ['a budget', '/orcamentos/123', SETTINGS.moreChunk],
-        ['a department', '/departamentos/9', SETTINGS.catalogChunk],
+        ['the account', '/perfil', MORE_CHUNK],
+        ['the favourites, under the account', '/perfil/favoritos', CATALOG_CHUNK],
+        ['a budget', '/orcamentos/123', MORE_CHUNK],
+        ['a department', '/departamentos/9', CATALOG_CHUNK],
         ['a product address without its product', '/produto', null],
       ] as [string, string, string | null][]
     ).map(([name, pathname, chunk]): [string, string, string[], string[]] => [
