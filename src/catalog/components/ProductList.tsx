@@ -1,12 +1,23 @@
-import React, { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   ActivityIndicator,
-  FlatList,
+  RefreshControl,
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
-  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import { colors } from '../../tenant/theme';
 import { gridColumns, useWideLayout } from '../../widgets/layout';
@@ -16,6 +27,18 @@ import { PAGE_SIZE, Creators as ProductCreators } from '../state/ProductReducer'
 import { productKey, type Product } from '../state/productFields';
 import { CARD_HEIGHT, CARD_MARGIN, ProductCard } from './ProductCard';
 import { ShownProducts } from './shownProducts';
+import {
+  contains,
+  GridRows,
+  nextRows,
+  rowKey,
+  sameRange,
+  visibleRows,
+  wantedRows,
+  withinRows,
+  type GridMetrics,
+  type RowRange,
+} from './gridWindow';
 
 export const ROW_HEIGHT = CARD_HEIGHT + 2 * CARD_MARGIN;
 
@@ -45,9 +68,39 @@ export interface ProductListProps {
 
 const keyOf = (product: Product, index: number) => productKey(product) ?? `at-${index}`;
 
+/** Windows' worth of rows kept drawn around the visible one, shared out above and below it. */
+const SCREENS_AROUND = 4;
+/** Rows drawn per task beyond the visible ones, and rows dropped per task. */
+const STEP = { add: 1, remove: 2 };
+/** Scroll events reach the grid at most this often (ms). */
+const SCROLL_THROTTLE = 50;
+const FOOTER_HEIGHT = 40;
+const BOTTOM_PADDING = 10;
+
+interface RowProps {
+  products: readonly Product[];
+  /** Index of the row's first product in the list. */
+  start: number;
+  cardWidth: number;
+  onPress: (product: Product) => void;
+}
+
+/** A row of cards; it redraws only when its products, their width or the press handler change. */
+const GridRow = memo(function GridRow({ products, start, cardWidth, onPress }: RowProps) {
+  return (
+    <View style={styles.row}>
+      {products.map((product, i) => (
+        <ProductCard key={keyOf(product, start + i)} product={product} width={cardWidth} onPress={onPress} />
+      ))}
+    </View>
+  );
+});
+
 /**
- * The paged product grid: virtualised rows of a fixed height, cards that redraw only when their
- * product changes, and a press that makes the product current and opens its details.
+ * The paged product grid: rows of a fixed height, of which only those near the window are drawn
+ * (the others are spacers), drawn a row per task so that no task draws a page of cards; cards
+ * that redraw only when their product changes, and a press that makes the product current and
+ * opens its details.
  */
 export const ProductList = memo(function ProductList({
   data,
@@ -63,28 +116,115 @@ export const ProductList = memo(function ProductList({
 }: ProductListProps) {
   const store = useStore();
   const navigator = useNavigator();
-  const { height } = useWindowDimensions();
+  const { height: windowHeight } = useWindowDimensions();
   const layout = useWideLayout();
   // Phones keep the columns asked for; wide windows fit as many cards as the width allows.
   const columns = layout.wide ? gridColumns(layout) : numColumns;
-  // A new page is drawn in the background, in slices the browser can interleave with its frames,
-  // instead of inside the task that received it.
+  // A new page is taken in the background, not inside the task that received it.
   const source = useDeferredValue(data);
   const [shown] = useState(() => new ShownProducts(source, accumulate));
   shown.take(source);
   const items = shown.items;
-  const version = shown.version;
-  const headerHeight = useRef(0);
+  const rowCount = Math.ceil(items.length / columns);
 
-  // The rows of a new page join the grid one per task: no task draws a whole page of cards.
-  const [drawn, setDrawn] = useState(items.length);
-  const revealing = drawn < items.length;
+  // The window's height is the screen's until the grid is laid out; its end is reported only then.
+  // Kept in a ref, so that a scroll right after a layout already sees it; the layout redraws.
+  const geometry = useRef({ viewport: windowHeight, laidOut: false, header: 0 });
+  const [, relayout] = useState(0);
+  const offset = useRef(0);
+  const contentHeight = () => geometry.current.header + rowCount * ROW_HEIGHT + FOOTER_HEIGHT + BOTTOM_PADDING;
+  const metrics = (): GridMetrics => ({
+    // A list that got shorter under the window is seen from its end.
+    offset: Math.max(0, Math.min(offset.current, contentHeight() - geometry.current.viewport)),
+    viewport: geometry.current.viewport,
+    header: geometry.current.header,
+    rowHeight: ROW_HEIGHT,
+    rowCount,
+  });
+
+  // The first frame draws the rows a screen can show; the rest follow a row per task. Those first
+  // rows stay drawn wherever the grid is scrolled, so that a way back to the top finds them.
+  const [firstRows] = useState(() =>
+    Math.max(1, Math.min(Math.ceil(PAGE_SIZE / columns), Math.ceil(windowHeight / ROW_HEIGHT))),
+  );
+  const [drawnState, setDrawn] = useState<RowRange>({ first: 0, last: firstRows - 1 });
+  const drawn = withinRows(drawnState, rowCount);
+  const drawnNow = useRef(drawn);
+  drawnNow.current = drawn;
+
+  const rows = useMemo(() => new GridRows(columns), [columns]);
+  rows.trim(rowCount);
+  // Another number of columns draws a grid of its own (see the key below), scrolled to its top.
+  const seenColumns = useRef(columns);
+  if (seenColumns.current !== columns) {
+    seenColumns.current = columns;
+    offset.current = 0;
+  }
+
+  /** Moves the drawn rows one step towards the wanted ones; true when it changed them. */
+  const step = useRef<() => boolean>(() => false);
+  step.current = () => {
+    const m = metrics();
+    const next = nextRows(drawnNow.current, visibleRows(m), wantedRows(m, SCREENS_AROUND), STEP);
+    if (sameRange(next, drawnNow.current)) return false;
+    drawnNow.current = next;
+    setDrawn(next);
+    return true;
+  };
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const stepLater = useCallback(() => {
+    if (timer.current !== undefined) return;
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      step.current();
+    }, 0);
+  }, []);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  // The end is reported once for each content length, as long as the last row is drawn.
+  const endSentFor = useRef(0);
+  const checkEnd = useRef(() => {});
+  checkEnd.current = () => {
+    const { viewport, laidOut } = geometry.current;
+    if (!onEndReached || !laidOut) return;
+    const content = contentHeight();
+    const near = content - viewport - metrics().offset <= onEndReachedThreshold * viewport;
+    if (!near) {
+      endSentFor.current = 0;
+    } else if (drawnNow.current.last === rowCount - 1 && endSentFor.current !== content) {
+      endSentFor.current = content;
+      if (!loading) onEndReached();
+    }
+  };
+
+  // After every change of the rows, the window or the list: the next step, and the end check.
+  useLayoutEffect(() => {
+    if (!sameRange(drawn, wantedRows(metrics(), SCREENS_AROUND))) stepLater();
+  });
   useEffect(() => {
-    if (!revealing) return;
-    const timer = setTimeout(() => setDrawn((count) => Math.min(shown.items.length, count + columns)), 0);
-    return () => clearTimeout(timer);
-  }, [revealing, drawn, version, columns, shown]);
-  const visible = useMemo(() => (revealing ? items.slice(0, drawn) : items), [revealing, items, drawn]);
+    checkEnd.current();
+  });
+
+  const scrolled = useRef((_: number) => {});
+  scrolled.current = (y: number) => {
+    // Past the end (an overscroll) is the end of the content as it is now.
+    offset.current = Math.max(0, Math.min(y, contentHeight() - geometry.current.viewport));
+    // Visible rows that are not drawn are drawn in this frame; the others wait for their task.
+    if (!contains(drawnNow.current, visibleRows(metrics()))) step.current();
+    else stepLater();
+    checkEnd.current();
+  };
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => scrolled.current(event.nativeEvent.contentOffset.y),
+    [],
+  );
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height <= 0 || (geometry.current.laidOut && geometry.current.viewport === height)) return;
+    geometry.current = { ...geometry.current, viewport: height, laidOut: true };
+    relayout((n) => n + 1);
+  }, []);
 
   const cardWidth = Math.max(0, Math.floor(layout.contentWidth / columns) - 2 * CARD_MARGIN);
 
@@ -96,70 +236,68 @@ export const ProductList = memo(function ProductList({
     [store, navigator],
   );
 
-  const renderItem = useCallback<ListRenderItem<Product>>(
-    ({ item }) => <ProductCard product={item} width={cardWidth} onPress={openProduct} />,
-    [cardWidth, openProduct],
-  );
-
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({ length: ROW_HEIGHT, offset: headerHeight.current + ROW_HEIGHT * index, index }),
-    [],
-  );
-
-  const endReached = useCallback(() => {
-    if (!loading && !revealing) onEndReached?.();
-  }, [loading, revealing, onEndReached]);
-
   const headerElement = useMemo(() => {
     if (!header) return null;
     const content = React.isValidElement(header) ? header : React.createElement(header);
     const measure = (event: LayoutChangeEvent) => {
-      headerHeight.current = event.nativeEvent.layout.height;
+      if (geometry.current.header === event.nativeEvent.layout.height) return;
+      geometry.current = { ...geometry.current, header: event.nativeEvent.layout.height };
+      relayout((n) => n + 1);
     };
     return <View onLayout={measure}>{content}</View>;
   }, [header]);
 
-  // The footer keeps its height whether or not it shows the indicator: a list whose length
-  // changed with the loading flag would report its end again and again after the last page.
-  const footer = (
-    <View style={styles.footer}>
-      {loading ? <ActivityIndicator size="small" color={colors.primary} testID="list-loading" /> : null}
-    </View>
-  );
-
   if (items.length === 0) return null;
+
+  const drawRow = (index: number) => {
+    const products = rows.row(items, index);
+    return (
+      <GridRow
+        key={rowKey(products, index, columns)}
+        products={products}
+        start={index * columns}
+        cardWidth={cardWidth}
+        onPress={openProduct}
+      />
+    );
+  };
+  const head = Math.min(firstRows, rowCount);
+  const headRows = Array.from({ length: head }, (_, index) => drawRow(index));
+  const from = Math.max(head, drawn.first);
+  const windowRows: React.ReactElement[] = [];
+  for (let index = from; index <= drawn.last; index++) windowRows.push(drawRow(index));
+  const above = windowRows.length > 0 ? from - head : 0;
+  const below = rowCount - head - above - windowRows.length;
+
   return (
-    <FlatList
-      testID={testID}
-      data={visible}
-      extraData={version + drawn}
-      numColumns={columns}
+    <ScrollView
       key={`columns-${columns}`}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      getItemLayout={getItemLayout}
-      // The first frame draws the rows a screen can show; the rest follows two rows per batch, so
-      // that rows entering the window after a jump to the end are not drawn in one task.
-      initialNumToRender={Math.max(1, Math.min(Math.ceil(PAGE_SIZE / columns), Math.ceil(height / ROW_HEIGHT)))}
-      maxToRenderPerBatch={2}
-      windowSize={5}
+      testID={testID}
+      onScroll={onScroll}
+      scrollEventThrottle={SCROLL_THROTTLE}
+      onLayout={onLayout}
       removeClippedSubviews
-      columnWrapperStyle={columns > 1 ? styles.row : undefined}
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
       showsHorizontalScrollIndicator={false}
-      onEndReached={endReached}
-      onEndReachedThreshold={onEndReachedThreshold}
-      onRefresh={onRefresh}
-      refreshing={onRefresh ? refreshing : undefined}
-      ListHeaderComponent={headerElement}
-      ListFooterComponent={footer}
-    />
+      refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
+    >
+      {headerElement}
+      {headRows}
+      {above > 0 ? <View style={{ height: above * ROW_HEIGHT }} /> : null}
+      {windowRows}
+      {below > 0 ? <View style={{ height: below * ROW_HEIGHT }} /> : null}
+      {/* The footer keeps its height whether or not it shows the indicator: a grid whose length
+          changed with the loading flag would report its end again and again after the last page. */}
+      <View style={styles.footer}>
+        {loading ? <ActivityIndicator size="small" color={colors.primary} testID="list-loading" /> : null}
+      </View>
+    </ScrollView>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { justifyContent: 'center' },
-  content: { paddingBottom: 10 },
-  footer: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  content: { paddingBottom: BOTTOM_PADDING },
+  footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import { ShownProducts } from './shownProducts';
 
 const p = (id: string | number | undefined) => ({ id, name: `Produto ${id}` });
+type P = ReturnType<typeof p>;
 const ids = (shown: ShownProducts) => shown.items.map((product) => product.id);
 
 describe('the list a grid shows', () => {
@@ -54,6 +55,36 @@ describe('the list a grid shows', () => {
     expect(ids(shown)).toEqual([3, 1]);
     shown.take(null);
     expect(ids(shown)).toEqual([]);
+  });
+
+  it.each([
+    ['grows at its end', (a: P[]) => [...a, p(4), p(2), p(5)]],
+    ['starts again with other records', (a: P[]) => [p(9), ...a]],
+    ['keeps its ids in new records', (a: P[]) => [...a.map((x) => ({ ...x })), p(6)]],
+    ['gets shorter', (a: P[]) => a.slice(0, 1)],
+  ])('without accumulating, a source that %s is shown as it is, without repeats', (_, next) => {
+    const first = [p(1), p(2), p(2), p(3)];
+    const shown = new ShownProducts(first, false);
+    const source = next(first);
+    shown.take(source);
+    const expected = [...new Map(source.map((x) => [x.id, x])).keys()];
+    expect(ids(shown)).toEqual(expected);
+    // The records shown are those of the source, the first of each id.
+    expect(shown.items.every((x) => source.find((y) => y.id === x.id) === x)).toBe(true);
+  });
+
+  it('without accumulating, a source grown at its end leaves the rows shown in place', () => {
+    const first = [p(1), p(2)];
+    const shown = new ShownProducts(first, false);
+    const kept = shown.items.slice();
+    const version = shown.version;
+    const grown = [...first, p(3)];
+    expect(shown.take(grown)).toBe(true);
+    expect(shown.items.slice(0, 2)).toEqual(kept);
+    expect(shown.items[0]).toBe(kept[0]);
+    expect(shown.version).toBe(version + 1);
+    // The same records in a new list: nothing to redraw.
+    expect(shown.take([...grown])).toBe(false);
   });
 
   it('appending a page costs the same however many pages came before', () => {

@@ -11,6 +11,13 @@ export function sameProducts(a: readonly Product[] | null | undefined, b: readon
   });
 }
 
+/** True when `list` holds every product of a non-empty `start`, the very same records, first. */
+function startsWith(list: readonly Product[] | null | undefined, start: readonly Product[] | null | undefined) {
+  if (!Array.isArray(list) || !Array.isArray(start) || start.length === 0 || list.length < start.length) return false;
+  for (let i = 0; i < start.length; i++) if (list[i] !== start[i]) return false;
+  return true;
+}
+
 /**
  * The list a product grid shows. Pages are appended in place and a set remembers the ids
  * already shown, so taking page 100 costs what taking page 1 costs. A product repeated by a
@@ -36,7 +43,11 @@ export class ShownProducts {
     if (source === this.source) return false;
     const previous = this.source;
     this.source = source;
-    if (!this.accumulate) return this.replace(source);
+    if (!this.accumulate) {
+      // A source that grew at its end (the next page of a list kept elsewhere) only appends its tail.
+      if (startsWith(source, previous)) return this.append(source!.slice(previous!.length));
+      return this.replace(source);
+    }
     if (!Array.isArray(source) || source.length === 0) return false;
     if (sameProducts(source, previous)) return false;
     if (this.items.length > 0 && sameProducts(source, this.items)) return false;

@@ -1,5 +1,4 @@
 import React from 'react';
-import { FlatList } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HomeScreen } from './HomeScreen';
 import { createTestStore, type TestStore } from '../../testing/testStore';
@@ -61,14 +60,45 @@ async function showHome(t: TestStore) {
   await screen.findByText('Produto 0', {}, { timeout: 5000 });
 }
 
-const grid = () => screen.UNSAFE_getByType(FlatList);
-const shownIds = () => (grid().props.data as Product[]).map((p) => p.id);
+const grid = () => screen.getByTestId('home-grid');
 const productPages = (t: TestStore) => t.api.sent('GET', '/products').map(pageIndexOf);
+
+function scrollTo(y: number) {
+  fireEvent(grid(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+  fireEvent.scroll(grid(), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 390, height: 1_000_000 },
+      layoutMeasurement: { width: 390, height: 700 },
+    },
+  });
+}
+
+const drawnIds = () =>
+  screen.queryAllByText(/^Produto \d+$/).map((name) => `p${String(name.props.children).split(' ')[1]}`);
+
+/**
+ * The products the grid shows, in order, read with the grid at its top and then a little further
+ * down, where the rows around the window take in the whole of these short catalogues (never near
+ * the end, which would ask for a page).
+ */
+function shownIds() {
+  scrollTo(0);
+  if (drawnIds().length < 16) return drawnIds();
+  scrollTo(1400);
+  return drawnIds();
+}
+
+/** A finger takes the grid away from its end and back to it. */
+function scrollToEnd() {
+  scrollTo(0);
+  scrollTo(1_000_000);
+}
 
 /** Reaches the end of the grid as a finger does, again while the grid is still drawing the rows of its last page. */
 async function reachEnd(t: TestStore, expectedRequests: number) {
   await waitFor(async () => {
-    await act(async () => grid().props.onEndReached({ distanceFromEnd: 0 }));
+    await act(async () => scrollToEnd());
     expect(t.api.sent('GET', '/products')).toHaveLength(expectedRequests);
   });
   await waitFor(() => expect(t.store.getState().ProductReducer.isLoading).toBe(false));
@@ -142,7 +172,7 @@ describe('home screen: the page kept by the last start', () => {
     renderWithStore(<HomeScreen />, t);
     expect(await screen.findByText('Guardado 1')).toBeTruthy();
     await waitFor(() => expect(productPages(t)).toEqual([0]));
-    await act(async () => grid().props.onEndReached?.({ distanceFromEnd: 0 }));
+    await act(async () => scrollToEnd());
     expect(productPages(t)).toEqual([0]);
   });
 
@@ -182,7 +212,7 @@ describe('home screen: the grid', () => {
     act(() => {
       t.store.dispatch({ type: 'product/IS_LOADING', payload: true });
     });
-    await act(async () => grid().props.onEndReached({ distanceFromEnd: 0 }));
+    await act(async () => scrollToEnd());
     expect(t.api.sent('GET', '/products')).toHaveLength(1);
     expect(screen.getByTestId('list-loading')).toBeTruthy();
   });
@@ -191,14 +221,14 @@ describe('home screen: the grid', () => {
     const t = boot();
     await showHome(t);
     await reachEnd(t, 2);
-    await act(async () => grid().props.onRefresh());
+    await act(async () => grid().props.refreshControl.props.onRefresh());
     await screen.findByText('Produto 0');
     await waitFor(() => expect(shownIds()).toHaveLength(10));
     expect(t.api.sent('GET', '/banners')).toHaveLength(2);
     await reachEnd(t, 4);
     expect(productPages(t)).toEqual([0, 1, 0, 1]);
     await waitFor(() => expect(shownIds()).toHaveLength(18));
-    expect(grid().props.refreshing).toBe(false);
+    expect(grid().props.refreshControl.props.refreshing).toBe(false);
   });
 
   it('pressing a card makes it the current product and opens its details', async () => {

@@ -1,0 +1,100 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ProductList, ROW_HEIGHT } from './ProductList';
+import { createTestStore } from '../../testing/testStore';
+import { renderWithStore } from '../../testing/render';
+import type { Product } from '../state/productFields';
+
+const product = (n: number): Product => ({ id: `p${n}`, name: `Produto ${n}`, price: 10, stockQuantity: 1 });
+const page = (n: number) => Array.from({ length: 10 }, (_, i) => product(n * 10 + i));
+
+const VIEWPORT = 700;
+const grid = () => screen.getByTestId('grid');
+const drawn = () => screen.queryAllByText(/^Produto \d+$/).map((name) => String(name.props.children));
+const counts = () => (globalThis as { __renderCounts?: Record<string, number> }).__renderCounts!;
+
+function scrollTo(y: number) {
+  fireEvent(grid(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VIEWPORT } } });
+  fireEvent.scroll(grid(), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 390, height: 100_000 },
+      layoutMeasurement: { width: 390, height: VIEWPORT },
+    },
+  });
+}
+
+type Props = Partial<React.ComponentProps<typeof ProductList>>;
+
+/** Draws a grid whose data and settings the test changes as its screen would. */
+function show(data: Product[], props: Props = {}) {
+  let change: (next: Props) => void = () => {};
+  function Screen() {
+    const [current, setCurrent] = React.useState<Props>({ data, ...props });
+    change = (next) => setCurrent((before) => ({ ...before, ...next }));
+    return <ProductList data={current.data} testID="grid" {...current} />;
+  }
+  renderWithStore(<Screen />, createTestStore());
+  const update = (next: Product[], more: Props = {}) => act(() => change({ data: next, ...more }));
+  return { update };
+}
+
+beforeEach(() => {
+  (globalThis as { __renderCounts?: Record<string, number> }).__renderCounts = {};
+});
+afterEach(() => {
+  delete (globalThis as { __renderCounts?: Record<string, number> }).__renderCounts;
+});
+
+describe('product grid', () => {
+  it('a new page draws only its own cards: the cards already drawn are left alone', async () => {
+    const { update } = show(page(0));
+    scrollTo(0);
+    await waitFor(() => expect(drawn()).toHaveLength(10));
+    counts().ProductCard = 0;
+    update(page(1));
+    // The rows around the window (four screens' worth at the top) take in part of the new page,
+    // a row per task; the cards drawn before are not drawn again.
+    const all = [...page(0), ...page(1)].map((p) => p.name);
+    await waitFor(() => expect(drawn()).toEqual(all.slice(0, 16)));
+    expect(counts().ProductCard).toBe(6);
+    scrollTo(ROW_HEIGHT * 3);
+    await waitFor(() => expect(drawn()).toEqual(all));
+  });
+
+  it("far from the top, only the first rows and those around the window are drawn, the window's at once", async () => {
+    const all = Array.from({ length: 10 }, (_, n) => page(n)).flat();
+    const { update } = show(page(0), { accumulate: false });
+    update(all);
+    scrollTo(ROW_HEIGHT * 30);
+    // The window shows rows 30 to 32 in this same update: products 60 to 65.
+    expect(drawn()).toEqual(expect.arrayContaining(['Produto 60', 'Produto 65']));
+    await waitFor(() => expect(drawn()).toContain('Produto 50'));
+    // Between the first rows, which stay for a way back to the top, and the window: nothing.
+    expect(drawn()).toContain('Produto 0');
+    expect(drawn()).not.toContain('Produto 20');
+    expect(drawn().length).toBeLessThanOrEqual(10 + 2 * Math.ceil((5 * VIEWPORT) / ROW_HEIGHT + 2));
+  });
+
+  it('reports its end once per length, only once laid out, and never while a page is loading', async () => {
+    const onEndReached = jest.fn();
+    const { update } = show(page(0), { onEndReached });
+    await act(async () => {});
+    expect(onEndReached).not.toHaveBeenCalled();
+
+    scrollTo(100_000);
+    scrollTo(100_000);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+
+    // Away from the end and back again: reported again for the same length.
+    scrollTo(0);
+    scrollTo(100_000);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+
+    update(page(0), { loading: true });
+    scrollTo(0);
+    scrollTo(100_000);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('list-loading')).toBeTruthy();
+  });
+});
