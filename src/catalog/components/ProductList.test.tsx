@@ -82,18 +82,22 @@ describe('product grid', () => {
     await act(async () => {});
     expect(onEndReached).not.toHaveBeenCalled();
 
+    const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     scrollTo(100_000);
     scrollTo(100_000);
+    await settle();
     expect(onEndReached).toHaveBeenCalledTimes(1);
 
     // Away from the end and back again: reported again for the same length.
     scrollTo(0);
     scrollTo(100_000);
+    await settle();
     expect(onEndReached).toHaveBeenCalledTimes(2);
 
     update(page(0), { loading: true });
     scrollTo(0);
     scrollTo(100_000);
+    await settle();
     expect(onEndReached).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('list-loading')).toBeTruthy();
   });

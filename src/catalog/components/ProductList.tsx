@@ -181,8 +181,15 @@ export const ProductList = memo(function ProductList({
   }, []);
   useEffect(() => () => clearTimeout(timer.current), []);
 
-  // The end is reported once for each content length, as long as the last row is drawn.
+  // The end is reported once for each content length, as long as the last row is drawn, in a
+  // task of its own: the request and the loading indicator stay out of the frame that scrolled.
   const endSentFor = useRef(0);
+  const reportEnd = useRef(() => {});
+  reportEnd.current = () => {
+    if (!loading) onEndReached?.();
+  };
+  const endTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(endTimer.current), []);
   const checkEnd = useRef(() => {});
   checkEnd.current = () => {
     const { viewport, laidOut } = geometry.current;
@@ -193,7 +200,8 @@ export const ProductList = memo(function ProductList({
       endSentFor.current = 0;
     } else if (drawnNow.current.last === rowCount - 1 && endSentFor.current !== content) {
       endSentFor.current = content;
-      if (!loading) onEndReached();
+      clearTimeout(endTimer.current);
+      endTimer.current = setTimeout(() => reportEnd.current(), 0);
     }
   };
 

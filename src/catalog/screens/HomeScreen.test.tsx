@@ -10,6 +10,7 @@ import { claimEarlySessionCheck, startEarlySessionCheck } from '../../core/sessi
 import { AZURE_URL } from '../../core/common/constants';
 import { FIRST_PAGE_FIELD } from '../state/CatalogCacheReducer';
 import type { Product } from '../state/productFields';
+import { nextTask } from './scrollGridToEnd';
 
 const product = (n: number): Product => ({ id: `p${n}`, name: `Produto ${n}`, price: 10 + n, stockQuantity: 3 });
 
@@ -89,10 +90,11 @@ function shownIds() {
   return drawnIds();
 }
 
-/** A finger takes the grid away from its end and back to it. */
+/** A finger takes the grid away from its end and back to it; the grid reports its end in a task of its own. */
 function scrollToEnd() {
   scrollTo(0);
   scrollTo(1_000_000);
+  return nextTask();
 }
 
 /** Reaches the end of the grid as a finger does, again while the grid is still drawing the rows of its last page. */
