@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load only once the settings are known to be safe */
+import { startTransition } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { AppConfig, insecureBuildSettings } from './src/tenant/config';
@@ -14,17 +15,35 @@ if (insecure.length > 0) {
   AppRegistry.registerComponent(AppConfig.name, () => Root);
   registerRootComponent(Root);
 } else {
-  require('./src/app/earlyStart');
-  const { RootScreen } = require('./src/app/RootScreen') as typeof import('./src/app/RootScreen');
-  const { loadStartScreen } = require('./src/app/sceneComponents') as typeof import('./src/app/sceneComponents');
-  const { registerServiceWorker } =
-    require('./src/core/platform/serviceWorker') as typeof import('./src/core/platform/serviceWorker');
-  AppRegistry.registerComponent(AppConfig.name, () => RootScreen);
-  // On the web the first screen's chunk is already on its way (the page preloads it): the app
-  // starts once it is in, failed or not, so the first frame is that screen and not a spinner.
-  const startScreen = Platform.OS === 'web' ? loadStartScreen(window.location.pathname) : null;
-  const start = () => registerRootComponent(RootScreen);
-  if (startScreen) startScreen.then(start, start);
-  else start();
-  registerServiceWorker();
+  const startApp = () => {
+    const { RootScreen } = require('./src/app/RootScreen') as typeof import('./src/app/RootScreen');
+    const { loadStartScreen } = require('./src/app/sceneComponents') as typeof import('./src/app/sceneComponents');
+    const { registerServiceWorker } =
+      require('./src/core/platform/serviceWorker') as typeof import('./src/core/platform/serviceWorker');
+    AppRegistry.registerComponent(AppConfig.name, () => RootScreen);
+    // On the web the first screen's chunk is already on its way (the page preloads it): the app
+    // starts once it is in, failed or not, so the first frame is that screen and not a spinner.
+    // The first drawing is a transition: React draws it in slices and lets the page breathe.
+    const startScreen = Platform.OS === 'web' ? loadStartScreen(window.location.pathname) : null;
+    const start = () => startTransition(() => registerRootComponent(RootScreen));
+    if (startScreen) startScreen.then(start, start);
+    else start();
+    registerServiceWorker();
+  };
+  const steps = [
+    () => require('./src/app/earlyStart'),
+    () => require('@react-navigation/bottom-tabs'),
+    () => require('./src/core/navigation/RootNavigator'),
+    startApp,
+  ];
+  // On the web the app's modules are evaluated over a few tasks (the store and the session, the
+  // navigation, the screens) instead of one long one that holds the page; the native shells need
+  // them all at once.
+  if (Platform.OS === 'web') {
+    const next = (i: number) => {
+      steps[i]();
+      if (i + 1 < steps.length) setTimeout(() => next(i + 1), 0);
+    };
+    setTimeout(() => next(0), 0);
+  } else steps.forEach((step) => step());
 }

@@ -145,7 +145,7 @@ test.describe('deep links', () => {
     const pages = watchApi(page, /^\/api\/products$/);
     const carts = watchApi(page, /^\/api\/orders\/current\//);
     const details = watchApi(page, /^\/api\/products\/[^/]+$/);
-    const chunks = watchApi(page, /^\/_expo\/static\/js\/web\/catalogScenes-/);
+    const chunks = watchApi(page, /^\/_expo\/static\/js\/web\/productScenes-/);
     await page.goto(`/produto/${id}`);
     await expect(page.getByTestId('product-details')).toBeVisible();
     await expect(page.getByRole('button', { name: 'COMPRAR' })).toBeVisible();

@@ -18,7 +18,8 @@ function loadSessionData() {
   if (!state.AuthReducer.token) return;
   const cart = state.ShoppingCartReducer;
   // A new device session has asked for the cart already.
-  if (!cart.isLoading && !cart.amountOfItemsCart) store.dispatch(CartCreators.getCart());
+  if (!cart.isLoading && !cart.amountOfItemsCart && cart.loadedWith !== state.AuthReducer.token)
+    store.dispatch(CartCreators.getCart());
   if (state.AuthReducer.isClient) store.dispatch(ClientCreators.getClient());
 }
 

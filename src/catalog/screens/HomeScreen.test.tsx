@@ -4,7 +4,7 @@ import { HomeScreen } from './HomeScreen';
 import { createTestStore, type TestStore } from '../../testing/testStore';
 import { renderWithStore } from '../../testing/render';
 import { ok, type FakeAnswer, type RecordedRequest } from '../../testing/fakeApi';
-import { Creators as CartCreators } from '../../checkout/state/ShoppingCartReducer';
+import { Creators as CartCreators, Types as CartTypes } from '../../checkout/state/ShoppingCartReducer';
 import { Creators as AuthCreators } from '../../core/session/AuthReducer';
 import { claimEarlySessionCheck, startEarlySessionCheck } from '../../core/session/earlySession';
 import { AZURE_URL } from '../../core/common/constants';
@@ -144,6 +144,20 @@ describe('home screen: start-up', () => {
     renderWithStore(<HomeScreen />, t);
     await waitFor(() => expect(t.store.getState().ProductReducer.products).toHaveLength(10), { timeout: 5000 });
     expect(screen.getByTestId('busy')).toBeTruthy();
+  });
+
+  it.each([
+    ['loaded empty by this session', { loadedWith: 'tok', amount: 0 }, 0],
+    ['still on its way', { isLoading: true }, 0],
+    ['loaded by an earlier session', { loadedWith: 'older-token', amount: 0 }, 1],
+    ['whose last load failed', { loadedWith: null, amount: 0 }, 1],
+  ])('a bag %s: asked for %i more time(s)', async (_name, bag, asked) => {
+    const t = boot();
+    if ('loadedWith' in bag) t.store.dispatch({ type: CartTypes.LOADED_WITH, payload: bag.loadedWith });
+    if ('amount' in bag) t.store.dispatch(CartCreators.setAmountOfItemsCart(bag.amount ?? null));
+    if ('isLoading' in bag) t.store.dispatch(CartCreators.setIsLoading(true));
+    await showHome(t);
+    expect(t.api.sent('GET', '/orders/current/dev-1')).toHaveLength(asked);
   });
 
   it('a signed-in customer also gets the client record; a bag with items is not loaded again', async () => {

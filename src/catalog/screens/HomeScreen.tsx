@@ -86,7 +86,10 @@ export function HomeScreen() {
     // Started together and not awaited: the first page never waits for banners, bag or client.
     banners.getBanners();
     if (state.ProductReducer.products === null) catalogue.getProducts(0);
-    if (!state.ShoppingCartReducer.amountOfItemsCart) cart.getCart();
+    // Nor is a bag asked for again that this session has loaded already (a new device session
+    // loads it as it signs in) or that is on its way.
+    const bag = state.ShoppingCartReducer;
+    if (!bag.amountOfItemsCart && !bag.isLoading && bag.loadedWith !== token) cart.getCart();
     if (state.AuthReducer.isClient) client.getClient();
   }, [token, store, banners, catalogue, cart, client]);
 

@@ -2,6 +2,7 @@ import {
   Creators,
   INITIAL_STATE,
   reducer,
+  Types,
   type Order,
   type OrderItem,
   type ShoppingCartState,
@@ -65,6 +66,7 @@ describe('cart slice', () => {
       amountOfItemsCart: null,
       isLoading: false,
       firstOrderCoupon: '',
+      loadedWith: null,
     });
     expect(reducer(state, { type: 'other/THING' })).toBe(state);
     expect(INITIAL_STATE.order).toEqual({});
@@ -72,13 +74,14 @@ describe('cart slice', () => {
 });
 
 describe('getCart', () => {
-  it('asks for the device order and takes it with its line count, then clears loading', async () => {
+  it('asks for the device order and takes it with its line count and the session it was loaded with, then clears loading', async () => {
     const t = setup();
+    t.store.dispatch(AuthSetters.setToken('tok'));
     const steps = traceCart(t);
     t.api.on('GET', `/orders/current/${DEVICE}`, ok(order([line(1, 2), line(2, 1)], { id: 'B' })));
     await t.store.dispatch(Creators.getCart());
     expect(t.api.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`GET /orders/current/${DEVICE}`]);
-    expect(steps).toEqual(['isLoading:true', 'order:B', 'amountOfItemsCart:2', 'isLoading:false']);
+    expect(steps).toEqual(['isLoading:true', 'order:B', 'amountOfItemsCart:2', 'loadedWith:tok', 'isLoading:false']);
   });
 
   it('an order without lines leaves the count without a value', async () => {
@@ -103,15 +106,19 @@ describe('getCart', () => {
     ['404', fail(404), 'noConnection'],
     ['401', fail(401), 'noConnection'],
     ['no connection', 'network-error', 'noConnection'],
-  ])('a %s failure clears loading, keeps the order and opens %s', async (_name, answer, scene) => {
-    const held = order([line(1, 1)]);
-    const t = setup(held);
-    t.store.dispatch(Creators.setAmountOfItemsCart(1));
-    t.api.on('GET', `/orders/current/${DEVICE}`, answer);
-    await t.store.dispatch(Creators.getCart());
-    expect(cart(t)).toMatchObject({ order: held, amountOfItemsCart: 1, isLoading: false });
-    expect(t.navigator.moves).toEqual([{ op: 'open', key: scene, params: undefined }]);
-  });
+  ])(
+    'a %s failure clears loading, keeps the order, forgets it was loaded and opens %s',
+    async (_name, answer, scene) => {
+      const held = order([line(1, 1)]);
+      const t = setup(held);
+      t.store.dispatch(Creators.setAmountOfItemsCart(1));
+      t.store.dispatch({ type: Types.LOADED_WITH, payload: 'tok' });
+      t.api.on('GET', `/orders/current/${DEVICE}`, answer);
+      await t.store.dispatch(Creators.getCart());
+      expect(cart(t)).toMatchObject({ order: held, amountOfItemsCart: 1, isLoading: false, loadedWith: null });
+      expect(t.navigator.moves).toEqual([{ op: 'open', key: scene, params: undefined }]);
+    },
+  );
 
   it("a server failure of the home screen's own load stays on the home screen instead of opening another", async () => {
     const t = createTestStore({ storage: { '@varel:token': 'tok' }, scenes: ['homeScreen'] });

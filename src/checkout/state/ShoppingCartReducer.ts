@@ -74,6 +74,8 @@ export interface ShoppingCartState {
   amountOfItemsCart: number | null;
   isLoading: boolean;
   firstOrderCoupon: string;
+  /** The session token the cart was last loaded with; null until then and after a failed load. */
+  loadedWith: string | null;
 }
 
 declare module '../../core/store/types' {
@@ -87,6 +89,7 @@ export const Types = actionTypes('shoppingCart', [
   'IS_LOADING',
   'AMOUNT_OF_ITEMS_CART',
   'FIRST_ORDER_COUPON',
+  'LOADED_WITH',
   'CLEAR_DATA',
 ] as const);
 
@@ -95,6 +98,7 @@ export const INITIAL_STATE: ShoppingCartState = {
   amountOfItemsCart: null,
   isLoading: false,
   firstOrderCoupon: '',
+  loadedWith: null,
 };
 
 export const reducer = sliceReducer(
@@ -104,6 +108,7 @@ export const reducer = sliceReducer(
     [Types.IS_LOADING]: 'isLoading',
     [Types.AMOUNT_OF_ITEMS_CART]: 'amountOfItemsCart',
     [Types.FIRST_ORDER_COUPON]: 'firstOrderCoupon',
+    [Types.LOADED_WITH]: 'loadedWith',
   },
   Types.CLEAR_DATA,
 );
@@ -112,6 +117,7 @@ const setOrder = setter<Order>(Types.ORDER);
 const setIsLoading = setter<boolean>(Types.IS_LOADING);
 const setAmountOfItemsCart = setter<number | null>(Types.AMOUNT_OF_ITEMS_CART);
 const setFirstOrderCoupon = setter<string>(Types.FIRST_ORDER_COUPON);
+const setLoadedWith = setter<string | null>(Types.LOADED_WITH);
 
 /* ------------------------------------------------------------------ reading answers */
 
@@ -167,10 +173,11 @@ async function settled(results: unknown): Promise<void> {
 const getCart = (): Operation<Promise<void>> => async (dispatch, getState, env) => {
   dispatch(setIsLoading(true));
   try {
+    const token = getState().AuthReducer.token;
     const response = await env.api.get<Order>(apiPath`/orders/current/${deviceIdOf(getState) ?? ''}`);
-    dispatch([...takeOrder(answeredOrder(response)), setIsLoading(false)]);
+    dispatch([...takeOrder(answeredOrder(response)), setLoadedWith(token), setIsLoading(false)]);
   } catch (failure) {
-    dispatch(setIsLoading(false));
+    dispatch([setLoadedWith(null), setIsLoading(false)]);
     if (!isServerError(failure)) env.navigator.open('noConnection');
     // A home screen opened afresh loads the cart again: opened from the home screen itself, a
     // failing server would have them open each other without end.

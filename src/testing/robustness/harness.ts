@@ -283,6 +283,7 @@ export const SHAPES: { [S in keyof AppState]: Record<keyof AppState[S], Kind> } 
     amountOfItemsCart: 'number?',
     isLoading: 'boolean',
     firstOrderCoupon: 'string',
+    loadedWith: 'string?',
   },
   StoreReducer: { stores: 'records?', store: 'record?', isLoading: 'boolean' },
   AppReducer: { fontSize: 'number' },
