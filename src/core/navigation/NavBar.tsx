@@ -26,6 +26,15 @@ export interface NavBarProps {
 
 const Logo = logoFor(AppConfig.name);
 
+// The same elements on every drawing: the bar redraws when the bag's count changes, and the
+// pictures in it then need no drawing of their own.
+const BACK_ICON = <ArrowLeft size={24} color={colors.primary} />;
+const CLEAR_ICON = <X size={22} color={colors.regular} />;
+const SCAN_ICON = <ScanBarcode size={22} color={colors.regular} />;
+const LOGO = <Logo height={40} />;
+const SEARCH_ICON = <Search size={20} color={colors.regular} />;
+const BAG_ICON = <ShoppingBag size={28} color={colors.lighter} />;
+
 export function NavBar({
   buttonLeft,
   onPressLeft,
@@ -62,7 +71,7 @@ export function NavBar({
           style={styles.side}
           hitSlop={8}
         >
-          <ArrowLeft size={24} color={colors.primary} />
+          {BACK_ICON}
         </Pressable>
       ) : null}
       {searchActive ? (
@@ -91,13 +100,13 @@ export function NavBar({
             style={styles.inputButton}
             hitSlop={8}
           >
-            {textValue ? <X size={22} color={colors.regular} /> : <ScanBarcode size={22} color={colors.regular} />}
+            {textValue ? CLEAR_ICON : SCAN_ICON}
           </Pressable>
         </View>
       ) : (
         <>
           <View style={styles.logo} accessibilityRole="image" accessibilityLabel={AppConfig.displayName}>
-            <Logo height={40} />
+            {LOGO}
           </View>
           <Pressable
             onPress={openSearch}
@@ -105,7 +114,7 @@ export function NavBar({
             accessibilityLabel="Buscar"
             style={styles.searchButton}
           >
-            <Search size={20} color={colors.regular} />
+            {SEARCH_ICON}
           </Pressable>
         </>
       )}
@@ -121,7 +130,7 @@ export function NavBar({
           style={styles.side}
           testID="navbar-bag"
         >
-          <ShoppingBag size={28} color={colors.lighter} />
+          {BAG_ICON}
           <View style={styles.badge}>
             <AppText size="smaller" color={colors.white} bold testID="navbar-badge">
               {badge}
