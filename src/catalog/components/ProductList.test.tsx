@@ -62,14 +62,38 @@ describe('product grid', () => {
     await waitFor(() => expect(drawn()).toEqual(all));
   });
 
+  it('a long list lengthens the grid as its rows are drawn, so that its end always shows drawn rows', async () => {
+    const all = Array.from({ length: 10 }, (_, n) => page(n)).flat();
+    const { update } = show(page(0), { accumulate: false });
+    scrollTo(0);
+    update(all);
+    await waitFor(() => expect(drawn()).toContain('Produto 15'));
+    // A finger flicks to the end of the grid as it is: the window there is drawn already.
+    scrollTo(100_000);
+    const last = drawn().at(-1);
+    expect(Number(last?.split(' ')[1])).toBeGreaterThanOrEqual(15);
+    expect(drawn()).toContain(last);
+    expect(drawn()).not.toContain('Produto 99');
+    // Flick after flick, the grid reaches the end of the list.
+    await waitFor(() => {
+      scrollTo(100_000);
+      expect(drawn()).toContain('Produto 99');
+    });
+  });
+
   it("far from the top, only the first rows and those around the window are drawn, the window's at once", async () => {
     const all = Array.from({ length: 10 }, (_, n) => page(n)).flat();
     const { update } = show(page(0), { accumulate: false });
     update(all);
+    await waitFor(() => {
+      scrollTo(100_000);
+      expect(drawn()).toContain('Produto 99');
+    });
     scrollTo(ROW_HEIGHT * 30);
     // The window shows rows 30 to 32 in this same update: products 60 to 65.
     expect(drawn()).toEqual(expect.arrayContaining(['Produto 60', 'Produto 65']));
     await waitFor(() => expect(drawn()).toContain('Produto 50'));
+    await waitFor(() => expect(drawn()).not.toContain('Produto 99'));
     // Between the first rows, which stay for a way back to the top, and the window: nothing.
     expect(drawn()).toContain('Produto 0');
     expect(drawn()).not.toContain('Produto 20');

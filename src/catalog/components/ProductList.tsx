@@ -132,7 +132,10 @@ export const ProductList = memo(function ProductList({
   const geometry = useRef({ viewport: windowHeight, laidOut: false, header: 0 });
   const [, relayout] = useState(0);
   const offset = useRef(0);
-  const contentHeight = () => geometry.current.header + rowCount * ROW_HEIGHT + FOOTER_HEIGHT + BOTTOM_PADDING;
+  // The grid is as long as the rows drawn so far reach: the rows of a new page lengthen it as
+  // they are drawn, so that a scroll to its end always finds drawn rows there.
+  const reached = useRef(0);
+  const contentHeight = () => geometry.current.header + reached.current * ROW_HEIGHT + FOOTER_HEIGHT + BOTTOM_PADDING;
   const metrics = (): GridMetrics => ({
     // A list that got shorter under the window is seen from its end.
     offset: Math.max(0, Math.min(offset.current, contentHeight() - geometry.current.viewport)),
@@ -151,6 +154,7 @@ export const ProductList = memo(function ProductList({
   const drawn = withinRows(drawnState, rowCount);
   const drawnNow = useRef(drawn);
   drawnNow.current = drawn;
+  reached.current = Math.min(rowCount, Math.max(reached.current, firstRows, drawn.last + 1));
 
   const rows = useMemo(() => new GridRows(columns), [columns]);
   rows.trim(rowCount);
@@ -168,6 +172,7 @@ export const ProductList = memo(function ProductList({
     const next = nextRows(drawnNow.current, visibleRows(m), wantedRows(m, SCREENS_AROUND), STEP);
     if (sameRange(next, drawnNow.current)) return false;
     drawnNow.current = next;
+    reached.current = Math.min(rowCount, Math.max(reached.current, next.last + 1));
     setDrawn(next);
     return true;
   };
@@ -275,7 +280,7 @@ export const ProductList = memo(function ProductList({
   const windowRows: React.ReactElement[] = [];
   for (let index = from; index <= drawn.last; index++) windowRows.push(drawRow(index));
   const above = windowRows.length > 0 ? from - head : 0;
-  const below = rowCount - head - above - windowRows.length;
+  const below = reached.current - head - above - windowRows.length;
 
   return (
     <ScrollView
