@@ -7,7 +7,7 @@ import { startEarlySessionCheck } from '../core/session/earlySession';
 import { coldStartPath, sceneAtPath } from '../core/navigation/coldStart';
 import { Creators as ProductCreators } from '../catalog/state/ProductReducer';
 import { startProductLoad } from '../catalog/state/startProduct';
-import { Creators as CartCreators } from '../checkout/state/ShoppingCartReducer';
+import { Creators as CartCreators, cartWanted } from '../checkout/state/ShoppingCartReducer';
 import { Creators as ClientCreators } from '../account/state/ClientReducer';
 import { assertSecureBuildSettings } from '../tenant/config';
 import { store } from './store';
@@ -16,10 +16,7 @@ import { store } from './store';
 function loadSessionData() {
   const state = store.getState();
   if (!state.AuthReducer.token) return;
-  const cart = state.ShoppingCartReducer;
-  // A new device session has asked for the cart already.
-  if (!cart.isLoading && !cart.amountOfItemsCart && cart.loadedWith !== state.AuthReducer.token)
-    store.dispatch(CartCreators.getCart());
+  if (cartWanted(state)) store.dispatch(CartCreators.getCart());
   if (state.AuthReducer.isClient) store.dispatch(ClientCreators.getClient());
 }
 

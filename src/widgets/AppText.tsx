@@ -1,36 +1,15 @@
 import React from 'react';
-import { Text, type TextProps, type TextStyle, StyleSheet } from 'react-native';
 import { useAppSelector } from '../core/store/hooks';
-import { colors, fonts, scaledFontSize, type FontName } from '../tenant/theme';
+import { fonts, scaledFontSize, type FontName } from '../tenant/theme';
+import { FixedText, type FixedTextProps } from './FixedText';
 
-export interface AppTextProps extends TextProps {
+export interface AppTextProps extends FixedTextProps {
   size?: FontName;
-  color?: string;
-  bold?: boolean;
-  align?: TextStyle['textAlign'];
-  /** Lets the device's text scaling apply (only the calculator's fields and the added-to-bag heading). */
-  scalable?: boolean;
 }
 
 /** Every text of the app: theme sizes enlarged by the saved text-size level, device scaling off. */
-export function AppText({
-  size = 'regular',
-  color = colors.dark,
-  bold,
-  align,
-  scalable,
-  style,
-  ...rest
-}: AppTextProps) {
-  const level = useAppSelector((state) => state.AppReducer?.fontSize ?? 0);
-  const fontSize = scaledFontSize(fonts[size], level);
-  return (
-    <Text
-      allowFontScaling={!!scalable}
-      {...rest}
-      style={[{ fontSize, color, textAlign: align }, bold && styles.bold, style]}
-    />
-  );
+export function AppText({ size = 'regular', ...rest }: AppTextProps) {
+  return <FixedText size={useFontSize(size)} {...rest} />;
 }
 
 /** The font size of a theme name at the current level, for fields and other non-text elements. */
@@ -38,5 +17,3 @@ export function useFontSize(size: FontName): number {
   const level = useAppSelector((state) => state.AppReducer?.fontSize ?? 0);
   return scaledFontSize(fonts[size], level);
 }
-
-const styles = StyleSheet.create({ bold: { fontWeight: 'bold' } });

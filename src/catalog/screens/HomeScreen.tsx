@@ -4,7 +4,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { colors } from '../../tenant/theme';
 import { Creators as AppCreators } from '../../account/state/AppReducer';
 import { Creators as ClientCreators } from '../../account/state/ClientReducer';
-import { Creators as CartCreators } from '../../checkout/state/ShoppingCartReducer';
+import { Creators as CartCreators, cartWanted } from '../../checkout/state/ShoppingCartReducer';
 import { Creators as AuthCreators } from '../../core/session/AuthReducer';
 import { claimEarlySessionCheck } from '../../core/session/earlySession';
 import { useAppSelector, useCreators, useStore } from '../../core/store/hooks';
@@ -86,10 +86,7 @@ export function HomeScreen() {
     // Started together and not awaited: the first page never waits for banners, bag or client.
     banners.getBanners();
     if (state.ProductReducer.products === null) catalogue.getProducts(0);
-    // Nor is a bag asked for again that this session has loaded already (a new device session
-    // loads it as it signs in) or that is on its way.
-    const bag = state.ShoppingCartReducer;
-    if (!bag.amountOfItemsCart && !bag.isLoading && bag.loadedWith !== token) cart.getCart();
+    if (cartWanted(state)) cart.getCart();
     if (state.AuthReducer.isClient) client.getClient();
   }, [token, store, banners, catalogue, cart, client]);
 

@@ -1,7 +1,7 @@
 import { randomUUID } from '../../core/platform/randomUUID';
 import { actionTypes, clearer, setter, sliceReducer } from '../../core/store/module';
 import type { ApiRecord, Id } from '../../core/store/records';
-import type { Dispatchable, Env, GetState, Operation } from '../../core/store/types';
+import type { AppState, Dispatchable, Env, GetState, Operation } from '../../core/store/types';
 import { apiPath } from '../../core/api/ApiClient';
 import { getApiErrors } from '../../core/api/getApiErrors';
 import { MathOperation, type MathOperationType } from '../../core/common/constants';
@@ -169,6 +169,16 @@ async function settled(results: unknown): Promise<void> {
 }
 
 /* ------------------------------------------------------------------ operations */
+
+/**
+ * Whether a screen that starts a session's pages should ask for the cart: not when it has items,
+ * is on its way, or was loaded already with this session's token (a new device session loads it
+ * as it signs in); again after a failed load.
+ */
+export function cartWanted(state: Pick<AppState, 'AuthReducer' | 'ShoppingCartReducer'>): boolean {
+  const cart = state.ShoppingCartReducer;
+  return !cart.amountOfItemsCart && !cart.isLoading && cart.loadedWith !== state.AuthReducer.token;
+}
 
 const getCart = (): Operation<Promise<void>> => async (dispatch, getState, env) => {
   dispatch(setIsLoading(true));
