@@ -47,17 +47,21 @@ export function chunkAddresses() {
   return Object.fromEntries(loaders.map(([, from, name]) => [name, chunkPaths(components, scenes, from)]));
 }
 
+/** Each screen chunk's file in `outDir` and the address patterns that open with one of its screens. */
+export function screenChunks(outDir) {
+  return Object.fromEntries(
+    Object.entries(chunkAddresses())
+      .map(([name, paths]) => [chunk(outDir, name), paths])
+      .filter(([file]) => file),
+  );
+}
+
 /** `tenant` is the loaded tenant record; EXPO_PUBLIC_* settings override it as they do in the app. */
 export function writeStartSettings(outDir, tenant, env = process.env) {
   const file = path.join(outDir, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
   if (!TAG.test(html)) return;
-  // Each chunk's file and the addresses that open with one of its screens.
-  const chunks = Object.fromEntries(
-    Object.entries(chunkAddresses())
-      .map(([name, paths]) => [chunk(outDir, name), paths])
-      .filter(([file]) => file),
-  );
+  const chunks = screenChunks(outDir);
   fs.writeFileSync(
     file,
     withStartSettings(html, {

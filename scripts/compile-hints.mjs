@@ -1,0 +1,40 @@
+// Marks the scripts a page runs at start so that the browser compiles all their functions while
+// they download, on a background thread. Left alone, it compiles each module's code on the main
+// thread the first time the module is required, which is most of the work between the script's
+// arrival and the first frame. Scripts loaded later (the barcode decoder, say) stay lazy: most of
+// their functions never run.
+import fs from 'node:fs';
+import path from 'node:path';
+import { screenChunks } from './start-settings.mjs';
+
+export const EAGER = '//# allFunctionsCalledOnLoad\n';
+
+/** The export's own scripts named by its page, as paths from the export's root. */
+function pageScripts(html) {
+  return [...html.matchAll(/<script\b[^>]*\ssrc="\/(_expo\/static\/js\/[^"]+\.js)"/g)].map((m) => m[1]);
+}
+
+/** Prefixes `file` with the hint once; a source map beside it is moved down a line to match. */
+function markEager(file) {
+  const code = fs.readFileSync(file, 'utf8');
+  if (code.startsWith(EAGER)) return false;
+  fs.writeFileSync(file, EAGER + code);
+  const map = `${file}.map`;
+  if (fs.existsSync(map)) {
+    const parsed = JSON.parse(fs.readFileSync(map, 'utf8'));
+    parsed.mappings = `;${parsed.mappings}`;
+    fs.writeFileSync(map, JSON.stringify(parsed));
+  }
+  return true;
+}
+
+/** The start scripts of `outDir`: those its page names and the screen chunks an address opens with. */
+export function startScripts(outDir) {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const chunks = Object.keys(screenChunks(outDir)).map((file) => file.replace(/^\//, ''));
+  return [...new Set([...pageScripts(html), ...chunks])].filter((file) => fs.existsSync(path.join(outDir, file)));
+}
+
+export function writeCompileHints(outDir) {
+  return startScripts(outDir).filter((file) => markEager(path.join(outDir, file)));
+}
