@@ -6,6 +6,13 @@
   const PAGE_SIZE = 10;
 
   if (typeof window === 'undefined' || typeof window.fetch !== 'function') return;
+  // The navigation matches the address with localeCompare, whose first call loads the collation
+  // tables, a long task on a slow phone: it is done here, while the page waits for the app's script.
+  try {
+    'a'.localeCompare('b');
+  } catch {
+    // Without collation the app compares names as it can.
+  }
   if (!/^https?:$/.test(window.location.protocol)) return;
   let storage;
   try {
