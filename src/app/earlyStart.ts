@@ -7,6 +7,7 @@ import { startEarlySessionCheck } from '../core/session/earlySession';
 import { coldStartPath, sceneAtPath } from '../core/navigation/coldStart';
 import { Creators as ProductCreators } from '../catalog/state/ProductReducer';
 import { startProductLoad } from '../catalog/state/startProduct';
+import { startHomeLoad } from '../catalog/state/startHome';
 import { Creators as CartCreators, cartWanted } from '../checkout/state/ShoppingCartReducer';
 import { Creators as ClientCreators } from '../account/state/ClientReducer';
 import { assertSecureBuildSettings } from '../tenant/config';
@@ -28,7 +29,8 @@ if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
   startEarlySessionCheck(
     () =>
       store.dispatch(AuthCreators.verifyAuth()).then(() => {
-        if (!atHome) loadSessionData();
+        if (atHome) startHomeLoad(store);
+        else loadSessionData();
       }),
     // The home drawn at once takes the check over even when it failed (it opened "no connection");
     // a home reached later from another address checks again if this one found no session.

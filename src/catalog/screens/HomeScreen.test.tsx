@@ -9,6 +9,7 @@ import { Creators as AuthCreators } from '../../core/session/AuthReducer';
 import { claimEarlySessionCheck, startEarlySessionCheck } from '../../core/session/earlySession';
 import { AZURE_URL } from '../../core/common/constants';
 import { FIRST_PAGE_FIELD } from '../state/CatalogCacheReducer';
+import { startHomeLoad } from '../state/startHome';
 import type { Product } from '../state/productFields';
 import { nextTask } from './scrollGridToEnd';
 
@@ -138,6 +139,31 @@ describe('home screen: start-up', () => {
       expect(claimEarlySessionCheck()).toBeNull();
     },
   );
+
+  describe('the banners and first page asked for at start', () => {
+    it('are taken over by the home, which asks for them no more', async () => {
+      const t = boot();
+      await t.store.dispatch(AuthCreators.verifyAuth());
+      startHomeLoad(t.store);
+      await showHome(t);
+      expect(t.api.sent('GET', '/banners')).toHaveLength(1);
+      expect(t.api.sent('GET', '/products')).toHaveLength(1);
+      expect(t.api.sent('GET', '/orders/current/dev-1')).toHaveLength(1);
+    });
+
+    it('are not asked for when the home has asked already, or without a session', async () => {
+      const t = boot();
+      await t.store.dispatch(AuthCreators.verifyAuth());
+      await showHome(t);
+      startHomeLoad(t.store);
+      const signedOut = boot({ products: 'hang' });
+      startHomeLoad(signedOut.store);
+      await act(() => nextTask());
+      expect(t.api.sent('GET', '/banners')).toHaveLength(1);
+      expect(t.api.sent('GET', '/products')).toHaveLength(1);
+      expect(signedOut.api.requests).toHaveLength(0);
+    });
+  });
 
   it('the first page does not wait for the banners', async () => {
     const t = boot({ banners: 'hang' });
