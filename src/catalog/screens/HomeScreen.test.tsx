@@ -141,14 +141,18 @@ describe('home screen: start-up', () => {
   );
 
   describe('the banners and first page asked for at start', () => {
-    it('are taken over by the home, which asks for them no more', async () => {
+    it('are taken over by the home, which asks for them no more and pages on from page 1', async () => {
       const t = boot();
       await t.store.dispatch(AuthCreators.verifyAuth());
       startHomeLoad(t.store);
+      await waitFor(() => expect(t.store.getState().ProductReducer.products).toHaveLength(10));
       await showHome(t);
       expect(t.api.sent('GET', '/banners')).toHaveLength(1);
-      expect(t.api.sent('GET', '/products')).toHaveLength(1);
       expect(t.api.sent('GET', '/orders/current/dev-1')).toHaveLength(1);
+      // The page drawn first is kept for the next start, as one the home loaded itself.
+      await waitFor(() => expect(t.backend.data.get(`@varel:${FIRST_PAGE_FIELD}`)).toBeDefined());
+      await reachEnd(t, 2);
+      expect(productPages(t)).toEqual([0, 1]);
     });
 
     it('are not asked for when the home has asked already, or without a session', async () => {

@@ -72,7 +72,8 @@ export function HomeScreen() {
   /** The next page the end of the grid asks for. */
   const page = useRef(0);
   const seenToken = useRef<string | null>(null);
-  const seenProducts = useRef(products);
+  // A first page loaded before the home was drawn counts as its own page 0.
+  const seenProducts = useRef<typeof products>(null);
 
   useEffect(() => {
     // The entry point may have started this check already, to save the first frame's time.
