@@ -10,6 +10,7 @@ import React, {
 } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -18,6 +19,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 import { colors } from '../../tenant/theme';
 import { gridColumns, useWideLayout } from '../../widgets/layout';
@@ -309,8 +311,12 @@ export const ProductList = memo(function ProductList({
   );
 });
 
+// A row is as tall as its cards and as wide as the grid: on the web the browser is told so, and
+// lays out and styles a new row without looking at the rows around it, or they at it.
+const ROW_CONTAINMENT = Platform.OS === 'web' ? ({ contain: 'size layout style' } as ViewStyle) : null;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'center', height: ROW_HEIGHT, ...ROW_CONTAINMENT },
   content: { paddingBottom: BOTTOM_PADDING },
   footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
 });
