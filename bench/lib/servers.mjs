@@ -56,6 +56,9 @@ export async function startSandbox({ port, webDir, catalogSize }) {
     SANDBOX_WEB_DIR: webDir,
     SANDBOX_LOG: '0',
     SANDBOX_LATENCY_MS: '0',
+    // Picture addresses name the origin the page is opened at, as in a deployment: the browser
+    // resolves no other host.
+    SANDBOX_PUBLIC_URL: `http://127.0.0.1:${port}`,
   };
   if (catalogSize) env.SANDBOX_CATALOG_SIZE = String(catalogSize);
   else delete env.SANDBOX_CATALOG_SIZE;
@@ -66,7 +69,7 @@ export async function startSandbox({ port, webDir, catalogSize }) {
   });
   let stderr = '';
   child.stderr.on('data', (chunk) => (stderr += chunk));
-  const origin = `http://127.0.0.1:${port}`;
+  const origin = env.SANDBOX_PUBLIC_URL;
   const deadline = Date.now() + 180_000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`sandbox on ${port} exited: ${stderr}`);
