@@ -4,6 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
+import { pageScripts } from './start-settings.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
@@ -23,13 +24,8 @@ export const LARGEST_PRECACHED_CHUNK = 300 * 1024;
 /** Addresses the worker never answers from its caches: the commerce API, the services beside it. */
 export const NEVER_CACHED = /^\/(api|ws|dev)(\/|$)/;
 
-/** The scripts the page itself names: the first frame needs them whatever their size. */
-function pageScripts(dir) {
-  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  return new Set([...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((m) => m[1]));
-}
-
 export function workerSettings(dir) {
+  // The scripts the page itself names: the first frame needs them whatever their size.
   const named = pageScripts(dir);
   const precached = (entry) =>
     !entry.url.startsWith('_expo/static/') || named.has(entry.url) || entry.size <= LARGEST_PRECACHED_CHUNK;

@@ -5,14 +5,9 @@
 // their functions never run.
 import fs from 'node:fs';
 import path from 'node:path';
-import { screenChunks } from './start-settings.mjs';
+import { pageScripts, screenChunks } from './start-settings.mjs';
 
 export const EAGER = '//# allFunctionsCalledOnLoad\n';
-
-/** The export's own scripts named by its page, as paths from the export's root. */
-function pageScripts(html) {
-  return [...html.matchAll(/<script\b[^>]*\ssrc="\/(_expo\/static\/js\/[^"]+\.js)"/g)].map((m) => m[1]);
-}
 
 /** Prefixes `file` with the hint once; a source map beside it is moved down a line to match. */
 function markEager(file) {
@@ -28,11 +23,11 @@ function markEager(file) {
   return true;
 }
 
-/** The start scripts of `outDir`: those its page names and the screen chunks an address opens with. */
+/** The start scripts of `outDir`: the bundles its page names and the screen chunks an address opens with. */
 export function startScripts(outDir) {
-  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const bundles = [...pageScripts(outDir)].filter((file) => /^_expo\/static\/js\/.+\.js$/.test(file));
   const chunks = Object.keys(screenChunks(outDir)).map((file) => file.replace(/^\//, ''));
-  return [...new Set([...pageScripts(html), ...chunks])].filter((file) => fs.existsSync(path.join(outDir, file)));
+  return [...new Set([...bundles, ...chunks])].filter((file) => fs.existsSync(path.join(outDir, file)));
 }
 
 export function writeCompileHints(outDir) {

@@ -47,6 +47,12 @@ export function chunkAddresses() {
   return Object.fromEntries(loaders.map(([, from, name]) => [name, chunkPaths(components, scenes, from)]));
 }
 
+/** The scripts `outDir`'s page names, as paths from the export's root. */
+export function pageScripts(outDir) {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  return new Set([...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((m) => m[1]));
+}
+
 /** Each screen chunk's file in `outDir` and the address patterns that open with one of its screens. */
 export function screenChunks(outDir) {
   return Object.fromEntries(

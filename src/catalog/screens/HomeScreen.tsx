@@ -18,7 +18,7 @@ import { sameProducts } from '../components/shownProducts';
 import { Creators as BannerCreators } from '../state/BannerReducer';
 import { Creators as ProductCreators } from '../state/ProductReducer';
 import { Creators as CacheCreators } from '../state/CatalogCacheReducer';
-import { takeHomeStart } from '../state/startHome';
+import { loadHomeData, takeHomeStart } from '../state/startHome';
 import { isRecord } from '../state/productFields';
 
 const HALF_BANNER_PROPORTION = 4;
@@ -86,13 +86,10 @@ export function HomeScreen() {
     if (!changed || !token) return;
     const state = store.getState();
     // Started together and not awaited: the first page never waits for banners, bag or client.
-    if (!takeHomeStart(token)) {
-      banners.getBanners();
-      if (state.ProductReducer.products === null) catalogue.getProducts(0);
-    }
+    if (!takeHomeStart(token)) loadHomeData(store);
     if (cartWanted(state)) cart.getCart();
     if (state.AuthReducer.isClient) client.getClient();
-  }, [token, store, banners, catalogue, cart, client]);
+  }, [token, store, cart, client]);
 
   useEffect(() => {
     const previous = seenProducts.current;

@@ -7,6 +7,12 @@ import { Creators as ProductCreators } from './ProductReducer';
 
 let startedWith: string | null = null;
 
+/** The home's first data: its banners, and the first catalogue page unless a page is held already. */
+export function loadHomeData(store: StateStore): void {
+  store.dispatch(BannerCreators.getBanners());
+  if (store.getState().ProductReducer.products === null) store.dispatch(ProductCreators.getProducts(0));
+}
+
 /** Asks for the home's first data under the session `store` holds, unless the home has asked already. */
 export function startHomeLoad(store: StateStore): void {
   const { AuthReducer, ProductReducer, BannerReducer } = store.getState();
@@ -17,8 +23,7 @@ export function startHomeLoad(store: StateStore): void {
     BannerReducer.fullbanner !== null;
   if (!AuthReducer.token || asked) return;
   startedWith = AuthReducer.token;
-  store.dispatch(BannerCreators.getBanners());
-  store.dispatch(ProductCreators.getProducts(0));
+  loadHomeData(store);
 }
 
 /** Whether the start asked for the home's first data under the session `token`; once only. */
