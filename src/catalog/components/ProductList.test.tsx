@@ -13,12 +13,13 @@ const grid = () => screen.getByTestId('grid');
 const drawn = () => screen.queryAllByText(/^Produto \d+$/).map((name) => String(name.props.children));
 const counts = () => (globalThis as { __renderCounts?: Record<string, number> }).__renderCounts!;
 
-function scrollTo(y: number) {
+/** A scroll to `y`, whose event finds the grid `length` long. */
+function scrollTo(y: number, length = 100_000) {
   fireEvent(grid(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VIEWPORT } } });
   fireEvent.scroll(grid(), {
     nativeEvent: {
       contentOffset: { x: 0, y },
-      contentSize: { width: 390, height: 100_000 },
+      contentSize: { width: 390, height: length },
       layoutMeasurement: { width: 390, height: VIEWPORT },
     },
   });
@@ -124,5 +125,55 @@ describe('product grid', () => {
     await settle();
     expect(onEndReached).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('list-loading')).toBeTruthy();
+  });
+
+  describe('a scroll to the end while rows of the list are still to be drawn', () => {
+    // Two pages: the first frame draws five rows, the grid then 1,450 px long; the other five
+    // rows follow a task each, 280 px apiece.
+    const twoPages = [...page(0), ...page(1)];
+    const drawnLength = (rows: number) => rows * ROW_HEIGHT + 50;
+    const nextTask = () => act(() => jest.advanceTimersToNextTimer());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['as long as it was scrolled to', 0, drawnLength(5)],
+      ['already a row longer', 1, drawnLength(6)],
+    ])(
+      'reports the end once they are drawn, the event finding the grid %s; a page that joins then is not asked for',
+      (_, stepsBefore, length) => {
+        jest.useFakeTimers();
+        const onEndReached = jest.fn();
+        const { update } = show(twoPages, { onEndReached, accumulate: false });
+        scrollTo(0, drawnLength(5));
+        for (let i = 0; i < stepsBefore; i++) nextTask();
+        expect(drawn()).toHaveLength(10 + 2 * stepsBefore);
+
+        scrollTo(drawnLength(5) - VIEWPORT, length);
+        for (let i = 0; i < 10; i++) nextTask();
+        expect(drawn()).toHaveLength(20);
+        expect(onEndReached).toHaveBeenCalledTimes(1);
+
+        // The event that ends the scroll, with the grid as long as it has grown, and the next page:
+        // the shopper has not come near the new end.
+        scrollTo(drawnLength(5) - VIEWPORT, drawnLength(10));
+        update([...twoPages, ...page(2)]);
+        for (let i = 0; i < 10; i++) nextTask();
+        expect(drawn()).toContain('Produto 21');
+        expect(onEndReached).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it('reports nothing when the shopper has scrolled back up before they are drawn', () => {
+      jest.useFakeTimers();
+      const onEndReached = jest.fn();
+      show(twoPages, { onEndReached, accumulate: false });
+      scrollTo(0, drawnLength(5));
+      scrollTo(drawnLength(5) - VIEWPORT, drawnLength(5));
+      scrollTo(0, drawnLength(5));
+      // The rows around the top: eight of the ten.
+      for (let i = 0; i < 10; i++) nextTask();
+      expect(drawn()).toHaveLength(16);
+      expect(onEndReached).not.toHaveBeenCalled();
+    });
   });
 });

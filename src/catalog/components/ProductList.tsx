@@ -1,5 +1,6 @@
 import React, {
   memo,
+  startTransition,
   useCallback,
   useDeferredValue,
   useEffect,
@@ -167,15 +168,22 @@ export const ProductList = memo(function ProductList({
     offset.current = 0;
   }
 
-  /** Moves the drawn rows one step towards the wanted ones; true when it changed them. */
-  const step = useRef<() => boolean>(() => false);
-  step.current = () => {
+  // The rows in the window, of those the grid reaches so far: below them is only the footer.
+  const shownRows = (m: GridMetrics) => visibleRows({ ...m, rowCount: Math.min(m.rowCount, reached.current) });
+
+  /**
+   * Moves the drawn rows one step towards the wanted ones; true when it changed them. A step in the
+   * background is drawn as a transition, in slices between which the browser draws its frames.
+   */
+  const step = useRef<(background: boolean) => boolean>(() => false);
+  step.current = (background) => {
     const m = metrics();
-    const next = nextRows(drawnNow.current, visibleRows(m), wantedRows(m, SCREENS_AROUND), STEP);
+    const next = nextRows(drawnNow.current, shownRows(m), wantedRows(m, SCREENS_AROUND), STEP);
     if (sameRange(next, drawnNow.current)) return false;
     drawnNow.current = next;
     reached.current = Math.min(rowCount, Math.max(reached.current, next.last + 1));
-    setDrawn(next);
+    if (background) startTransition(() => setDrawn(next));
+    else setDrawn(next);
     return true;
   };
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -183,7 +191,7 @@ export const ProductList = memo(function ProductList({
     if (timer.current !== undefined) return;
     timer.current = setTimeout(() => {
       timer.current = undefined;
-      step.current();
+      step.current(true);
     }, 0);
   }, []);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -191,6 +199,14 @@ export const ProductList = memo(function ProductList({
   // The end is reported once for each content length, as long as the last row is drawn, in a
   // task of its own: the request and the loading indicator stay out of the frame that scrolled.
   const endSentFor = useRef(0);
+  // The shopper scrolled to the end of what was drawn then, while rows below were still to come:
+  // the end counts as near once they are drawn, however much they lengthened the grid.
+  const endInReach = useRef(false);
+  const lastY = useRef(0);
+  const endReported = useRef(0);
+  // The grid's length as drawn, and before its latest change if that came after the last scroll
+  // event: a scroll to the end reaches the grid after a row drawn in the meantime lengthened it.
+  const lengths = useRef({ now: 0, before: 0, sinceScroll: false });
   const reportEnd = useRef(() => {});
   reportEnd.current = () => {
     if (!loading) onEndReached?.();
@@ -202,11 +218,13 @@ export const ProductList = memo(function ProductList({
     const { viewport, laidOut } = geometry.current;
     if (!onEndReached || !laidOut) return;
     const content = contentHeight();
-    const near = content - viewport - metrics().offset <= onEndReachedThreshold * viewport;
+    const near = endInReach.current || content - viewport - metrics().offset <= onEndReachedThreshold * viewport;
     if (!near) {
       endSentFor.current = 0;
     } else if (drawnNow.current.last === rowCount - 1 && endSentFor.current !== content) {
       endSentFor.current = content;
+      endReported.current = content;
+      endInReach.current = false;
       clearTimeout(endTimer.current);
       endTimer.current = setTimeout(() => reportEnd.current(), 0);
     }
@@ -216,6 +234,11 @@ export const ProductList = memo(function ProductList({
   useLayoutEffect(() => {
     if (!sameRange(drawn, wantedRows(metrics(), SCREENS_AROUND))) stepLater();
   });
+  const drawnLength = contentHeight();
+  useLayoutEffect(() => {
+    if (lengths.current.now !== drawnLength)
+      lengths.current = { now: drawnLength, before: lengths.current.now, sinceScroll: true };
+  });
   useEffect(() => {
     checkEnd.current();
   });
@@ -224,8 +247,18 @@ export const ProductList = memo(function ProductList({
   scrolled.current = (y: number) => {
     // Past the end (an overscroll) is the end of the content as it is now.
     offset.current = Math.max(0, Math.min(y, contentHeight() - geometry.current.viewport));
+    // Only a scroll that moved takes it back: the event that ends a scroll comes with the grid
+    // as long as it has grown since. An end already reported is not reached again.
+    const { viewport } = geometry.current;
+    const { now, before, sinceScroll } = lengths.current;
+    lengths.current.sinceScroll = false;
+    const atEnd = (sinceScroll ? [now, before] : [now]).some(
+      (length) => length > endReported.current && y + viewport >= length - onEndReachedThreshold * viewport,
+    );
+    endInReach.current = atEnd || (endInReach.current && y === lastY.current);
+    lastY.current = y;
     // Visible rows that are not drawn are drawn in this frame; the others wait for their task.
-    if (!contains(drawnNow.current, visibleRows(metrics()))) step.current();
+    if (!contains(drawnNow.current, shownRows(metrics()))) step.current(false);
     else stepLater();
     checkEnd.current();
   };

@@ -4,7 +4,7 @@ import DeptProductScreen from './DeptProductScreen';
 import { createTestStore } from '../../testing/testStore';
 import { renderWithStore } from '../../testing/render';
 import { fail, ok, type RecordedRequest } from '../../testing/fakeApi';
-import { scrollGridToEnd } from './scrollGridToEnd';
+import { nextTask, scrollGridToEnd } from './scrollGridToEnd';
 
 const product = (id: number) => ({ id: `c${id}`, name: `Argamassa ${id}`, price: 20, stockQuantity: 3 });
 
@@ -25,8 +25,10 @@ function setup(answer: Parameters<ReturnType<typeof createTestStore>['api']['on'
 const pages = (t: ReturnType<typeof createTestStore>) =>
   t.api.sent('GET', /^\/products\/category\//).map((r) => new URLSearchParams(r.path.split('?')[1]).get('pageIndex'));
 
+/** A finger reaches the end of the grid, and lets it draw the rows it holds, a row per task. */
 async function endOfGrid() {
   await act(async () => scrollGridToEnd('dept-products'));
+  for (let i = 0; i < 10; i++) await act(() => nextTask());
 }
 
 describe('products of a department', () => {
