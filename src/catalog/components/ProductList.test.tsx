@@ -13,13 +13,12 @@ const grid = () => screen.getByTestId('grid');
 const drawn = () => screen.queryAllByText(/^Produto \d+$/).map((name) => String(name.props.children));
 const counts = () => (globalThis as { __renderCounts?: Record<string, number> }).__renderCounts!;
 
-/** A scroll to `y`, whose event finds the grid `length` long. */
-function scrollTo(y: number, length = 100_000) {
+function scrollTo(y: number) {
   fireEvent(grid(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VIEWPORT } } });
   fireEvent.scroll(grid(), {
     nativeEvent: {
       contentOffset: { x: 0, y },
-      contentSize: { width: 390, height: length },
+      contentSize: { width: 390, height: 100_000 },
       layoutMeasurement: { width: 390, height: VIEWPORT },
     },
   });
@@ -136,26 +135,26 @@ describe('product grid', () => {
     afterEach(() => jest.useRealTimers());
 
     it.each([
-      ['as long as it was scrolled to', 0, drawnLength(5)],
-      ['already a row longer', 1, drawnLength(6)],
+      ['as long as it was scrolled to', 0],
+      ['already a row longer', 1],
     ])(
       'reports the end once they are drawn, the event finding the grid %s; a page that joins then is not asked for',
-      (_, stepsBefore, length) => {
+      (_, stepsBefore) => {
         jest.useFakeTimers();
         const onEndReached = jest.fn();
         const { update } = show(twoPages, { onEndReached, accumulate: false });
-        scrollTo(0, drawnLength(5));
+        scrollTo(0);
         for (let i = 0; i < stepsBefore; i++) nextTask();
         expect(drawn()).toHaveLength(10 + 2 * stepsBefore);
 
-        scrollTo(drawnLength(5) - VIEWPORT, length);
+        scrollTo(drawnLength(5) - VIEWPORT);
         for (let i = 0; i < 10; i++) nextTask();
         expect(drawn()).toHaveLength(20);
         expect(onEndReached).toHaveBeenCalledTimes(1);
 
         // The event that ends the scroll, with the grid as long as it has grown, and the next page:
         // the shopper has not come near the new end.
-        scrollTo(drawnLength(5) - VIEWPORT, drawnLength(10));
+        scrollTo(drawnLength(5) - VIEWPORT);
         update([...twoPages, ...page(2)]);
         for (let i = 0; i < 10; i++) nextTask();
         expect(drawn()).toContain('Produto 21');
@@ -167,9 +166,9 @@ describe('product grid', () => {
       jest.useFakeTimers();
       const onEndReached = jest.fn();
       show(twoPages, { onEndReached, accumulate: false });
-      scrollTo(0, drawnLength(5));
-      scrollTo(drawnLength(5) - VIEWPORT, drawnLength(5));
-      scrollTo(0, drawnLength(5));
+      scrollTo(0);
+      scrollTo(drawnLength(5) - VIEWPORT);
+      scrollTo(0);
       // The rows around the top: eight of the ten.
       for (let i = 0; i < 10; i++) nextTask();
       expect(drawn()).toHaveLength(16);

@@ -213,12 +213,14 @@ export const ProductList = memo(function ProductList({
   };
   const endTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(endTimer.current), []);
+  /** Whether a window scrolled to `offset` is near the end of a grid `length` long. */
+  const nearEnd = (offset: number, length: number) =>
+    length - geometry.current.viewport - offset <= onEndReachedThreshold * geometry.current.viewport;
   const checkEnd = useRef(() => {});
   checkEnd.current = () => {
-    const { viewport, laidOut } = geometry.current;
-    if (!onEndReached || !laidOut) return;
+    if (!onEndReached || !geometry.current.laidOut) return;
     const content = contentHeight();
-    const near = endInReach.current || content - viewport - metrics().offset <= onEndReachedThreshold * viewport;
+    const near = endInReach.current || nearEnd(metrics().offset, content);
     if (!near) {
       endSentFor.current = 0;
     } else if (drawnNow.current.last === rowCount - 1 && endSentFor.current !== content) {
@@ -230,14 +232,13 @@ export const ProductList = memo(function ProductList({
     }
   };
 
-  // After every change of the rows, the window or the list: the next step, and the end check.
-  useLayoutEffect(() => {
-    if (!sameRange(drawn, wantedRows(metrics(), SCREENS_AROUND))) stepLater();
-  });
+  // After every change of the rows, the window or the list: the grid's length, the next step, and
+  // the end check.
   const drawnLength = contentHeight();
   useLayoutEffect(() => {
     if (lengths.current.now !== drawnLength)
       lengths.current = { now: drawnLength, before: lengths.current.now, sinceScroll: true };
+    if (!sameRange(drawn, wantedRows(metrics(), SCREENS_AROUND))) stepLater();
   });
   useEffect(() => {
     checkEnd.current();
@@ -247,13 +248,12 @@ export const ProductList = memo(function ProductList({
   scrolled.current = (y: number) => {
     // Past the end (an overscroll) is the end of the content as it is now.
     offset.current = Math.max(0, Math.min(y, contentHeight() - geometry.current.viewport));
-    // Only a scroll that moved takes it back: the event that ends a scroll comes with the grid
-    // as long as it has grown since. An end already reported is not reached again.
-    const { viewport } = geometry.current;
+    // An end already reported is not reached again. Only a scroll that moved takes the end back:
+    // the event that ends a scroll comes with the grid as long as it has grown since.
     const { now, before, sinceScroll } = lengths.current;
     lengths.current.sinceScroll = false;
     const atEnd = (sinceScroll ? [now, before] : [now]).some(
-      (length) => length > endReported.current && y + viewport >= length - onEndReachedThreshold * viewport,
+      (length) => length > endReported.current && nearEnd(y, length),
     );
     endInReach.current = atEnd || (endInReach.current && y === lastY.current);
     lastY.current = y;
