@@ -44,6 +44,7 @@ import { ProductHeader } from '../components/ProductHeader';
 import { ProductHeaderRow } from '../../shelf/ProductShelfActions';
 import { ProductImageCarousel } from '../components/ProductImageCarousel';
 import { takeStartProduct } from '../state/startProduct';
+import { useDrawnLater } from '../../core/perf/drawnLater';
 import { Creators as ProductCreators } from '../state/ProductReducer';
 import {
   descriptionOf,
@@ -155,6 +156,9 @@ export default function ProductDetailsScreen() {
   const [descriptionIconUp, setDescriptionIconUp] = useState(false);
   const [dialogVisible, setDialogVisible] = useState(false);
   const [postalCode, setPostalCode] = useState('');
+  // The characteristics, the page's longest part and below its fold, are drawn once the price and
+  // COMPRAR are on the screen.
+  const characteristicsDrawn = useDrawnLater();
 
   if (page.product !== quantityFor) {
     setQuantityFor(page.product);
@@ -403,7 +407,7 @@ export default function ProductDetailsScreen() {
                 Características do produto
               </FixedText>
             </Touchable>
-            {descriptionCollapsed ? null : (
+            {descriptionCollapsed || !characteristicsDrawn ? null : (
               <HtmlText
                 html={description}
                 onLinkPress={(url) => void browser.open(url).catch(() => undefined)}

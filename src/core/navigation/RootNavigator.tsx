@@ -1,11 +1,12 @@
 import React, { Suspense, memo, useCallback, useMemo } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import {
   getPathFromState,
   getStateFromPath,
   useFocusEffect,
+  useTheme,
   type LinkingOptions,
   type RouteProp,
   type ParamListBase,
@@ -15,6 +16,7 @@ import { BusyIndicator } from '../../widgets/BusyIndicator';
 import { ContentFrame } from '../../widgets/layout';
 import { frameWidthOf } from './sceneFrames';
 import { useStore } from '../store/hooks';
+import { useDrawnLater } from '../perf/drawnLater';
 import { NavBar } from './NavBar';
 import { runBackAction } from './backActions';
 import { appNavigator } from './appNavigator';
@@ -79,6 +81,28 @@ function sceneOptions(key: SceneKey) {
 
 const VISIBLE_TAB_BAR = { height: metrics.tabBarHeight, paddingHorizontal: 15, backgroundColor: colors.white };
 const HIDDEN_TAB_BAR = { display: 'none' as const };
+
+/**
+ * The tab bar's buttons, a dozen icons, are drawn just after the first screen; until then the bar
+ * keeps its place and its look, empty.
+ */
+function TabBarDrawnLater(props: BottomTabBarProps) {
+  const later = useDrawnLater();
+  const theme = useTheme().colors;
+  if (later) return <BottomTabBar {...props} />;
+  const { tabBarStyle } = props.descriptors[props.state.routes[props.state.index].key].options;
+  return (
+    <View
+      style={[
+        { borderTopWidth: StyleSheet.hairlineWidth, borderColor: theme.border, backgroundColor: theme.card },
+        { paddingBottom: props.insets.bottom },
+        tabBarStyle as StyleProp<ViewStyle>,
+      ]}
+    />
+  );
+}
+
+const renderTabBar = (props: BottomTabBarProps) => <TabBarDrawnLater {...props} />;
 
 type SceneProps = {
   route: RouteProp<ParamListBase>;
@@ -213,6 +237,7 @@ export function RootNavigator({ components }: { components: Partial<SceneCompone
         return (
           <Tabs.Navigator
             backBehavior="history"
+            tabBar={renderTabBar}
             screenOptions={{
               headerShown: false,
               tabBarShowLabel: false,
