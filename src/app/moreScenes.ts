@@ -1,26 +1,31 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen's modules are evaluated when it is first read */
 // Sign-in, account, bag, checkout and budget screens: loaded together when the first of them opens.
-export { default as AccessibilityScreen } from '../account/screens/AccessibilityScreen';
-export { default as NoConnectionScreen } from '../account/screens/NoConnectionScreen';
-export { default as LoginScreen } from '../auth/screens/LoginScreen';
-export { default as ForgotPasswordScreen } from '../auth/screens/ForgotPasswordScreen';
-export { default as VerifyPasswordScreen } from '../auth/screens/VerifyPasswordScreen';
-export { default as NewPasswordScreen } from '../auth/screens/NewPasswordScreen';
-export { default as SignUpScreen } from '../auth/screens/SignUpScreen';
-export { default as PhoneValidatorScreen } from '../auth/screens/PhoneValidatorScreen';
-export { default as SmsCodeValidatorScreen } from '../auth/screens/SmsCodeValidatorScreen';
-export { default as UserPreferencesScreen } from '../account/screens/UserPreferencesScreen';
-export { default as UserDataScreen } from '../account/screens/UserDataScreen';
-export { default as ChangePasswordScreen } from '../account/screens/ChangePasswordScreen';
-export { default as AddressesScreen } from '../account/screens/AddressesScreen';
-export { default as AddressScreen } from '../account/screens/AddressScreen';
-export { default as OrdersScreen } from '../account/screens/OrdersScreen';
-export { default as BudgetScreen } from '../budget/screens/BudgetScreen';
-export { default as BudgetCartScreen } from '../budget/screens/BudgetCartScreen';
-export { default as ShoppingCartScreen } from '../checkout/screens/ShoppingCartScreen';
-export { default as StoreScreen } from '../checkout/screens/StoreScreen';
-export { default as SellerPick } from '../checkout/screens/SellerPick';
-export { default as SplitPickUp } from '../checkout/screens/SplitPickUp';
-export { default as PaymentScreen } from '../checkout/screens/PaymentScreen';
-export { default as PaymentBudgetScreen } from '../checkout/screens/PaymentBudgetScreen';
-export { default as CardScreen } from '../checkout/screens/CardScreen';
-export { default as CardScannerScreen } from '../checkout/screens/CardScannerScreen';
+import { lazyScreens } from './lazyScreens';
+
+export default lazyScreens({
+  AccessibilityScreen: () => require('../account/screens/AccessibilityScreen'),
+  NoConnectionScreen: () => require('../account/screens/NoConnectionScreen'),
+  LoginScreen: () => require('../auth/screens/LoginScreen'),
+  ForgotPasswordScreen: () => require('../auth/screens/ForgotPasswordScreen'),
+  VerifyPasswordScreen: () => require('../auth/screens/VerifyPasswordScreen'),
+  NewPasswordScreen: () => require('../auth/screens/NewPasswordScreen'),
+  SignUpScreen: () => require('../auth/screens/SignUpScreen'),
+  PhoneValidatorScreen: () => require('../auth/screens/PhoneValidatorScreen'),
+  SmsCodeValidatorScreen: () => require('../auth/screens/SmsCodeValidatorScreen'),
+  UserPreferencesScreen: () => require('../account/screens/UserPreferencesScreen'),
+  UserDataScreen: () => require('../account/screens/UserDataScreen'),
+  ChangePasswordScreen: () => require('../account/screens/ChangePasswordScreen'),
+  AddressesScreen: () => require('../account/screens/AddressesScreen'),
+  AddressScreen: () => require('../account/screens/AddressScreen'),
+  OrdersScreen: () => require('../account/screens/OrdersScreen'),
+  BudgetScreen: () => require('../budget/screens/BudgetScreen'),
+  BudgetCartScreen: () => require('../budget/screens/BudgetCartScreen'),
+  ShoppingCartScreen: () => require('../checkout/screens/ShoppingCartScreen'),
+  StoreScreen: () => require('../checkout/screens/StoreScreen'),
+  SellerPick: () => require('../checkout/screens/SellerPick'),
+  SplitPickUp: () => require('../checkout/screens/SplitPickUp'),
+  PaymentScreen: () => require('../checkout/screens/PaymentScreen'),
+  PaymentBudgetScreen: () => require('../checkout/screens/PaymentBudgetScreen'),
+  CardScreen: () => require('../checkout/screens/CardScreen'),
+  CardScannerScreen: () => require('../checkout/screens/CardScannerScreen'),
+});

@@ -2,15 +2,16 @@ import React, { Suspense } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { loadStartScreen, sceneComponents, screenChunk } from './sceneComponents';
+import { lazyScreens } from './lazyScreens';
 
 function Shelf() {
   return <Text>prateleira</Text>;
 }
 
 function chunk() {
-  let resolve: (module: { Shelf: typeof Shelf }) => void = () => undefined;
-  const load = jest.fn(() => new Promise<{ Shelf: typeof Shelf }>((done) => (resolve = done)));
-  return { load, screen: screenChunk(load)('Shelf'), resolve: () => resolve({ Shelf }) };
+  let resolve: (module: { default: { Shelf: typeof Shelf } }) => void = () => undefined;
+  const load = jest.fn(() => new Promise<{ default: { Shelf: typeof Shelf } }>((done) => (resolve = done)));
+  return { load, screen: screenChunk(load)('Shelf'), resolve: () => resolve({ default: { Shelf } }) };
 }
 
 const mount = (Screen: React.ComponentType, count = 1) =>
@@ -42,6 +43,15 @@ describe('screen chunks', () => {
     mount(Screen);
     expect(screen.getByText('prateleira')).toBeTruthy();
     expect(screen.queryByText('carregando')).toBeNull();
+  });
+
+  it('a screen loaded for its first frame sets up that screen only, not the rest of its chunk', async () => {
+    const shelf = jest.fn(() => ({ default: Shelf }));
+    const other = jest.fn(() => ({ default: Shelf }));
+    const Screen = screenChunk(async () => ({ default: lazyScreens({ Shelf: shelf, Other: other }) }))('Shelf');
+    expect(await (Screen as unknown as { load: () => Promise<unknown> }).load()).toBe(Shelf);
+    expect(shelf).toHaveBeenCalled();
+    expect(other).not.toHaveBeenCalled();
   });
 
   it.each([

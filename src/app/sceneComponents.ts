@@ -7,13 +7,13 @@ import { HomeScene } from '../catalog/screens/HomeScreen';
 type Screens = Record<string, ComponentType>;
 
 /**
- * One screen chunk, loaded by its first screen to open. A screen mounted once its chunk is in
- * renders at once, with no loading state in between.
+ * One screen chunk, loaded by its first screen to open; its default export holds its screens. A
+ * screen mounted once its chunk is in renders at once, with no loading state in between.
  */
-export function screenChunk<M extends Screens>(load: () => Promise<M>) {
+export function screenChunk<M extends Screens>(load: () => Promise<{ default: M }>) {
   let loaded: M | null = null;
   let loading: Promise<M> | null = null;
-  const get = () => (loading ??= load().then((module) => (loaded = module)));
+  const get = () => (loading ??= load().then((module) => (loaded = module.default)));
   const screen = (name: keyof M & string): ComponentType => {
     const Lazy = lazy<ComponentType<object>>(() => get().then((module) => ({ default: module[name] })));
     function ChunkScreen(props: object) {
@@ -22,7 +22,8 @@ export function screenChunk<M extends Screens>(load: () => Promise<M>) {
       return ready && loaded ? createElement<object>(loaded[name], props) : createElement<object>(Lazy, props);
     }
     ChunkScreen.displayName = name;
-    return Object.assign(ChunkScreen, { load: get });
+    // The screen is evaluated as its chunk arrives, not inside the drawing that first shows it.
+    return Object.assign(ChunkScreen, { load: () => get().then((module) => module[name]) });
   };
   return screen;
 }

@@ -1,7 +1,12 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import type { AnyObjectSchema, ValidationError } from 'yup';
+import type { ValidationError } from 'yup';
 
 export type FormErrors<V> = Partial<Record<keyof V, string>>;
+
+/** What a form needs of its rules: a check of all its values at once that throws what it found. */
+export interface FormSchema {
+  validateSync(values: unknown, options: { abortEarly: boolean }): unknown;
+}
 
 export interface FieldOptions {
   /** Applied to every typed text before it is kept (a document or phone pattern). */
@@ -9,7 +14,7 @@ export interface FieldOptions {
 }
 
 /** The first broken rule's message of each field (yup reports rules in the order they were declared). */
-export function validateForm<V extends object>(schema: AnyObjectSchema, values: V): FormErrors<V> {
+export function validateForm<V extends object>(schema: FormSchema, values: V): FormErrors<V> {
   try {
     schema.validateSync(values, { abortEarly: false });
     return {};
@@ -30,7 +35,7 @@ export function validateForm<V extends object>(schema: AnyObjectSchema, values: 
  * Form state validated as a whole on every change and whenever a field is left. Messages are
  * shown for fields that were changed or left; `submit` touches every field first.
  */
-export function useForm<V extends object>(schema: AnyObjectSchema, initialValues: V) {
+export function useForm<V extends object>(schema: FormSchema, initialValues: V) {
   const [values, setValues] = useState<V>(initialValues);
   const [errors, setErrors] = useState<FormErrors<V>>({});
   const [touched, setTouched] = useState<Partial<Record<keyof V, boolean>>>({});
