@@ -4,7 +4,7 @@ import Heart from 'lucide-react-native/icons/heart';
 import Share2 from 'lucide-react-native/icons/share-2';
 import { colors } from '../tenant/theme';
 import { useAppSelector, useCreators, useStore } from '../core/store/hooks';
-import { Touchable } from '../widgets';
+import { Touchable } from '../widgets/Touchable';
 import { productKey, type Product } from '../catalog/state/productFields';
 import { Creators as ShelfCreators } from './ShelfReducer';
 import { isFavourite } from './shelfLists';

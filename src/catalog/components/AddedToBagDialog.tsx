@@ -4,7 +4,8 @@ import Check from 'lucide-react-native/icons/check';
 import Plus from 'lucide-react-native/icons/plus';
 import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
 import { colors } from '../../tenant/theme';
-import { ActionButton, Touchable } from '../../widgets';
+import { ActionButton } from '../../widgets/ActionButton';
+import { Touchable } from '../../widgets/Touchable';
 import { FixedText } from '../../widgets/FixedText';
 
 export interface AddedToBagDialogProps {

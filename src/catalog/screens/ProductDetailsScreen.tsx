@@ -27,16 +27,14 @@ import { useSceneTitle } from '../../core/navigation/documentTitle';
 import { preloadImage } from '../../core/platform/imagePriority';
 import { useAppSelector, useCreators, useStore } from '../../core/store/hooks';
 import type { Id } from '../../core/store/records';
-import {
-  ActionButton,
-  BusyIndicator,
-  LabeledInput,
-  SectionLabel,
-  Touchable,
-  WideColumn,
-  WideRow,
-  useWideLayout,
-} from '../../widgets';
+// The widgets one by one, not from their index: the page opened at a product does not set up the
+// pickers, lists and dialogs it does not draw.
+import { ActionButton } from '../../widgets/ActionButton';
+import { BusyIndicator } from '../../widgets/BusyIndicator';
+import { LabeledInput } from '../../widgets/LabeledInput';
+import { SectionLabel } from '../../widgets/SectionLabel';
+import { Touchable } from '../../widgets/Touchable';
+import { WideColumn, WideRow, useWideLayout } from '../../widgets/layout';
 import { AddedToBagDialog } from '../components/AddedToBagDialog';
 import { FixedText } from '../../widgets/FixedText';
 import { HtmlText } from '../components/HtmlText';
