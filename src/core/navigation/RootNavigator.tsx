@@ -79,6 +79,8 @@ function sceneOptions(key: SceneKey) {
   };
 }
 
+const NO_SHOWING_ANIMATION = { show: { animation: 'timing', config: { duration: 0 } } } as const;
+
 const VISIBLE_TAB_BAR = { height: metrics.tabBarHeight, paddingHorizontal: 15, backgroundColor: colors.white };
 const HIDDEN_TAB_BAR = { display: 'none' as const };
 
@@ -243,6 +245,9 @@ export function RootNavigator({ components }: { components: Partial<SceneCompone
               tabBarShowLabel: false,
               tabBarActiveTintColor: colors.primary,
               tabBarInactiveTintColor: colors.light,
+              // The bar is never hidden by the keyboard, so its showing animation only ever ran
+              // from shown to shown: a quarter second of redraws at every start.
+              tabBarVisibilityAnimationConfig: NO_SHOWING_ANIMATION,
             }}
           >
             {tabs.map((tab) => (
