@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load only once the settings are known to be safe */
+import { startTransition } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { AppConfig, insecureBuildSettings } from './src/tenant/config';
@@ -22,10 +23,10 @@ if (insecure.length > 0) {
     AppRegistry.registerComponent(AppConfig.name, () => RootScreen);
     // On the web the first screen's chunk is already on its way (the page preloads it): the app
     // starts once it is in, failed or not, so the first frame is that screen and not a spinner.
-    // The first drawing is not a transition: drawn in slices it would lower the blocking time but
-    // show the first product later, and there is nothing to press before it shows.
+    // The first drawing is a transition, drawn in slices between which the page takes the answers
+    // that arrive; its commit still shows everything at once.
     const startScreen = Platform.OS === 'web' ? loadStartScreen(window.location.pathname) : null;
-    const start = () => registerRootComponent(RootScreen);
+    const start = () => startTransition(() => registerRootComponent(RootScreen));
     if (startScreen) startScreen.then(start, start);
     else start();
     registerServiceWorker();
