@@ -501,17 +501,25 @@ describe('changeClientPassword', () => {
     expect(t.store.getState().AuthReducer.isLoading).toBe(false);
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['a refusal', fail(400, { App: 'Senha incorreta' })],
-    ['a server error', fail(500, { Exception: 'boom' })],
-    ['no answer', 'network-error'],
-  ])('reports %s as a wrong current password and stays', async (_name, answer) => {
+  it.each<[string, FakeAnswer, string]>([
+    [
+      'a refusal of the current password',
+      fail(400, { App: 'Senha incorreta' }),
+      'A senha atual informada está incorreta',
+    ],
+    ['a refusal without a body', fail(401), 'A senha atual informada está incorreta'],
+    [
+      'an unavailable server',
+      fail(503, { App: 'Serviço indisponível no momento.' }),
+      'Serviço indisponível no momento.',
+    ],
+    ['a server error', fail(500, { Exception: 'boom' }), 'Desculpe, mas não foi possível processar sua solicitação.'],
+    ['no answer', 'network-error', ''],
+  ])('reports %s with its own text and stays', async (_name, answer, message) => {
     const t = createTestStore();
     t.api.on('PUT', '/clients/authentication', answer);
     await t.store.dispatch(Creators.changeClientPassword({ password: 'x', newPassword: 'y' }));
-    expect(t.alerts).toEqual([
-      { type: 'error', title: 'Não foi possível alterar a senha', message: 'A senha atual informada está incorreta' },
-    ]);
+    expect(t.alerts).toEqual([{ type: 'error', title: 'Não foi possível alterar a senha', message }]);
     expect(t.navigator.moves).toEqual([]);
     expect(t.store.getState().AuthReducer.isLoading).toBe(false);
   });
@@ -519,10 +527,16 @@ describe('changeClientPassword', () => {
 
 describe('recoverPassword', () => {
   it.each([
-    ['opens the code screen', null, [{ op: 'open', key: 'verifyPassword' }]],
-    ['stays on the code screen when it is already shown', 'VERIFYCODE', []],
-  ] as const)('sends the encoded address, keeps it and %s', async (_name, actual, moves) => {
-    const t = createTestStore();
+    ['opens the code screen', ['forgotPassword'], null, [{ op: 'open', key: 'verifyPassword' }]],
+    [
+      'opens the code screen again after it was left by its back arrow',
+      ['forgotPassword'],
+      'VERIFYCODE',
+      [{ op: 'open', key: 'verifyPassword' }],
+    ],
+    ['stays on the code screen when the request came from it', ['forgotPassword', 'verifyPassword'], 'VERIFYCODE', []],
+  ] as const)('sends the encoded address, keeps it and %s', async (_name, scenes, actual, moves) => {
+    const t = createTestStore({ scenes: [...scenes] });
     setPage(t, { actual });
     t.api.on('POST', /^\/clients\/email\//, ok(null));
     await t.store.dispatch(Creators.recoverPassword('a/b?c@x.com'));
