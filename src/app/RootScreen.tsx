@@ -14,6 +14,7 @@ import { AlertHolder } from '../core/alerts/AlertHolder';
 import { BuildSettings, isIOS } from '../tenant/config';
 import { DropDownBanner } from './DropDownBanner';
 import { registerForPush } from './pushRegistration';
+import { writeDeviceLog } from '../core/platform/deviceLog';
 import { sceneComponents } from './sceneComponents';
 import { env, push } from './environment';
 import { store } from './store';
@@ -37,7 +38,7 @@ function RootContent() {
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
-    registerForPush(push, BuildSettings.pushAppId, isIOS);
+    registerForPush(push, BuildSettings.pushAppId, isIOS, writeDeviceLog);
   }, []);
 
   return (

@@ -74,6 +74,13 @@ describe('push registration', () => {
     if (ios) expect(log).toHaveBeenCalledWith('Prompt response: false');
   });
 
+  it('writes the answer of the iOS prompt to the device log when no other log is given', () => {
+    const written = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    registerForPush(new RecordingPushClient(), 'app-id', true);
+    expect(written).toHaveBeenCalledWith('Prompt response: false');
+    written.mockRestore();
+  });
+
   it('never lets a failing push client stop start-up', () => {
     const broken = new RecordingPushClient();
     broken.setAppId = () => {
