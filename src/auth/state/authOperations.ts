@@ -244,6 +244,13 @@ const clientSignIn =
     await Promise.all([...loads, cart, next]);
   };
 
+/** Only a refusal of the request (a 4xx answer) says the current password was wrong. */
+function changePasswordFailure(failure: unknown): string {
+  const status = (failure as { status?: unknown } | null)?.status;
+  if (typeof status === 'number' && status >= 400 && status < 500) return 'A senha atual informada está incorreta';
+  return getApiErrors(failure);
+}
+
 const changeClientPassword =
   (values: { password: string; newPassword: string }): Operation<Promise<void>> =>
   async (dispatch, getState, env) => {
@@ -256,9 +263,9 @@ const changeClientPassword =
         password: values.password,
         newPassword: values.newPassword,
       });
-    } catch {
+    } catch (failure) {
       dispatch(Setters.setIsLoading(false));
-      env.alerts.show('error', 'Não foi possível alterar a senha', 'A senha atual informada está incorreta');
+      env.alerts.show('error', 'Não foi possível alterar a senha', changePasswordFailure(failure));
       return;
     }
     env.alerts.show('success', 'Senha alterada com sucesso!', '');
@@ -268,9 +275,8 @@ const changeClientPassword =
 
 const recoverPassword =
   (email: string): Operation<Promise<void>> =>
-  async (dispatch, getState, env) => {
+  async (dispatch, _getState, env) => {
     dispatch(Setters.setIsLoading(true));
-    const { actual } = getState().PageReducer;
     try {
       await env.api.post(apiPath`clients/email/${email}`);
     } catch (failure) {
@@ -280,7 +286,9 @@ const recoverPassword =
     }
     env.alerts.show('success', 'E-mail enviado com sucesso!', '');
     dispatch([Setters.setIsLoading(false), Setters.setEmail(email)]);
-    if (actual !== 'VERIFYCODE') env.navigator.open('verifyPassword');
+    // A resend from the code screen stays there; every other request leads to it, also after
+    // the code screen was left by its back arrow.
+    if (env.navigator.currentScene() !== 'verifyPassword') env.navigator.open('verifyPassword');
   };
 
 const tokenRecoverPassword =
