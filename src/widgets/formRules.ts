@@ -7,6 +7,7 @@ export const MAX_PASSWORD = 'Informe no máximo 12 caracteres.';
 export const BAD_DOCUMENT = 'Informe corretamente o documento.';
 export const BAD_CELLPHONE = 'Celular inválido.';
 export const BAD_TELEPHONE = 'Telefone inválido.';
+export const MAX_NAME = 'Informe no máximo 120 caracteres.';
 
 /** A CNPJ (2.3.3/4-2) or a CPF (3.3.3-2) anywhere in the text, each group separator optional. */
 export const DOCUMENT_PATTERN = /\d{2}\.?\d{3}\.?\d{3}\/?\d{4}-?\d{2}|\d{3}\.?\d{3}\.?\d{3}-?\d{2}/;
@@ -15,6 +16,8 @@ export const DOCUMENT_PATTERN = /\d{2}\.?\d{3}\.?\d{3}\/?\d{4}-?\d{2}|\d{3}\.?\d
 export type TextCheck = (rule: StringSchema) => StringSchema;
 
 export const emailCheck: TextCheck = (rule) => rule.email(BAD_EMAIL);
+/** The longest name the API keeps. */
+export const nameLength: TextCheck = (rule) => rule.max(120, MAX_NAME);
 export const passwordLength: TextCheck = (rule) => rule.min(8, MIN_PASSWORD).max(12, MAX_PASSWORD);
 /** The check digit that follows `digits`, by the weights of CPF and CNPJ (modulo 11). */
 function checkDigit(digits: string, weights: number[]): number {
