@@ -2,7 +2,7 @@ import React, { memo, useCallback, type RefObject } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { colors, metrics } from '../../tenant/theme';
 import { useAlerts } from '../../core/alerts/useAlerts';
-import { ERROR_MESSAGES, MathOperation } from '../../core/common/constants';
+import { ERROR_MESSAGES, MathOperation, type MathOperationType } from '../../core/common/constants';
 import { isPresent, textOf } from '../../core/common/records';
 import { listKeys } from '../../core/common/listKeys';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
@@ -13,8 +13,16 @@ import { CartItemCard, sameLine, type CartItemCardProps } from './CartItemCard';
 import { SwipeToRemoveRow } from './SwipeToRemoveRow';
 import { minusChange, plusChange, typedChange, type QuantityChange } from './quantityRules';
 
-/** Draws one bag line with its quantity buttons, typed quantity, product link and removal. */
-export function useCartLineRenderer(onRemoveStart: () => void): ListRenderItem<OrderItem> {
+const ignoreUpdate = () => undefined;
+
+/**
+ * Draws one bag line with its quantity buttons, typed quantity, product link and removal; each
+ * quantity update sent to the bag is handed to `onQuantityUpdate` while it runs.
+ */
+export function useCartLineRenderer(
+  onRemoveStart: () => void,
+  onQuantityUpdate: (update: Promise<unknown>) => void = ignoreUpdate,
+): ListRenderItem<OrderItem> {
   const navigator = useNavigator();
   const alerts = useAlerts();
   const cart = useCreators(CartCreators);
@@ -23,23 +31,25 @@ export function useCartLineRenderer(onRemoveStart: () => void): ListRenderItem<O
     (item: OrderItem, change: QuantityChange) => {
       if (!change || !isPresent(item.product_Id)) return;
       const id = item.product_Id!;
+      const send = (operation: MathOperationType | null, quantity?: number) =>
+        onQuantityUpdate(Promise.resolve(cart.changeProductQuantity(id, operation, quantity)));
       switch (change.kind) {
         case 'set':
-          cart.changeProductQuantity(id, null, change.quantity);
+          send(null, change.quantity);
           break;
         case 'add':
-          cart.changeProductQuantity(id, MathOperation.ADDITION);
+          send(MathOperation.ADDITION);
           break;
         case 'subtract':
-          cart.changeProductQuantity(id, MathOperation.SUBTRACTION, change.quantity);
+          send(MathOperation.SUBTRACTION, change.quantity);
           break;
         case 'stock':
           alerts.show('error', 'Ops!', ERROR_MESSAGES.NOT_ENOUGHT_STOCK_AVAILABLE);
-          if (change.thenSet !== undefined) cart.changeProductQuantity(id, null, change.thenSet);
+          if (change.thenSet !== undefined) send(null, change.thenSet);
           break;
       }
     },
-    [cart, alerts],
+    [cart, alerts, onQuantityUpdate],
   );
   const onPlus = useCallback((item: OrderItem) => applyChange(item, plusChange(item)), [applyChange]);
   const onMinus = useCallback((item: OrderItem) => applyChange(item, minusChange(item)), [applyChange]);
