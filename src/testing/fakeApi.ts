@@ -9,9 +9,7 @@ export interface RecordedRequest {
 
 /** An answer; `after` holds it back until that promise settles. */
 export type FakeAnswer =
-  | { status?: number; body?: unknown; raw?: string; after?: Promise<unknown> }
-  | 'network-error'
-  | 'hang';
+  { status?: number; body?: unknown; raw?: string; after?: Promise<unknown> } | 'network-error' | 'hang';
 
 type Handler = FakeAnswer | ((request: RecordedRequest) => FakeAnswer);
 
