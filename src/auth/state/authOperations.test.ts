@@ -302,6 +302,7 @@ describe('clientSignIn', () => {
     });
     expect(t.store.getState().AuthReducer).toMatchObject({ isClient: true, isLoading: false, deviceId: 'dev-9' });
     expect(t.push.tags.logged).toBe('true');
+    expect(t.resolvedAlerts).toEqual(['Login']);
     expect(t.linkCalls).toEqual(['getCart']);
     expect(t.api.sent('GET', '/clients/current')[0].headers.Authorization).toBe('Bearer customer-token');
     expect(t.api.sent('GET', '/orders/client')).toHaveLength(1);
@@ -570,6 +571,7 @@ describe('tokenRecoverPassword', () => {
     expect(t.navigator.moves).toEqual([{ op: 'open', key: 'newPassword', params: undefined }]);
     expect(t.store.getState().AuthReducer.isLoading).toBe(false);
     expect(t.alerts).toEqual([]);
+    expect(t.resolvedAlerts).toEqual(['Erro na validação do token!']);
   });
 
   it('reports a refused code and stays', async () => {
@@ -577,6 +579,7 @@ describe('tokenRecoverPassword', () => {
     t.api.on('POST', /^\/clients\/token\//, fail(400, { App: 'Código inválido' }));
     await t.store.dispatch(Creators.tokenRecoverPassword('9999'));
     expect(t.alerts).toEqual([{ type: 'error', title: 'Erro na validação do token!', message: 'Código inválido' }]);
+    expect(t.resolvedAlerts).toEqual([]);
     expect(t.navigator.moves).toEqual([]);
     expect(t.store.getState().AuthReducer.isLoading).toBe(false);
   });

@@ -232,6 +232,7 @@ const clientSignIn =
       return;
     }
     releaseSignIn();
+    env.alerts.resolved?.('Login');
     const loads = dispatch([
       Setters.setIsClient(true),
       ClientCreators.getClient(),
@@ -303,6 +304,7 @@ const tokenRecoverPassword =
       return;
     }
     dispatch([Setters.setIsLoading(false)]);
+    env.alerts.resolved?.('Erro na validação do token!');
     env.navigator.open('newPassword');
   };
 
