@@ -472,6 +472,16 @@ describe('clientSignIn', () => {
     expect(t.alerts).toEqual([]);
   });
 
+  it("a guest sent from a customer's own scene goes back to it, whatever step was recorded", async () => {
+    const t = signedOutStore({ scenes: ['homeScreen', 'orders', 'loginWithEmailAndPassword'] });
+    setPage(t, { actual: 'DELIVERY', returnTo: 'SHOPPING_CART' });
+    withCustomerData(t);
+    await t.store.dispatch(Creators.clientSignIn('cliente@varel.com.br', 'Senha@123', 'orders'));
+    expect(t.navigator.moves).toEqual([{ op: 'pop' }]);
+    expect(t.navigator.currentScene()).toBe('orders');
+    expect(t.store.getState().AuthReducer.isClient).toBe(true);
+  });
+
   it('continues with the step recorded when it was called, not one set while the request ran', async () => {
     const t = signedOutStore();
     setPage(t, { actual: 'NEWPASSWORD' });

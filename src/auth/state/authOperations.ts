@@ -3,6 +3,7 @@ import { getApiErrors } from '../../core/api/getApiErrors';
 import { isRecord } from '../../core/common/records';
 import { Setters } from '../../core/session/AuthReducer';
 import { Creators as PageCreators, type PageState } from '../../core/navigation/PageReducer';
+import type { SceneKey } from '../../core/navigation/scenes';
 import type { Dispatch, Env, Operation } from '../../core/store/types';
 import type { ApiRecord } from '../../core/store/records';
 import { Creators as ClientCreators } from '../../account/state/ClientReducer';
@@ -162,6 +163,11 @@ async function continueWithCards(target: 'payment' | 'paymentBudget', dispatch: 
   env.navigator.replace('card', { cardChoice: target });
 }
 
+function backTo(resume: SceneKey, env: Env): undefined {
+  if (!env.navigator.pop()) env.navigator.open(resume);
+  return undefined;
+}
+
 function continueAfterSignIn(page: PageState, dispatch: Dispatch, env: Env): unknown {
   switch (page.actual) {
     case 'DELIVERY':
@@ -191,8 +197,12 @@ function continueAfterSignIn(page: PageState, dispatch: Dispatch, env: Env): unk
   }
 }
 
+/**
+ * Signs the customer in and goes on with the step that asked for it. `resume` names the
+ * customer's own scene a guest was sent here from: it is under the sign-in, shown again.
+ */
 const clientSignIn =
-  (email: string, password: string): Operation<Promise<void>> =>
+  (email: string, password: string, resume?: SceneKey): Operation<Promise<void>> =>
   async (dispatch, getState, env) => {
     const page = getState().PageReducer;
     if (!email || !password) return;
@@ -241,7 +251,7 @@ const clientSignIn =
     ]);
     env.push.sendTag('logged', 'true');
     const cart = dispatch(env.links.getCart());
-    const next = continueAfterSignIn(page, dispatch, env);
+    const next = resume ? backTo(resume, env) : continueAfterSignIn(page, dispatch, env);
     await Promise.all([...loads, cart, next]);
   };
 
