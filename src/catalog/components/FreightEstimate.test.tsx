@@ -57,7 +57,7 @@ describe('freight estimate', () => {
     fireEvent.changeText(field(), '20040-002');
     fireEvent(field(), 'submitEditing');
     expect(await screen.findByText('R$ 30,00')).toBeTruthy();
-    expect(estimates(t)).toEqual(['20040-002']);
+    expect(estimates(t)).toEqual(['20040002']);
   });
 
   it('an answer for a code no longer in the field is not shown', async () => {

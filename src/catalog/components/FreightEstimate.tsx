@@ -38,7 +38,7 @@ export function FreightEstimate({ weight }: FreightEstimateProps) {
   const estimate = (code: string) => {
     Keyboard.dismiss();
     setEstimatedFor(code);
-    catalogue.getProductShippmentCost(code, weight);
+    catalogue.getProductShippmentCost(code.replace(/\D/g, ''), weight);
   };
 
   const onChangeText = (text: string) => {

@@ -290,7 +290,7 @@ describe('product details: what it shows', () => {
     fireEvent.changeText(cep, '20040-002');
     fireEvent(cep, 'submitEditing');
     await waitFor(() => expect(t.api.sent('GET', '/orders/shippment-cost')).toHaveLength(2));
-    expect(t.api.sent('GET', '/orders/shippment-cost')[1].path).toContain('cep=20040-002&');
+    expect(t.api.sent('GET', '/orders/shippment-cost')[1].path).toContain('cep=20040002&');
   });
 
   it('closing the screen forgets the freight estimate', async () => {

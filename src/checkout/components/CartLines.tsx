@@ -7,6 +7,7 @@ import { isPresent, textOf } from '../../core/common/records';
 import { listKeys } from '../../core/common/listKeys';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useCreators } from '../../core/store/hooks';
+import { afterPointerRelease } from '../../core/platform/pointerRelease';
 import { BusyIndicator } from '../../widgets';
 import { Creators as CartCreators, type OrderItem } from '../state/ShoppingCartReducer';
 import { CartItemCard, sameLine, type CartItemCardProps } from './CartItemCard';
@@ -27,35 +28,40 @@ export function useCartLineRenderer(
   const alerts = useAlerts();
   const cart = useCreators(CartCreators);
 
+  /** Sends the change to the bag; resolves when the bag has answered. */
   const applyChange = useCallback(
-    (item: OrderItem, change: QuantityChange) => {
+    async (item: OrderItem, change: QuantityChange): Promise<unknown> => {
       if (!change || !isPresent(item.product_Id)) return;
       const id = item.product_Id!;
       const send = (operation: MathOperationType | null, quantity?: number) =>
-        onQuantityUpdate(Promise.resolve(cart.changeProductQuantity(id, operation, quantity)));
+        cart.changeProductQuantity(id, operation, quantity);
       switch (change.kind) {
         case 'set':
-          send(null, change.quantity);
-          break;
+          return send(null, change.quantity);
         case 'add':
-          send(MathOperation.ADDITION);
-          break;
+          return send(MathOperation.ADDITION);
         case 'subtract':
-          send(MathOperation.SUBTRACTION, change.quantity);
-          break;
+          return send(MathOperation.SUBTRACTION, change.quantity);
         case 'stock':
           alerts.show('error', 'Ops!', ERROR_MESSAGES.NOT_ENOUGHT_STOCK_AVAILABLE);
-          if (change.thenSet !== undefined) send(null, change.thenSet);
-          break;
+          if (change.thenSet !== undefined) return send(null, change.thenSet);
       }
     },
-    [cart, alerts, onQuantityUpdate],
+    [cart, alerts],
   );
-  const onPlus = useCallback((item: OrderItem) => applyChange(item, plusChange(item)), [applyChange]);
-  const onMinus = useCallback((item: OrderItem) => applyChange(item, minusChange(item)), [applyChange]);
+  const onPlus = useCallback(
+    (item: OrderItem) => onQuantityUpdate(applyChange(item, plusChange(item))),
+    [applyChange, onQuantityUpdate],
+  );
+  const onMinus = useCallback(
+    (item: OrderItem) => onQuantityUpdate(applyChange(item, minusChange(item))),
+    [applyChange, onQuantityUpdate],
+  );
+  // A field left by pressing another control sends its quantity once that press has landed.
   const onSubmitQuantity = useCallback(
-    (item: OrderItem, typed: string) => applyChange(item, typedChange(item, typed)),
-    [applyChange],
+    (item: OrderItem, typed: string) =>
+      onQuantityUpdate(afterPointerRelease().then(() => applyChange(item, typedChange(item, typed)))),
+    [applyChange, onQuantityUpdate],
   );
   const onOpenProduct = useCallback(
     (item: OrderItem) => navigator.open('productDetails', { productId: item.product_Id }),
