@@ -1,12 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import Calculator from 'lucide-react-native/icons/calculator';
 import CircleChevronDown from 'lucide-react-native/icons/circle-chevron-down';
 import CircleChevronUp from 'lucide-react-native/icons/circle-chevron-up';

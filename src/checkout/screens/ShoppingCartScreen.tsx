@@ -104,9 +104,12 @@ export default function ShoppingCartScreen() {
     update.then(done, done);
   }, []);
   const afterQuantityUpdates = useCallback((then: () => void) => {
-    const pending = [...quantityUpdates.current];
-    if (pending.length === 0) then();
-    else void Promise.allSettled(pending).then(() => afterQuantityUpdates(then));
+    const wait = (): void => {
+      const pending = [...quantityUpdates.current];
+      if (pending.length === 0) then();
+      else void Promise.allSettled(pending).then(wait);
+    };
+    wait();
   }, []);
 
   const renderLine = useCartLineRenderer(startGuard, trackQuantityUpdate);
