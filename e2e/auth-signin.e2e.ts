@@ -41,6 +41,8 @@ test.describe('sign-in', () => {
     expect(stored['@varel:deviceId']).toBe(deviceId);
     expect(stored['@varel:tenantId']).toBeUndefined();
     await new ProfilePage(page).expectCustomer('Mariana Ribeiro Costa');
+    // The refusal's banner went with the sign-in screen, well before its own 6 seconds.
+    await expect(page.getByTestId('alert-error')).toHaveCount(0, { timeout: 1500 });
     expect(
       await page.evaluate(() => (window as unknown as { __push: { tags: Record<string, string> } }).__push.tags.logged),
     ).toBe('true');
@@ -69,6 +71,8 @@ test.describe('sign-in', () => {
     await recovery.enterCode(code === '0000' ? '1111' : '0000');
     await expect(page.getByText('Erro na validação do token!')).toBeVisible();
     await recovery.enterCode(code!);
+    await expect(page.getByText('Nova Senha', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('alert-error')).toHaveCount(0, { timeout: 1500 });
     await recovery.chooseNewPassword('Nova@2026x');
     await expect(page.getByText('Senha alterada com sucesso!')).toBeVisible();
     await expect.poll(async () => (await storageOf(page))['@varel:isClient']).toBe('true');

@@ -21,17 +21,36 @@ interface Shown {
   id: number;
 }
 
-/** Drop-down alert drawn over everything; a new alert replaces the one shown and restarts the timer. */
-export const DropDownBanner = forwardRef<DropDown>(function DropDownBanner(_props, ref) {
+/** The screen on top, as the banner follows it: an identity of the scene shown, and its changes. */
+export interface ShownScene {
+  current(): string | undefined;
+  subscribe(listener: () => void): () => void;
+}
+
+export interface DropDownBannerProps {
+  scene?: ShownScene;
+}
+
+/**
+ * Drop-down alert drawn over everything; a new alert replaces the one shown and restarts the timer.
+ * An error alert also closes when the screen it was shown over is left, or when its action succeeds.
+ */
+export const DropDownBanner = forwardRef<DropDown, DropDownBannerProps>(function DropDownBanner({ scene }, ref) {
   const insets = useSafeAreaInsets();
   const [shown, setShown] = useState<Shown | null>(null);
   const [slide] = useState(() => new Animated.Value(0));
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const counter = useRef(0);
+  const showing = useRef<Shown | null>(null);
+  // The screen an error alert stands over, taken once the alert is drawn: a move asked for
+  // together with the alert is already made then.
+  const errorOver = useRef<string | null>(null);
 
   const close = useCallback(() => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
+    showing.current = null;
+    errorOver.current = null;
     Animated.timing(slide, { toValue: 0, duration: 200, useNativeDriver: true }).start(() => setShown(null));
   }, [slide]);
 
@@ -40,15 +59,35 @@ export const DropDownBanner = forwardRef<DropDown>(function DropDownBanner(_prop
     () => ({
       alertWithType(type, title, message) {
         counter.current += 1;
-        setShown({ type, title, message, id: counter.current });
+        const next = { type, title, message, id: counter.current };
+        showing.current = next;
+        errorOver.current = null;
+        setShown(next);
         slide.setValue(0);
         Animated.timing(slide, { toValue: 1, duration: 250, useNativeDriver: true }).start();
         if (timer.current) clearTimeout(timer.current);
         timer.current = setTimeout(close, CLOSE_INTERVAL_MS);
       },
+      closeError(title) {
+        const current = showing.current;
+        if (current?.type === 'error' && current.title === title) close();
+      },
     }),
     [close, slide],
   );
+
+  const shownId = shown?.id;
+  useEffect(() => {
+    const current = showing.current;
+    errorOver.current = current?.type === 'error' && current.id === shownId ? (scene?.current() ?? null) : null;
+  }, [shownId, scene]);
+
+  useEffect(() => {
+    if (!scene) return undefined;
+    return scene.subscribe(() => {
+      if (errorOver.current !== null && scene.current() !== errorOver.current) close();
+    });
+  }, [scene, close]);
 
   useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
 

@@ -12,8 +12,9 @@ import { documentTitle } from '../core/navigation/documentTitle';
 import { startMetrics } from '../core/platform/safeArea';
 import { AlertHolder } from '../core/alerts/AlertHolder';
 import { BuildSettings, isIOS } from '../tenant/config';
-import { DropDownBanner } from './DropDownBanner';
+import { DropDownBanner, type ShownScene } from './DropDownBanner';
 import { registerForPush } from './pushRegistration';
+import { writeDeviceLog } from '../core/platform/deviceLog';
 import { sceneComponents } from './sceneComponents';
 import { env, push } from './environment';
 import { store } from './store';
@@ -24,6 +25,12 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 const navigationTheme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.white, card: colors.white },
+};
+
+/** The banner follows the route on top: an error alert closes when its screen is left. */
+const shownScene: ShownScene = {
+  current: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined),
+  subscribe: (listener) => navigationRef.addListener('state', listener),
 };
 
 /** A notch (display cut-out) shows as a tall top inset; status bars alone stay under 25 points. */
@@ -37,7 +44,7 @@ function RootContent() {
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
-    registerForPush(push, BuildSettings.pushAppId, isIOS);
+    registerForPush(push, BuildSettings.pushAppId, isIOS, writeDeviceLog);
   }, []);
 
   return (
@@ -54,7 +61,7 @@ function RootContent() {
             >
               <RootNavigator components={sceneComponents} />
             </NavigationContainer>
-            <DropDownBanner ref={(banner) => AlertHolder.setDropDown(banner)} />
+            <DropDownBanner ref={(banner) => AlertHolder.setDropDown(banner)} scene={shownScene} />
           </NavigatorContext.Provider>
         </ApiContext.Provider>
       </StoreContext.Provider>

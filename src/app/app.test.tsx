@@ -2,7 +2,7 @@ import React, { createRef } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHolder, type DropDown } from '../core/alerts/AlertHolder';
-import { DropDownBanner, CLOSE_INTERVAL_MS } from './DropDownBanner';
+import { DropDownBanner, CLOSE_INTERVAL_MS, type ShownScene } from './DropDownBanner';
 import { registerForPush } from './pushRegistration';
 import { insecureBaseUrls } from '../tenant/config';
 import { RecordingPushClient } from '../core/platform/push';
@@ -10,7 +10,24 @@ import { StoreContext } from '../core/store/hooks';
 import { createTestStore } from '../testing/testStore';
 import { colors } from '../tenant/theme';
 
-function renderBanner() {
+/** A screen on top that a test moves by hand. */
+function fakeScene(first = 'login-1') {
+  let route = first;
+  const listeners = new Set<() => void>();
+  return {
+    current: () => route,
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    moveTo(next: string) {
+      route = next;
+      listeners.forEach((listener) => listener());
+    },
+  };
+}
+
+function renderBanner(scene?: ShownScene) {
   const t = createTestStore();
   const ref = createRef<DropDown>();
   render(
@@ -21,7 +38,7 @@ function renderBanner() {
       }}
     >
       <StoreContext.Provider value={t.store}>
-        <DropDownBanner ref={ref} />
+        <DropDownBanner ref={ref} scene={scene} />
       </StoreContext.Provider>
     </SafeAreaProvider>,
   );
@@ -59,6 +76,62 @@ describe('AlertHolder and the drop-down banner', () => {
   });
 });
 
+describe('error alerts that outlast their cause', () => {
+  afterEach(() => {
+    AlertHolder.setDropDown(null);
+    jest.useRealTimers();
+  });
+
+  function shownOver() {
+    jest.useFakeTimers();
+    const scene = fakeScene();
+    const ref = renderBanner(scene);
+    AlertHolder.setDropDown(ref.current);
+    return scene;
+  }
+
+  it('an error closes when its screen is left', () => {
+    const scene = shownOver();
+    act(() => AlertHolder.show('error', 'Login', 'E-mail ou senha inválidos.'));
+    act(() => scene.moveTo('login-1'));
+    expect(screen.queryByText('E-mail ou senha inválidos.')).not.toBeNull();
+    act(() => scene.moveTo('profile-1'));
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByText('E-mail ou senha inválidos.')).toBeNull();
+  });
+
+  it('an error shown together with a move stays over the screen it leads to, until 6000 ms', () => {
+    const scene = shownOver();
+    act(() => {
+      scene.moveTo('bag-1');
+      AlertHolder.show('error', 'Falha ao adicionar à sacola', 'Não foi possível adicionar: Piso.');
+    });
+    act(() => jest.advanceTimersByTime(CLOSE_INTERVAL_MS - 100));
+    expect(screen.queryByText('Falha ao adicionar à sacola')).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Falha ao adicionar à sacola')).toBeNull();
+  });
+
+  it('a success alert is not closed by leaving its screen', () => {
+    const scene = shownOver();
+    act(() => AlertHolder.show('success', 'Cadastro realizado com sucesso', 'Seja bem vinda Ana'));
+    act(() => scene.moveTo('home-1'));
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByText('Cadastro realizado com sucesso')).not.toBeNull();
+  });
+
+  it('an error closes when the same action then succeeds, and only that one', () => {
+    shownOver();
+    act(() => AlertHolder.show('error', 'Erro na validação do token!', 'Código inválido'));
+    act(() => AlertHolder.resolved('Login'));
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByText('Código inválido')).not.toBeNull();
+    act(() => AlertHolder.resolved('Erro na validação do token!'));
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByText('Código inválido')).toBeNull();
+  });
+});
+
 describe('push registration', () => {
   it.each([
     [true, 1],
@@ -72,6 +145,13 @@ describe('push registration', () => {
     expect(push.tags).toEqual({ all: 'true', nonBuyer: 'true' });
     expect(push.prompts).toBe(prompts);
     if (ios) expect(log).toHaveBeenCalledWith('Prompt response: false');
+  });
+
+  it('writes the answer of the iOS prompt to the device log when no other log is given', () => {
+    const written = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    registerForPush(new RecordingPushClient(), 'app-id', true);
+    expect(written).toHaveBeenCalledWith('Prompt response: false');
+    written.mockRestore();
   });
 
   it('never lets a failing push client stop start-up', () => {

@@ -7,7 +7,9 @@ export interface RecordedRequest {
   body: unknown;
 }
 
-export type FakeAnswer = { status?: number; body?: unknown; raw?: string } | 'network-error' | 'hang';
+/** An answer; `after` holds it back until that promise settles. */
+export type FakeAnswer =
+  { status?: number; body?: unknown; raw?: string; after?: Promise<unknown> } | 'network-error' | 'hang';
 
 type Handler = FakeAnswer | ((request: RecordedRequest) => FakeAnswer);
 
@@ -63,6 +65,7 @@ export function createFakeFetch(baseUrl: string) {
       : { status: 404, body: { errors: { App: 'not routed' } } };
     if (answer === 'network-error') throw new TypeError('Network request failed');
     if (answer === 'hang') return new Promise<Response>(() => undefined);
+    if (answer.after) await answer.after.catch(() => undefined);
     const status = answer.status ?? 200;
     const text = answer.raw ?? (answer.body === undefined ? '' : JSON.stringify(answer.body));
     return { status, ok: status >= 200 && status < 300, text: async () => text } as Response;

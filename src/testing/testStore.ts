@@ -41,6 +41,8 @@ export function createTestStore(options: TestStoreOptions = {}) {
   const storage = createKeyValueStore(AppConfig.name, backend, secrets);
   const navigator = createRecordingNavigator(options.scenes);
   const alerts: RecordedAlert[] = [];
+  /** Titles of error alerts whose action then succeeded. */
+  const resolvedAlerts: string[] = [];
   const messages: string[] = [];
   const opened: string[] = [];
   const push = new RecordingPushClient();
@@ -69,7 +71,10 @@ export function createTestStore(options: TestStoreOptions = {}) {
     }),
     storage,
     navigator,
-    alerts: { show: (type, title, message) => alerts.push({ type, title, message }) },
+    alerts: {
+      show: (type, title, message) => alerts.push({ type, title, message }),
+      resolved: (title) => void resolvedAlerts.push(title),
+    },
     push,
     device: { os: 'web', getUniqueId: async () => options.deviceData ?? 'device-data-1' },
     // Beside the session keys in the same backend, as on a device.
@@ -79,7 +84,22 @@ export function createTestStore(options: TestStoreOptions = {}) {
     links: { getCart: noop('getCart'), ...options.links } as Env['links'],
   };
   const store: StateStore = createStateStore(reducers, env);
-  return { store, env, api, postal, backend, secrets, storage, navigator, alerts, messages, opened, push, linkCalls };
+  return {
+    store,
+    env,
+    api,
+    postal,
+    backend,
+    secrets,
+    storage,
+    navigator,
+    alerts,
+    resolvedAlerts,
+    messages,
+    opened,
+    push,
+    linkCalls,
+  };
 }
 
 export type TestStore = ReturnType<typeof createTestStore>;

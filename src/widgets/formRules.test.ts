@@ -42,6 +42,16 @@ describe('document pattern', () => {
     ['x 123.456.789-09 y', undefined],
     ['123.456.789', BAD_DOCUMENT],
     ['123-456-789.09', BAD_DOCUMENT],
+    ['529.982.247-25', undefined],
+    ['11.222.333/0001-81', undefined],
+    ['123.456.789-00', BAD_DOCUMENT],
+    ['529.982.247-24', BAD_DOCUMENT],
+    ['111.111.111-11', BAD_DOCUMENT],
+    ['000.000.000-00', BAD_DOCUMENT],
+    ['11.222.333/0001-80', BAD_DOCUMENT],
+    ['12.345.678/0001-99', BAD_DOCUMENT],
+    ['11.111.111/1111-11', BAD_DOCUMENT],
+    ['x 123.456.789-00 y', BAD_DOCUMENT],
   ])('%p', (value, message) => {
     expect(messageOf(required(documentCheck), value)).toBe(message);
   });

@@ -1,7 +1,14 @@
 import * as yup from 'yup';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { cellphoneCheck, documentCheck, emailCheck, required, telephoneRule } from '../../widgets/formRules';
+import {
+  cellphoneCheck,
+  documentCheck,
+  emailCheck,
+  nameLength,
+  required,
+  telephoneRule,
+} from '../../widgets/formRules';
 
 dayjs.extend(customParseFormat);
 
@@ -27,7 +34,7 @@ export const EMPTY_PERSONAL_DATA: PersonalData = {
 
 export const personalDataSchema = yup.object({
   cpfCnpj: required(documentCheck),
-  name: required(),
+  name: required(nameLength),
   sex: required(),
   birthDate: required((rule) =>
     rule.test('date', 'Data inválida', (value) => !value || dayjs(value, 'DD/MM/YYYY', true).isValid()),

@@ -28,6 +28,8 @@ describe('personal-data rules', () => {
     ['cpfCnpj', '12.345.678/0001-95', undefined],
     ['cpfCnpj', '12345678000195', undefined],
     ['name', '', REQUIRED],
+    ['name', 'A'.repeat(120), undefined],
+    ['name', 'A'.repeat(121), 'Informe no máximo 120 caracteres.'],
     ['sex', '', REQUIRED],
     ['birthDate', '', REQUIRED],
     ['birthDate', '31/02/2024', 'Data inválida'],
@@ -140,6 +142,20 @@ describe('personal data screen', () => {
       },
     });
     expect(t.navigator.stack.map((s) => s.key)).toEqual(['userPreferences']);
+  });
+
+  it('tells a refused field by its name as the form writes it', async () => {
+    const t = createTestStore({ scenes: ['userPreferences', 'userData'] });
+    t.api.on('GET', '/clients/current', ok(CURRENT));
+    t.api.on('PUT', '/clients', fail(400, { name: 'Use somente letras, números e sinais.' }));
+    await renderForm(t);
+    fireEvent.press(screen.getByText('SALVAR'));
+    await waitFor(() => expect(t.alerts).toHaveLength(1));
+    expect(t.alerts[0]).toEqual({
+      type: 'error',
+      title: 'Não foi possível atualizar o cadastro',
+      message: 'Nome: Use somente letras, números e sinais.',
+    });
   });
 
   it('stays empty after a failed load and refuses to save', async () => {

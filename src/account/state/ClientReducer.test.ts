@@ -491,7 +491,7 @@ describe('addClientCreditCards', () => {
     t.api.on('POST', '/clients/creditcards', fail(400, { number: 'inválido' }));
     await t.store.dispatch(Creators.addClientCreditCards(card));
     expect(t.alerts).toEqual([
-      { type: 'error', title: 'Não foi possível adicionar o cartão', message: 'number: inválido' },
+      { type: 'error', title: 'Não foi possível adicionar o cartão', message: 'Número: inválido' },
     ]);
     expect(t.navigator.moves).toEqual([]);
     expect(slice(t).isLoading).toBe(false);

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import CircleHelp from 'lucide-react-native/icons/circle-help';
 import { useAppSelector, useCreators } from '../../core/store/hooks';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
+import { useSceneParams } from '../../core/navigation/useSceneParams';
 import {
   ActionButton,
   AppText,
@@ -24,7 +25,8 @@ export default function LoginScreen() {
   const form = useForm(signInSchema, { email: '', password: '' });
   const passwordField = useRef<TextInput>(null);
 
-  const signIn = () => form.submit((values) => auth.clientSignIn(values.email, values.password));
+  const { then } = useSceneParams<'loginWithEmailAndPassword'>() ?? {};
+  const signIn = () => form.submit((values) => auth.clientSignIn(values.email, values.password, then));
 
   return (
     <View style={styles.screen}>

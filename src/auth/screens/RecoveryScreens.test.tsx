@@ -42,16 +42,15 @@ describe('forgotPassword', () => {
     expect(t.api.requests.map((r) => r.path)).toEqual(['/clients/email/cliente%40varel.com.br']);
   });
 
-  it('stays put when the code screen was shown before and left with its back arrow', async () => {
-    const t = createTestStore();
+  it('opens the code screen again when it was shown before and left with its back arrow', async () => {
+    const t = createTestStore({ scenes: ['loginWithEmailAndPassword', 'forgotPassword'] });
     t.store.dispatch(PageCreators.setActual('VERIFYCODE'));
     t.api.on('POST', /^\/clients\/email\//, ok(null));
     renderWithStore(<ForgotPasswordScreen />, t);
     fireEvent.changeText(screen.getByPlaceholderText('Digite aqui seu e-mail'), 'cliente@varel.com.br');
     fireEvent.press(screen.getByText('Enviar'));
-    await waitFor(() => expect(t.alerts).toHaveLength(1));
-    expect(t.alerts[0].title).toBe('E-mail enviado com sucesso!');
-    expect(t.navigator.moves).toEqual([]);
+    await waitFor(() => expect(t.navigator.moves.map((m) => m.key)).toEqual(['verifyPassword']));
+    expect(t.alerts.map((a) => a.title)).toEqual(['E-mail enviado com sucesso!']);
   });
 });
 
@@ -76,7 +75,7 @@ describe('verifyPassword', () => {
 
   it('sends one e-mail for presses within 5 seconds of the resend link, and another after', async () => {
     jest.useFakeTimers();
-    const t = createTestStore();
+    const t = createTestStore({ scenes: ['forgotPassword', 'verifyPassword'] });
     t.store.dispatch(Setters.setEmail('cliente@varel.com.br'));
     t.api.on('POST', /^\/clients\/email\//, ok(null));
     renderWithStore(<VerifyPasswordScreen />, t);

@@ -4,6 +4,7 @@ import { formatPattern, onlyDigits } from '../../core/common/formats';
 import {
   cellphoneCheck,
   documentCheck,
+  nameLength,
   emailCheck,
   passwordLength,
   required,
@@ -43,7 +44,7 @@ export function signUpSchema(flags: () => SignUpFlags) {
     lazy(() => (flags().showFormSignUp ? rule() : mixed())) as unknown as T;
   return object({
     cpfCnpj: requiredLast(documentCheck),
-    name: whenFull(() => required()),
+    name: whenFull(() => required(nameLength)),
     email: whenFull(() => requiredLast(emailCheck)),
     cellphone: whenFull(() => requiredLast(cellphoneCheck)),
     telephone: whenFull(telephoneRule),

@@ -302,6 +302,7 @@ describe('clientSignIn', () => {
     });
     expect(t.store.getState().AuthReducer).toMatchObject({ isClient: true, isLoading: false, deviceId: 'dev-9' });
     expect(t.push.tags.logged).toBe('true');
+    expect(t.resolvedAlerts).toEqual(['Login']);
     expect(t.linkCalls).toEqual(['getCart']);
     expect(t.api.sent('GET', '/clients/current')[0].headers.Authorization).toBe('Bearer customer-token');
     expect(t.api.sent('GET', '/orders/client')).toHaveLength(1);
@@ -471,6 +472,16 @@ describe('clientSignIn', () => {
     expect(t.alerts).toEqual([]);
   });
 
+  it("a guest sent from a customer's own scene goes back to it, whatever step was recorded", async () => {
+    const t = signedOutStore({ scenes: ['homeScreen', 'orders', 'loginWithEmailAndPassword'] });
+    setPage(t, { actual: 'DELIVERY', returnTo: 'SHOPPING_CART' });
+    withCustomerData(t);
+    await t.store.dispatch(Creators.clientSignIn('cliente@varel.com.br', 'Senha@123', 'orders'));
+    expect(t.navigator.moves).toEqual([{ op: 'pop' }]);
+    expect(t.navigator.currentScene()).toBe('orders');
+    expect(t.store.getState().AuthReducer.isClient).toBe(true);
+  });
+
   it('continues with the step recorded when it was called, not one set while the request ran', async () => {
     const t = signedOutStore();
     setPage(t, { actual: 'NEWPASSWORD' });
@@ -501,17 +512,25 @@ describe('changeClientPassword', () => {
     expect(t.store.getState().AuthReducer.isLoading).toBe(false);
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['a refusal', fail(400, { App: 'Senha incorreta' })],
-    ['a server error', fail(500, { Exception: 'boom' })],
-    ['no answer', 'network-error'],
-  ])('reports %s as a wrong current password and stays', async (_name, answer) => {
+  it.each<[string, FakeAnswer, string]>([
+    [
+      'a refusal of the current password',
+      fail(400, { App: 'Senha incorreta' }),
+      'A senha atual informada está incorreta',
+    ],
+    ['a refusal without a body', fail(401), 'A senha atual informada está incorreta'],
+    [
+      'an unavailable server',
+      fail(503, { App: 'Serviço indisponível no momento.' }),
+      'Serviço indisponível no momento.',
+    ],
+    ['a server error', fail(500, { Exception: 'boom' }), 'Desculpe, mas não foi possível processar sua solicitação.'],
+    ['no answer', 'network-error', ''],
+  ])('reports %s with its own text and stays', async (_name, answer, message) => {
     const t = createTestStore();
     t.api.on('PUT', '/clients/authentication', answer);
     await t.store.dispatch(Creators.changeClientPassword({ password: 'x', newPassword: 'y' }));
-    expect(t.alerts).toEqual([
-      { type: 'error', title: 'Não foi possível alterar a senha', message: 'A senha atual informada está incorreta' },
-    ]);
+    expect(t.alerts).toEqual([{ type: 'error', title: 'Não foi possível alterar a senha', message }]);
     expect(t.navigator.moves).toEqual([]);
     expect(t.store.getState().AuthReducer.isLoading).toBe(false);
   });
@@ -519,10 +538,16 @@ describe('changeClientPassword', () => {
 
 describe('recoverPassword', () => {
   it.each([
-    ['opens the code screen', null, [{ op: 'open', key: 'verifyPassword' }]],
-    ['stays on the code screen when it is already shown', 'VERIFYCODE', []],
-  ] as const)('sends the encoded address, keeps it and %s', async (_name, actual, moves) => {
-    const t = createTestStore();
+    ['opens the code screen', ['forgotPassword'], null, [{ op: 'open', key: 'verifyPassword' }]],
+    [
+      'opens the code screen again after it was left by its back arrow',
+      ['forgotPassword'],
+      'VERIFYCODE',
+      [{ op: 'open', key: 'verifyPassword' }],
+    ],
+    ['stays on the code screen when the request came from it', ['forgotPassword', 'verifyPassword'], 'VERIFYCODE', []],
+  ] as const)('sends the encoded address, keeps it and %s', async (_name, scenes, actual, moves) => {
+    const t = createTestStore({ scenes: [...scenes] });
     setPage(t, { actual });
     t.api.on('POST', /^\/clients\/email\//, ok(null));
     await t.store.dispatch(Creators.recoverPassword('a/b?c@x.com'));
@@ -556,6 +581,7 @@ describe('tokenRecoverPassword', () => {
     expect(t.navigator.moves).toEqual([{ op: 'open', key: 'newPassword', params: undefined }]);
     expect(t.store.getState().AuthReducer.isLoading).toBe(false);
     expect(t.alerts).toEqual([]);
+    expect(t.resolvedAlerts).toEqual(['Erro na validação do token!']);
   });
 
   it('reports a refused code and stays', async () => {
@@ -563,6 +589,7 @@ describe('tokenRecoverPassword', () => {
     t.api.on('POST', /^\/clients\/token\//, fail(400, { App: 'Código inválido' }));
     await t.store.dispatch(Creators.tokenRecoverPassword('9999'));
     expect(t.alerts).toEqual([{ type: 'error', title: 'Erro na validação do token!', message: 'Código inválido' }]);
+    expect(t.resolvedAlerts).toEqual([]);
     expect(t.navigator.moves).toEqual([]);
     expect(t.store.getState().AuthReducer.isLoading).toBe(false);
   });

@@ -3,6 +3,7 @@ import { getApiErrors } from '../../core/api/getApiErrors';
 import { isRecord } from '../../core/common/records';
 import { Setters } from '../../core/session/AuthReducer';
 import { Creators as PageCreators, type PageState } from '../../core/navigation/PageReducer';
+import type { SceneKey } from '../../core/navigation/scenes';
 import type { Dispatch, Env, Operation } from '../../core/store/types';
 import type { ApiRecord } from '../../core/store/records';
 import { Creators as ClientCreators } from '../../account/state/ClientReducer';
@@ -162,6 +163,11 @@ async function continueWithCards(target: 'payment' | 'paymentBudget', dispatch: 
   env.navigator.replace('card', { cardChoice: target });
 }
 
+function backTo(resume: SceneKey, env: Env): undefined {
+  if (!env.navigator.pop()) env.navigator.open(resume);
+  return undefined;
+}
+
 function continueAfterSignIn(page: PageState, dispatch: Dispatch, env: Env): unknown {
   switch (page.actual) {
     case 'DELIVERY':
@@ -191,8 +197,12 @@ function continueAfterSignIn(page: PageState, dispatch: Dispatch, env: Env): unk
   }
 }
 
+/**
+ * Signs the customer in and goes on with the step that asked for it. `resume` names the
+ * customer's own scene a guest was sent here from: it is under the sign-in, shown again.
+ */
 const clientSignIn =
-  (email: string, password: string): Operation<Promise<void>> =>
+  (email: string, password: string, resume?: SceneKey): Operation<Promise<void>> =>
   async (dispatch, getState, env) => {
     const page = getState().PageReducer;
     if (!email || !password) return;
@@ -232,6 +242,7 @@ const clientSignIn =
       return;
     }
     releaseSignIn();
+    env.alerts.resolved?.('Login');
     const loads = dispatch([
       Setters.setIsClient(true),
       ClientCreators.getClient(),
@@ -240,9 +251,16 @@ const clientSignIn =
     ]);
     env.push.sendTag('logged', 'true');
     const cart = dispatch(env.links.getCart());
-    const next = continueAfterSignIn(page, dispatch, env);
+    const next = resume ? backTo(resume, env) : continueAfterSignIn(page, dispatch, env);
     await Promise.all([...loads, cart, next]);
   };
+
+/** Only a refusal of the request (a 4xx answer) says the current password was wrong. */
+function changePasswordFailure(failure: unknown): string {
+  const status = (failure as { status?: unknown } | null)?.status;
+  if (typeof status === 'number' && status >= 400 && status < 500) return 'A senha atual informada está incorreta';
+  return getApiErrors(failure);
+}
 
 const changeClientPassword =
   (values: { password: string; newPassword: string }): Operation<Promise<void>> =>
@@ -256,9 +274,9 @@ const changeClientPassword =
         password: values.password,
         newPassword: values.newPassword,
       });
-    } catch {
+    } catch (failure) {
       dispatch(Setters.setIsLoading(false));
-      env.alerts.show('error', 'Não foi possível alterar a senha', 'A senha atual informada está incorreta');
+      env.alerts.show('error', 'Não foi possível alterar a senha', changePasswordFailure(failure));
       return;
     }
     env.alerts.show('success', 'Senha alterada com sucesso!', '');
@@ -268,9 +286,8 @@ const changeClientPassword =
 
 const recoverPassword =
   (email: string): Operation<Promise<void>> =>
-  async (dispatch, getState, env) => {
+  async (dispatch, _getState, env) => {
     dispatch(Setters.setIsLoading(true));
-    const { actual } = getState().PageReducer;
     try {
       await env.api.post(apiPath`clients/email/${email}`);
     } catch (failure) {
@@ -280,7 +297,9 @@ const recoverPassword =
     }
     env.alerts.show('success', 'E-mail enviado com sucesso!', '');
     dispatch([Setters.setIsLoading(false), Setters.setEmail(email)]);
-    if (actual !== 'VERIFYCODE') env.navigator.open('verifyPassword');
+    // A resend from the code screen stays there; every other request leads to it, also after
+    // the code screen was left by its back arrow.
+    if (env.navigator.currentScene() !== 'verifyPassword') env.navigator.open('verifyPassword');
   };
 
 const tokenRecoverPassword =
@@ -295,6 +314,7 @@ const tokenRecoverPassword =
       return;
     }
     dispatch([Setters.setIsLoading(false)]);
+    env.alerts.resolved?.('Erro na validação do token!');
     env.navigator.open('newPassword');
   };
 

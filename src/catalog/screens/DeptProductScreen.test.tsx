@@ -67,11 +67,11 @@ describe('products of a department', () => {
     await waitFor(() => expect(screen.getByText('Argamassa 14')).toBeTruthy());
   });
 
-  it('leaves its indicator for no grid when the request fails', async () => {
+  it('leaves its indicator for the failure alert alone, with no grid and no empty text', async () => {
     const { t } = setup(fail(500));
     await waitFor(() => expect(screen.queryByTestId('busy')).toBeNull());
     expect(screen.queryByTestId('dept-products')).toBeNull();
-    expect(screen.getByText('Nenhum produto encontrado.')).toBeTruthy();
+    expect(screen.queryByText('Nenhum produto encontrado.')).toBeNull();
     expect(t.alerts).toEqual([
       { type: 'error', title: 'Erro', message: 'Desculpe, não foi possível efetuar sua solicitação.' },
     ]);

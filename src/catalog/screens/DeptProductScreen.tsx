@@ -91,11 +91,11 @@ export default function DeptProductScreen() {
           onEndReached={nextPage}
           testID="dept-products"
         />
-      ) : (
+      ) : Array.isArray(productsCategory) ? (
         <View style={styles.empty}>
           <SectionLabel>{NO_PRODUCTS_TEXT}</SectionLabel>
         </View>
-      )}
+      ) : null}
     </View>
   );
 }

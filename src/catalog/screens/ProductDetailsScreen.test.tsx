@@ -270,7 +270,7 @@ describe('product details: what it shows', () => {
     expect(screen.getByText('5x de R$ 20,00 sem juros')).toBeTruthy();
   });
 
-  it('the freight estimate starts at the 8th digit, not again at the 9th, and on submit', async () => {
+  it('the freight estimate starts at the 8th digit, not again at the 9th, and on submit of a whole code', async () => {
     const { t } = await open(covering());
     t.api.on('GET', '/orders/shippment-cost', ok({ price: '25.90' }));
     const cep = screen.getByTestId('postal-code');
@@ -284,9 +284,13 @@ describe('product details: what it shows', () => {
     ]);
     fireEvent.changeText(cep, '013101009');
     fireEvent.changeText(cep, '0131');
+    expect(screen.queryByText('Entrega Padrão')).toBeNull();
+    fireEvent(cep, 'submitEditing');
+    expect(screen.getByText('Informe o CEP completo.')).toBeTruthy();
+    fireEvent.changeText(cep, '20040-002');
     fireEvent(cep, 'submitEditing');
     await waitFor(() => expect(t.api.sent('GET', '/orders/shippment-cost')).toHaveLength(2));
-    expect(t.api.sent('GET', '/orders/shippment-cost')[1].path).toContain('cep=0131&');
+    expect(t.api.sent('GET', '/orders/shippment-cost')[1].path).toContain('cep=20040002&');
   });
 
   it('closing the screen forgets the freight estimate', async () => {

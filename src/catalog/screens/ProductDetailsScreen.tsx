@@ -1,14 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import Calculator from 'lucide-react-native/icons/calculator';
 import CircleChevronDown from 'lucide-react-native/icons/circle-chevron-down';
 import CircleChevronUp from 'lucide-react-native/icons/circle-chevron-up';
@@ -20,7 +11,6 @@ import { useAlerts } from '../../core/alerts/useAlerts';
 import { useBrowser } from '../../core/platform/useBrowser';
 import { Creators as CartCreators } from '../../checkout/state/ShoppingCartReducer';
 import { ERROR_MESSAGES } from '../../core/common/constants';
-import { formatMoney } from '../../core/common/formats';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useSceneParams } from '../../core/navigation/useSceneParams';
 import { useSceneTitle } from '../../core/navigation/documentTitle';
@@ -31,11 +21,11 @@ import type { Id } from '../../core/store/records';
 // pickers, lists and dialogs it does not draw.
 import { ActionButton } from '../../widgets/ActionButton';
 import { BusyIndicator } from '../../widgets/BusyIndicator';
-import { LabeledInput } from '../../widgets/LabeledInput';
 import { SectionLabel } from '../../widgets/SectionLabel';
 import { Touchable } from '../../widgets/Touchable';
 import { WideColumn, WideRow, useWideLayout } from '../../widgets/layout';
 import { AddedToBagDialog } from '../components/AddedToBagDialog';
+import { FreightEstimate } from '../components/FreightEstimate';
 import { FixedText } from '../../widgets/FixedText';
 import { HtmlText } from '../components/HtmlText';
 import { ProductHeader } from '../components/ProductHeader';
@@ -71,7 +61,6 @@ import {
 
 export const GO_TO_BAG_DELAY_MS = 200;
 export const NOT_FOUND_TEXT = 'Produto não encontrado.';
-export const POSTAL_CODE_LENGTH = 8;
 const COLLAPSED_HEIGHT = 40;
 const BOX_GREEN = '#378438';
 const BAG_PARAMS = { hideTabBar: true, buttonLeft: true };
@@ -133,8 +122,6 @@ export default function ProductDetailsScreen() {
 
   const held = useAppSelector((state) => state.ProductReducer.product);
   const isLoading = useAppSelector((state) => state.ProductReducer.isLoading);
-  const isLoadingShippment = useAppSelector((state) => state.ProductReducer.isLoadingShippment);
-  const shippmentCost = useAppSelector((state) => state.ProductReducer.productShippmentCost);
 
   const wanted = hasProductId(productId) ? String(productId) : null;
   // A record handed over by the barcode lookup is already fresh: it is not asked for again.
@@ -153,7 +140,6 @@ export default function ProductDetailsScreen() {
   const [descriptionCollapsed, setDescriptionCollapsed] = useState(false);
   const [descriptionIconUp, setDescriptionIconUp] = useState(false);
   const [dialogVisible, setDialogVisible] = useState(false);
-  const [postalCode, setPostalCode] = useState('');
   // The characteristics, the page's longest part and below its fold, are drawn once the price and
   // COMPRAR are on the screen.
   const characteristicsDrawn = useDrawnLater();
@@ -203,8 +189,6 @@ export default function ProductDetailsScreen() {
   const busy = wanted === null ? isLoading : page.product === null && !page.settled;
   useSceneTitle(busy ? null : notFound ? NOT_FOUND_TEXT : textOf(product.name) || null);
 
-  useEffect(() => () => void catalogue.setProductShippmentCost(null), [catalogue]);
-
   const alerts = useAlerts();
   const browser = useBrowser();
 
@@ -247,16 +231,6 @@ export default function ProductDetailsScreen() {
     }
     cart.addProductoToCart(id, buyQuantity(product, chosen));
     setDialogVisible(true);
-  };
-
-  const estimateFreight = (text: string) => {
-    Keyboard.dismiss();
-    catalogue.getProductShippmentCost(text, weightOf(product));
-  };
-
-  const onPostalCodeChange = (text: string) => {
-    setPostalCode(text);
-    if (text.length === POSTAL_CODE_LENGTH) estimateFreight(text);
   };
 
   const toggleDescription = () => {
@@ -354,39 +328,7 @@ export default function ProductDetailsScreen() {
               </FixedText>
             ) : null}
 
-            {soldOut ? null : (
-              <View style={styles.card}>
-                <LabeledInput
-                  label="Calcular Frete:"
-                  placeholder="Digite seu cep"
-                  keyboardType="number-pad"
-                  value={postalCode}
-                  onChangeText={onPostalCodeChange}
-                  onSubmitEditing={() => {
-                    if (postalCode !== '') estimateFreight(postalCode);
-                  }}
-                  testID="postal-code"
-                />
-                {isLoadingShippment ? (
-                  <ActivityIndicator
-                    size="large"
-                    color={colors.primary}
-                    style={styles.freightBusy}
-                    testID="freight-loading"
-                  />
-                ) : null}
-                {shippmentCost !== null ? (
-                  <View style={styles.freight}>
-                    <FixedText color={colors.primary} bold>
-                      Entrega Padrão
-                    </FixedText>
-                    <FixedText color={colors.primary} bold>
-                      {formatMoney(shippmentCost)}
-                    </FixedText>
-                  </View>
-                ) : null}
-              </View>
-            )}
+            {soldOut ? null : <FreightEstimate weight={weightOf(product)} />}
           </WideColumn>
         </WideRow>
 
@@ -448,8 +390,6 @@ const styles = StyleSheet.create({
   },
   boxes: { paddingHorizontal: 15, marginTop: 10 },
   card: { backgroundColor: colors.white, borderRadius: 8, marginHorizontal: 15, marginTop: 15, padding: 10 },
-  freightBusy: { marginTop: 10 },
-  freight: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   description: { overflow: 'hidden' },
   descriptionHeader: { flexDirection: 'row', alignItems: 'center', height: 20 },
   descriptionTitle: { marginLeft: 8 },

@@ -236,6 +236,8 @@ const getProductsByCategoryId =
       return;
     }
     if (pageIndex < page.totalPage) dispatch([setProductsPageIndex(pageIndex), setProductsCategory(page.products)]);
+    // A first page that came back empty is told apart from one that never came.
+    else if (pageIndex === 0) dispatch(setProductsCategory([]));
     dispatch([setIsLoading(false), setIsLoaded(true)]);
   };
 

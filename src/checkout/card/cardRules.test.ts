@@ -25,13 +25,30 @@ describe('card masks', () => {
 });
 
 describe('card rules', () => {
-  const valid = { number: '1234 5678 9012 3456', expirationDate: '03/2030', cvv: '123', holder: 'ANA' };
+  const valid = { number: '4111 1111 1111 1111', expirationDate: '03/2030', cvv: '123', holder: 'ANA' };
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(new Date(2027, 0, 15, 12));
+  });
+  afterEach(() => jest.useRealTimers());
 
   it.each([
-    ['16 digits', { number: '1234 5678 9012 3456' }, {}],
-    ['15 digits', { number: '1234 5678 9012 345' }, {}],
-    ['14 digits', { number: '1234 5678 9012 34' }, { number: 'Informe o número corretamente.' }],
-    ['month 13', { expirationDate: '13/2030' }, {}],
+    ['16 digits', { number: '4111 1111 1111 1111' }, {}],
+    ['15 digits', { number: '3782 8224 6310 005' }, {}],
+    ['14 digits', { number: '4111 1111 1111 11' }, { number: 'Informe o número corretamente.' }],
+    ['a wrong check digit', { number: '4111 1111 1111 1112' }, { number: 'Informe o número corretamente.' }],
+    [
+      '15 digits with a wrong check digit',
+      { number: '3782 8224 6310 006' },
+      { number: 'Informe o número corretamente.' },
+    ],
+    ['month 13', { expirationDate: '13/2030' }, { expirationDate: 'Informe a data corretamente.' }],
+    ['month 00', { expirationDate: '00/2030' }, { expirationDate: 'Informe a data corretamente.' }],
+    ['month 12', { expirationDate: '12/2030' }, {}],
+    ['the current month', { expirationDate: '01/2027' }, {}],
+    ['last month', { expirationDate: '12/2026' }, { expirationDate: 'Informe a data corretamente.' }],
+    ['a past year', { expirationDate: '06/2020' }, { expirationDate: 'Informe a data corretamente.' }],
     ['a two-digit year', { expirationDate: '03/30' }, { expirationDate: 'Informe a data corretamente.' }],
     ['a two-digit CVV', { cvv: '12' }, { cvv: 'Informe o CVV corretamente.' }],
     ['a four-digit CVV', { cvv: '1234' }, {}],

@@ -15,17 +15,47 @@ export interface CardFormValues {
 
 export const EMPTY_CARD_FORM: CardFormValues = { number: '', expirationDate: '', cvv: '', holder: '' };
 
-/** Only lengths are checked: 15 or 16 digits with their blanks, "MM/AAAA", three or four CVV digits. */
+const BAD_NUMBER = 'Informe o número corretamente.';
+const BAD_EXPIRY = 'Informe a data corretamente.';
+
+/** The card number's last digit checks the others (the Luhn sum is a multiple of ten). */
+export function hasValidCheckDigit(number: string): boolean {
+  const digits = number.replace(/\D/g, '');
+  if (digits === '') return false;
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let digit = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) {
+      digit *= 2;
+      if (digit > 9) digit -= 9;
+    }
+    sum += digit;
+  }
+  return sum % 10 === 0;
+}
+
+/** "MM/AAAA" with a month from 01 to 12, not before the current month. */
+export function isValidExpiry(text: string, now: Date = new Date()): boolean {
+  const match = /^(\d{2})\/(\d{4})$/.exec(text);
+  if (!match) return false;
+  const month = Number(match[1]);
+  const year = Number(match[2]);
+  if (month < 1 || month > 12) return false;
+  return year > now.getFullYear() || (year === now.getFullYear() && month >= now.getMonth() + 1);
+}
+
+/** 15 or 16 digits with their blanks and a right check digit; a real month, not yet past; three or four CVV digits. */
 export const cardSchema = yup.object({
   number: yup
     .string()
     .required(REQUIRED)
-    .test(
-      'card-length',
-      'Informe o número corretamente.',
-      (value) => value == null || value.length === 18 || value.length === 19,
-    ),
-  expirationDate: yup.string().required(REQUIRED).length(7, 'Informe a data corretamente.'),
+    .test('card-length', BAD_NUMBER, (value) => value == null || value.length === 18 || value.length === 19)
+    .test('card-check-digit', BAD_NUMBER, (value) => value == null || hasValidCheckDigit(value)),
+  expirationDate: yup
+    .string()
+    .required(REQUIRED)
+    .length(7, BAD_EXPIRY)
+    .test('card-expiry', BAD_EXPIRY, (value) => value == null || isValidExpiry(value)),
   cvv: yup.string().required(REQUIRED).min(3, 'Informe o CVV corretamente.').max(4, 'Informe o CVV corretamente.'),
   holder: yup.string().required(REQUIRED),
 });

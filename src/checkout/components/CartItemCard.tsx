@@ -1,4 +1,4 @@
-import React, { memo, useState } from 'react';
+import React, { memo, useRef, useState } from 'react';
 import { Image, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import Plus from 'lucide-react-native/icons/plus';
 import Minus from 'lucide-react-native/icons/minus';
@@ -53,6 +53,24 @@ function CartItemCardView({ item, onPlus, onMinus, onSubmitQuantity, onOpenProdu
   const shown = quantityText(item);
   // What the shopper is typing; null while the field shows the line's quantity.
   const [draft, setDraft] = useState<string | null>(null);
+  // The same, read by the end of the edit, which may follow the confirm key in the same frame.
+  const typed = useRef<{ text: string; focused: string } | null>(null);
+
+  const edit = (text: string) => {
+    typed.current = { text, focused: typed.current?.focused ?? shown };
+    setDraft(text);
+  };
+  /** The confirm key submits what the field holds; leaving the field submits a changed text. */
+  const endEdit = (confirmed: boolean) => {
+    const current = typed.current;
+    typed.current = null;
+    setDraft(null);
+    if (current === null) {
+      if (confirmed) onSubmitQuantity(item, shown);
+      return;
+    }
+    if (confirmed || current.text !== current.focused) onSubmitQuantity(item, current.text);
+  };
 
   const picture = firstPicture(item);
   const name = typeof item.productName === 'string' ? item.productName : '';
@@ -103,13 +121,14 @@ function CartItemCardView({ item, onPlus, onMinus, onSubmitQuantity, onOpenProdu
         </Touchable>
         <TextInput
           value={draft ?? shown}
-          onChangeText={setDraft}
-          onFocus={() => setDraft(editableText(item))}
-          onBlur={() => setDraft(null)}
-          onSubmitEditing={() => {
-            setDraft(null);
-            onSubmitQuantity(item, draft ?? shown);
+          onChangeText={edit}
+          onFocus={() => {
+            const text = editableText(item);
+            typed.current = { text, focused: text };
+            setDraft(text);
           }}
+          onBlur={() => endEdit(false)}
+          onSubmitEditing={() => endEdit(true)}
           keyboardType="numeric"
           returnKeyType="done"
           selectTextOnFocus

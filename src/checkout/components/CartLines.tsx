@@ -2,50 +2,66 @@ import React, { memo, useCallback, type RefObject } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { colors, metrics } from '../../tenant/theme';
 import { useAlerts } from '../../core/alerts/useAlerts';
-import { ERROR_MESSAGES, MathOperation } from '../../core/common/constants';
+import { ERROR_MESSAGES, MathOperation, type MathOperationType } from '../../core/common/constants';
 import { isPresent, textOf } from '../../core/common/records';
 import { listKeys } from '../../core/common/listKeys';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useCreators } from '../../core/store/hooks';
+import { afterPointerRelease } from '../../core/platform/pointerRelease';
 import { BusyIndicator } from '../../widgets';
 import { Creators as CartCreators, type OrderItem } from '../state/ShoppingCartReducer';
 import { CartItemCard, sameLine, type CartItemCardProps } from './CartItemCard';
 import { SwipeToRemoveRow } from './SwipeToRemoveRow';
 import { minusChange, plusChange, typedChange, type QuantityChange } from './quantityRules';
 
-/** Draws one bag line with its quantity buttons, typed quantity, product link and removal. */
-export function useCartLineRenderer(onRemoveStart: () => void): ListRenderItem<OrderItem> {
+const ignoreUpdate = () => undefined;
+
+/**
+ * Draws one bag line with its quantity buttons, typed quantity, product link and removal; each
+ * quantity update sent to the bag is handed to `onQuantityUpdate` while it runs.
+ */
+export function useCartLineRenderer(
+  onRemoveStart: () => void,
+  onQuantityUpdate: (update: Promise<unknown>) => void = ignoreUpdate,
+): ListRenderItem<OrderItem> {
   const navigator = useNavigator();
   const alerts = useAlerts();
   const cart = useCreators(CartCreators);
 
+  /** Sends the change to the bag; resolves when the bag has answered. */
   const applyChange = useCallback(
-    (item: OrderItem, change: QuantityChange) => {
+    async (item: OrderItem, change: QuantityChange): Promise<unknown> => {
       if (!change || !isPresent(item.product_Id)) return;
       const id = item.product_Id!;
+      const send = (operation: MathOperationType | null, quantity?: number) =>
+        cart.changeProductQuantity(id, operation, quantity);
       switch (change.kind) {
         case 'set':
-          cart.changeProductQuantity(id, null, change.quantity);
-          break;
+          return send(null, change.quantity);
         case 'add':
-          cart.changeProductQuantity(id, MathOperation.ADDITION);
-          break;
+          return send(MathOperation.ADDITION);
         case 'subtract':
-          cart.changeProductQuantity(id, MathOperation.SUBTRACTION, change.quantity);
-          break;
+          return send(MathOperation.SUBTRACTION, change.quantity);
         case 'stock':
           alerts.show('error', 'Ops!', ERROR_MESSAGES.NOT_ENOUGHT_STOCK_AVAILABLE);
-          if (change.thenSet !== undefined) cart.changeProductQuantity(id, null, change.thenSet);
-          break;
+          if (change.thenSet !== undefined) return send(null, change.thenSet);
       }
     },
     [cart, alerts],
   );
-  const onPlus = useCallback((item: OrderItem) => applyChange(item, plusChange(item)), [applyChange]);
-  const onMinus = useCallback((item: OrderItem) => applyChange(item, minusChange(item)), [applyChange]);
+  const onPlus = useCallback(
+    (item: OrderItem) => onQuantityUpdate(applyChange(item, plusChange(item))),
+    [applyChange, onQuantityUpdate],
+  );
+  const onMinus = useCallback(
+    (item: OrderItem) => onQuantityUpdate(applyChange(item, minusChange(item))),
+    [applyChange, onQuantityUpdate],
+  );
+  // A field left by pressing another control sends its quantity once that press has landed.
   const onSubmitQuantity = useCallback(
-    (item: OrderItem, typed: string) => applyChange(item, typedChange(item, typed)),
-    [applyChange],
+    (item: OrderItem, typed: string) =>
+      onQuantityUpdate(afterPointerRelease().then(() => applyChange(item, typedChange(item, typed)))),
+    [applyChange, onQuantityUpdate],
   );
   const onOpenProduct = useCallback(
     (item: OrderItem) => navigator.open('productDetails', { productId: item.product_Id }),

@@ -19,7 +19,7 @@ const type = (id: string, text: string) => fireEvent.changeText(field(id), text)
 
 function fillValidCard() {
   type('card-number', '4111111111111111');
-  type('card-expiry', '032030');
+  type('card-expiry', '032099');
   type('card-cvv', '123');
   type('card-holder', 'ANA SILVA');
 }
@@ -38,11 +38,13 @@ const buttonColor = () => {
 
 describe('card entry form', () => {
   it.each([
-    ['card-number', '1234567890123456', '1234 5678 9012 3456', null],
-    ['card-number', '123456789012345', '1234 5678 9012 345', null],
-    ['card-number', '12345678901234', '1234 5678 9012 34', 'Informe o número corretamente.'],
-    ['card-number', '12345678901234567', '1234 5678 9012 3456', null],
-    ['card-expiry', '132030', '13/2030', null],
+    ['card-number', '4111111111111111', '4111 1111 1111 1111', null],
+    ['card-number', '378282246310005', '3782 8224 6310 005', null],
+    ['card-number', '41111111111111', '4111 1111 1111 11', 'Informe o número corretamente.'],
+    ['card-number', '4111111111111112', '4111 1111 1111 1112', 'Informe o número corretamente.'],
+    ['card-number', '41111111111111112', '4111 1111 1111 1111', null],
+    ['card-expiry', '132099', '13/2099', 'Informe a data corretamente.'],
+    ['card-expiry', '012000', '01/2000', 'Informe a data corretamente.'],
     ['card-expiry', '0330', '03/30', 'Informe a data corretamente.'],
     ['card-cvv', '12', '12', 'Informe o CVV corretamente.'],
     ['card-cvv', '12345', '1234', null],
@@ -107,7 +109,7 @@ describe('card entry form', () => {
       holder: 'ANA SILVA',
       number: '4111111111111111',
       cvv: '123',
-      expirationDate: '03/2030',
+      expirationDate: '03/2099',
       isDefault: true,
     });
     expect(t.alerts).toEqual([{ type: 'success', title: 'Cartão adicionado com sucesso', message: '' }]);

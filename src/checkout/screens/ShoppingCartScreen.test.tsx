@@ -308,6 +308,56 @@ describe('bag: quantity rules', () => {
     expectChange(await run(fields, typed), expected);
   });
 
+  it.each([
+    ['left for elsewhere', 'blur'],
+    ['ended', 'endEditing'],
+  ])('a quantity typed and %s is submitted with the same rules', async (_name, event) => {
+    const t = setup({ order: order([line(1, { ...stepped, quantity: 2 })]) });
+    await loaded();
+    const field = screen.getByTestId('quantity-1');
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, '7');
+    fireEvent(field, event === 'blur' ? 'blur' : 'submitEditing');
+    if (event === 'endEditing') fireEvent(field, 'blur');
+    await waitFor(() => expect(t.store.getState().ShoppingCartReducer.isLoading).toBe(false));
+    expectChange(t, { put: 8 });
+  });
+
+  it('a field left as it was shown sends nothing', async () => {
+    const t = setup({ order: order([line(1, { ...single, quantity: 5 })]) });
+    await loaded();
+    fireEvent(screen.getByTestId('quantity-1'), 'focus');
+    fireEvent(screen.getByTestId('quantity-1'), 'blur');
+    await act(() => settle(5));
+    expectChange(t, {});
+  });
+
+  it('FINALIZAR COMPRA waits for a quantity update under way, and the order is finished with it', async () => {
+    const chosen = { creditCard_Id: 'c1', address_Id: 'a1' };
+    const t = setup({ order: order([line(1, { ...single, quantity: 1 })], chosen) });
+    await loaded();
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    t.api.on('PUT', '/orders/items', { body: { content: null }, after: held });
+    t.api.on('PUT', '/orders', ok({ erpCode: 'E1', address: null, store: null }));
+    const field = screen.getByTestId('quantity-1');
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, '3');
+    fireEvent(field, 'blur');
+    // The tap that ended the edit lands on the button as the update starts.
+    fireEvent.press(screen.getByText('FINALIZAR COMPRA', { includeHiddenElements: true }));
+    await act(() => settle(5));
+    expect(screen.queryByText('Deseja concluir essa compra?')).toBeNull();
+
+    t.api.on('GET', CART_PATH, ok(order([line(1, { ...single, quantity: 3 })], chosen)));
+    await act(async () => answer());
+    expect(await screen.findByText('Deseja concluir essa compra?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Sim'));
+    await waitFor(() => expect(t.api.sent('PUT', '/orders')).toHaveLength(1));
+    expect(requestsOf(t).filter((r) => r.startsWith('PUT'))).toEqual(['PUT /orders/items', 'PUT /orders']);
+    expect(t.api.sent('PUT', '/orders/items')[0].body).toMatchObject({ quantity: 3 });
+  });
+
   it('a change reloads the order and the field shows the new quantity', async () => {
     const t = setup({ order: order([line(1, { quantity: 2 })]) });
     await loaded();

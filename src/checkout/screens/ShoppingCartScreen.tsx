@@ -96,7 +96,23 @@ export default function ShoppingCartScreen() {
     return () => clearTimeout(timer);
   }, [refToScroll, order, isLoading, sellers, seller, isClient, showErrors, clicked, height, store]);
 
-  const renderLine = useCartLineRenderer(startGuard);
+  // Quantity updates still on their way to the bag: the order is finished only once they landed.
+  const quantityUpdates = useRef(new Set<Promise<unknown>>());
+  const trackQuantityUpdate = useCallback((update: Promise<unknown>) => {
+    quantityUpdates.current.add(update);
+    const done = () => void quantityUpdates.current.delete(update);
+    update.then(done, done);
+  }, []);
+  const afterQuantityUpdates = useCallback((then: () => void) => {
+    const wait = (): void => {
+      const pending = [...quantityUpdates.current];
+      if (pending.length === 0) then();
+      else void Promise.allSettled(pending).then(wait);
+    };
+    wait();
+  }, []);
+
+  const renderLine = useCartLineRenderer(startGuard, trackQuantityUpdate);
 
   /* ---------------------------------------------------------------- checkout choices */
   const needsSignIn = (actual: 'DELIVERY' | 'PICKUPSTORE' | 'PAYMENT') => {
@@ -146,16 +162,19 @@ export default function ShoppingCartScreen() {
 
   const chooseSeller = () => navigator.open('sellerPick', { sellers, seller });
 
-  const finish = () => whenFree(() => setShowConfirm(true));
+  const finish = () => whenFree(() => afterQuantityUpdates(() => setShowConfirm(true)));
 
   const confirmFinish = () =>
     whenFree(() => {
       startGuard();
       setShowErrors(true);
       setShowConfirm(false);
-      const check = checkOrder(order, store.getState().SellerReducer.seller);
-      if (check.ok) cart.finishOrder();
-      else alerts.show('error', CHECK_TITLE, check.message);
+      afterQuantityUpdates(() => {
+        const state = store.getState();
+        const check = checkOrder(state.ShoppingCartReducer.order, state.SellerReducer.seller);
+        if (check.ok) cart.finishOrder();
+        else alerts.show('error', CHECK_TITLE, check.message);
+      });
     });
 
   /* ---------------------------------------------------------------- coupon offer */

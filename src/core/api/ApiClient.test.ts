@@ -127,11 +127,17 @@ describe('getApiErrors', () => {
       { Exception: 'NullReference at line 3' },
       'Desculpe, mas não foi possível processar sua solicitação.',
     ],
-    ['a field key', { Email: 'inválido' }, 'Email: inválido'],
-    ['App then a field', { App: 'A', Senha: 'curta' }, 'ASenha: curta'],
+    [
+      'a field under its name',
+      { name: 'Informe no máximo 120 caracteres.' },
+      'Nome: Informe no máximo 120 caracteres.',
+    ],
+    ['App then a field', { App: 'A', password: 'curta' }, 'ASenha: curta'],
+    ['a key that names no field of a form', { address_Id: 'Endereço não encontrado.' }, 'Endereço não encontrado.'],
+    ['a key named like a record property', { constructor: 'x', toString: 'y' }, 'xy'],
     ['App with a list', { App: ['A', 'B'] }, 'A,B'],
     ['an empty record', {}, ''],
-    ['a record or nothing as a value', { App: { text: 'x' }, Email: null }, 'Email: '],
+    ['a record or nothing as a value', { App: { text: 'x' }, email: null }, 'E-mail: '],
     ['a list holding a record', { App: ['A', { text: 'x' }, 'B'] }, 'A,B'],
   ])('%s', (_name, errors, text) => expect(getApiErrors({ ok: false, status: 400, data: { errors } })).toBe(text));
 

@@ -16,7 +16,40 @@ function asText(value: unknown): string {
   return scalarText(value);
 }
 
-/** The alert text of a failed call: "App" messages as they are, field errors as "key: text", never a server exception. */
+/**
+ * The shopper's names of the fields the API may refuse. A field error is told with the field's
+ * name as the forms write it; the API's own key for a field is never shown.
+ */
+const FIELD_NAMES: Record<string, string> = {
+  name: 'Nome',
+  email: 'E-mail',
+  password: 'Senha',
+  newPassword: 'Nova senha',
+  cpfCnpj: 'CPF/CNPJ',
+  cellphone: 'Celular',
+  phoneNumber: 'Celular',
+  telephone: 'Telefone',
+  birthDate: 'Data de nascimento',
+  birthDate2: 'Data de nascimento',
+  sex: 'Sexo',
+  cep: 'CEP',
+  street: 'Endereço',
+  number: 'Número',
+  complement: 'Complemento',
+  neighborhood: 'Bairro',
+  city: 'Cidade',
+  state: 'Estado',
+  holder: 'Titular',
+  expirationDate: 'Validade',
+  cvv: 'CVV',
+};
+
+function fieldError(key: string, value: unknown): string {
+  const name = Object.prototype.hasOwnProperty.call(FIELD_NAMES, key) ? FIELD_NAMES[key] : null;
+  return name ? `${name}: ${asText(value)}` : asText(value);
+}
+
+/** The alert text of a failed call: "App" messages as they are, field errors under the field's name, never a server exception. */
 export function getApiErrors(failure: unknown): string {
   const data = (failure as { data?: unknown } | null | undefined)?.data;
   const errors = (data as { errors?: unknown } | null | undefined)?.errors;
@@ -25,7 +58,7 @@ export function getApiErrors(failure: unknown): string {
   for (const [key, value] of Object.entries(errors as Record<string, unknown>)) {
     if (key === 'App') text += asText(value);
     else if (key === 'Exception') text += EXCEPTION_TEXT;
-    else text += `${key}: ${asText(value)}`;
+    else text += fieldError(key, value);
   }
   return text;
 }

@@ -21,6 +21,7 @@ import { NavBar } from './NavBar';
 import { runBackAction } from './backActions';
 import { appNavigator } from './appNavigator';
 import { TabIcon } from './TabIcon';
+import { CustomerOnly } from './CustomerOnly';
 import {
   SCENES,
   TABS,
@@ -139,12 +140,14 @@ function useTabBarVisibility(key: SceneKey, props: SceneProps) {
 
 function withSuspense(key: SceneKey, Component: React.ComponentType<object>) {
   const inTab = !!settingsOf(key)?.tab;
+  const customerOnly = !!settingsOf(key)?.customerOnly;
   function Scene(props: SceneProps) {
+    const screen = <Component {...props} />;
     return (
       <Suspense fallback={<BusyIndicator />}>
         {inTab ? <TabBarVisibility sceneKey={key} {...props} /> : null}
         <ContentFrame maxWidth={frameWidthOf(key)}>
-          <Component {...props} />
+          {customerOnly ? <CustomerOnly sceneKey={key}>{screen}</CustomerOnly> : screen}
         </ContentFrame>
       </Suspense>
     );

@@ -21,6 +21,8 @@ export interface SceneSettings {
   coldStart?: string;
   /** Never stacked on itself: opening it while its stack holds it goes back to that one. */
   single?: boolean;
+  /** Shows a customer's own data: a guest is sent to sign in first, and comes back to it. */
+  customerOnly?: boolean;
 }
 
 const s = (settings: SceneSettings) => settings;
@@ -53,8 +55,24 @@ export const SCENES = {
     single: true,
   }),
   shoppingCart: s({ tab: 'main', back: 'popOrReplaceHome', hideTabBar: true, navBar: true, path: 'sacola' }),
-  addresses: s({ tab: 'main', back: 'pop', hideTabBar: true, swipeBackOff: true, navBar: true, path: 'enderecos' }),
-  address: s({ tab: 'main', back: 'pop', hideTabBar: true, swipeBackOff: true, navBar: true, path: 'endereco' }),
+  addresses: s({
+    tab: 'main',
+    back: 'pop',
+    hideTabBar: true,
+    swipeBackOff: true,
+    navBar: true,
+    path: 'enderecos',
+    customerOnly: true,
+  }),
+  address: s({
+    tab: 'main',
+    back: 'pop',
+    hideTabBar: true,
+    swipeBackOff: true,
+    navBar: true,
+    path: 'endereco',
+    customerOnly: true,
+  }),
   topOffersScreen: s({ tab: 'topOffers', navBar: true, path: 'ofertas' }),
   deptScreen: s({ tab: 'dept', navBar: true, path: 'departamentos' }),
   deptProductScreen: s({ tab: 'dept', back: 'pop', navBar: true, path: 'departamentos/:categoryId' }),
@@ -69,12 +87,19 @@ export const SCENES = {
   }),
   calculator: s({ tab: 'calculator', navBar: true, path: 'calculadora' }),
   userPreferences: s({ tab: 'user', navBar: true, path: 'perfil' }),
-  userData: s({ tab: 'user', back: 'pop', swipeBackOff: true, navBar: true, path: 'perfil/dados' }),
-  orders: s({ tab: 'user', back: 'pop', swipeBackOff: true, navBar: true, path: 'perfil/pedidos' }),
+  userData: s({ tab: 'user', back: 'pop', swipeBackOff: true, navBar: true, path: 'perfil/dados', customerOnly: true }),
+  orders: s({ tab: 'user', back: 'pop', swipeBackOff: true, navBar: true, path: 'perfil/pedidos', customerOnly: true }),
   favourites: s({ tab: 'user', back: 'pop', swipeBackOff: true, navBar: true, path: 'perfil/favoritos' }),
   storeScreen: s({ back: 'popToShoppingCart', swipeBackOff: true, navBar: true, path: 'lojas' }),
   calculatorScene: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'calculo' }),
-  payment: s({ back: 'pop', hideTabBar: true, swipeBackOff: true, navBar: true, path: 'pagamento' }),
+  payment: s({
+    back: 'pop',
+    hideTabBar: true,
+    swipeBackOff: true,
+    navBar: true,
+    path: 'pagamento',
+    customerOnly: true,
+  }),
   paymentBudget: s({
     back: 'pop',
     hideTabBar: true,
@@ -107,7 +132,7 @@ export const SCENES = {
     coldStart: 'shoppingCart',
   }),
   sellerPick: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'vendedores', coldStart: 'shoppingCart' }),
-  changePassword: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'alterar-senha' }),
+  changePassword: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'alterar-senha', customerOnly: true }),
   cardScanner: s({ swipeBackOff: true, navBar: false, path: 'ler-cartao', coldStart: 'shoppingCart' }),
 } satisfies Record<string, SceneSettings>;
 
@@ -179,7 +204,8 @@ export interface SceneParamList {
   paymentBudget: undefined;
   /** Without `cardChoice` the card entry belongs to the bag. */
   card: { cardChoice?: CardChoiceScene } | undefined;
-  loginWithEmailAndPassword: undefined;
+  /** `then`: the customer's own scene a guest was sent here from, shown again once signed in. */
+  loginWithEmailAndPassword: { then?: SceneKey } | undefined;
   forgotPassword: undefined;
   verifyPassword: undefined;
   newPassword: undefined;
