@@ -380,7 +380,7 @@ describe('settings', () => {
       host: '127.0.0.1',
       db: '.data/sandbox.db',
       tenantId: '7a1f3c52-9d4e-4b8a-a6f2-3e5c8d9b0a17',
-      webDir: 'dist',
+      webDir: 'dist/varel',
       dev: false,
       latencyMs: 0,
       catalogSize: null,
