@@ -598,6 +598,77 @@ describe('guessing a reset code', () => {
   });
 });
 
+describe('the owner under a flood from other devices', () => {
+  it('signs in and recovers the account from a phone used before after 1,000 wrong passwords and 100 code requests from 100 addresses', async () => {
+    const sandbox = await startSandbox();
+    const owner = await ownerPhoneSignedOut(sandbox);
+    const answers: Record<string, Record<number, number>> = { signIn: {}, codes: {} };
+    const count = (kind: string, res: LightMyRequestResponse) => {
+      answers[kind][res.statusCode] = (answers[kind][res.statusCode] ?? 0) + 1;
+    };
+    for (let i = 0; i < 100; i++) {
+      const address = `203.0.${Math.floor(i / 50)}.${(i % 50) + 1}`;
+      const attacker = await sandbox.device({ address });
+      for (let n = 0; n < 10; n++) count('signIn', await signInFrom(sandbox, attacker, address, `errada-${i}-${n}`));
+      count('codes', await askResetFrom(sandbox, attacker, address));
+    }
+    // Only 30 passwords are ever compared, and 3 codes sent (to the owner's mailbox).
+    expect(answers).toEqual({ signIn: { 401: 30, 429: 970 }, codes: { 200: 3, 429: 97 } });
+    const attackerCodes = outbox(sandbox).emails.length;
+    expect(attackerCodes).toBe(3);
+
+    expect((await signInFrom(sandbox, owner, '198.51.100.20', DEMO.password)).statusCode).toBe(200);
+    const phone = await sandbox.device({ installation: 'owner-phone' });
+    expect((await askReset(sandbox, phone)).statusCode).toBe(200);
+    expect(outbox(sandbox).emails).toHaveLength(attackerCodes + 1);
+    expect((await checkReset(sandbox, phone, lastCode(sandbox))).statusCode).toBe(200);
+    const reset = await sandbox.call('PUT', '/api/clients/password', phone, {
+      email: DEMO.email,
+      password: 'Nova@12345',
+    });
+    expect(reset.statusCode).toBe(200);
+    expect((await signInFrom(sandbox, phone, '198.51.100.20', 'Nova@12345')).statusCode).toBe(200);
+    await sandbox.close();
+  });
+
+  it('sends codes only to known phones once the daily cap of wrong checks is reached, and tells the owner once', async () => {
+    const sandbox = await startSandbox();
+    const owner = await ownerPhoneSignedOut(sandbox);
+    await useUpDailyChecks(sandbox);
+    const notices = () => outbox(sandbox).emails.filter((email) => email.subject.startsWith('Muitas tentativas'));
+    expect(notices()).toEqual([
+      expect.objectContaining({ to: DEMO.email, code: '', body: expect.stringContaining('até amanhã') }),
+    ]);
+    const stranger = await sandbox.device();
+    const refused = await askReset(sandbox, stranger);
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json().errors.App).toMatch(/aparelho em que você já entrou/);
+    expect((await askReset(sandbox, owner)).statusCode).toBe(200);
+    expect((await checkReset(sandbox, owner, lastCode(sandbox))).statusCode).toBe(200);
+    expect(notices()).toHaveLength(1);
+    sandbox.advance(24 * 3600_000);
+    expect((await askReset(sandbox, stranger)).statusCode).toBe(200);
+    await sandbox.close();
+  });
+
+  it('sends no SMS past the caps per number and for all numbers', async () => {
+    const sandbox = await startSandbox({ smsPerHour: 5, codeRequestLimitPerAddress: 100 });
+    const device = await sandbox.device();
+    const answers = [];
+    for (let i = 0; i < 8; i++) answers.push((await askSms(sandbox, device, `1198765430${i}`)).statusCode);
+    expect(answers).toEqual([200, 200, 200, 200, 200, 429, 429, 429]);
+    expect(outbox(sandbox).sms).toHaveLength(5);
+    sandbox.advance(3600_000);
+    for (let hour = 0; hour < 4; hour++) {
+      await times(3, () => askSms(sandbox, device, '11912345678'));
+      sandbox.advance(3600_000);
+    }
+    // Ten to one number in a day: the fourth hour's third SMS was the eleventh.
+    expect(outbox(sandbox).sms.filter((sms) => sms.to === '11912345678')).toHaveLength(10);
+    await sandbox.close();
+  });
+});
+
 describe('a device shared by two customers', () => {
   let sandbox: Sandbox;
   beforeEach(async () => {

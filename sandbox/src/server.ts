@@ -23,6 +23,7 @@ import { placeRoutes } from './routes/places';
 import { postalCodeRoutes } from './routes/postalCodes';
 import { sessionRoutes } from './routes/session';
 import { storageRoutes } from './routes/storage';
+import { termsRoutes } from './routes/terms';
 import { refreshSeedDates, seedDatabase, seedSignature } from './seed';
 
 export type { SandboxOptions } from './config';
@@ -172,6 +173,7 @@ export async function buildServer(partial: Partial<SandboxOptions> = {}): Promis
   );
   postalCodeRoutes(app, ctx);
   storageRoutes(app, ctx);
+  termsRoutes(app);
   if (options.dev) devRoutes(app, ctx);
   await registerWeb(app, ctx);
   return app;

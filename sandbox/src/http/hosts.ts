@@ -43,6 +43,8 @@ export function registerHostCheck(app: FastifyInstance, ctx: SandboxContext): vo
     if (name !== null && allowed(name)) return;
     return reply
       .code(421)
-      .send(failure({ App: 'Este servidor não atende por esse endereço. Use o endereço em que o aplicativo é servido.' }));
+      .send(
+        failure({ App: 'Este servidor não atende por esse endereço. Use o endereço em que o aplicativo é servido.' }),
+      );
   });
 }

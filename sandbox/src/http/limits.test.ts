@@ -1,5 +1,4 @@
-import { openDatabase } from '../db/database';
-import { recreateSchema } from '../db/database';
+import { openDatabase, recreateSchema } from '../db/database';
 import { addressKey, sweepLimits, WindowCounter } from './limits';
 
 describe('window counter', () => {

@@ -104,7 +104,11 @@ export function createLimits(
  * the block one subscriber gets; an IPv4 address written as IPv6 counts as that IPv4 address.
  */
 export function addressKey(ip: string): string {
-  const address = ip.trim().toLowerCase().replace(/^\[|\]$/g, '').replace(/%.*$/, '');
+  const address = ip
+    .trim()
+    .toLowerCase()
+    .replace(/^\[|\]$/g, '')
+    .replace(/%.*$/, '');
   if (!address.includes(':')) return address;
   const mapped = /^(?:(?:0{1,4}:){5}|::)ffff:(\d{1,3}(?:\.\d{1,3}){3})$/.exec(address);
   if (mapped) return mapped[1];
@@ -112,6 +116,6 @@ export function addressKey(ip: string): string {
   const left = head ? head.split(':') : [];
   const right = address.includes('::') && tail ? tail.split(':') : [];
   const groups = [...left, ...Array(Math.max(0, 8 - left.length - right.length)).fill('0'), ...right];
-  const prefix = groups.slice(0, 4).map((group) => (group.replace(/^0+(?=.)/, '') || '0'));
+  const prefix = groups.slice(0, 4).map((group) => group.replace(/^0+(?=.)/, '') || '0');
   return `${prefix.join(':')}::/64`;
 }

@@ -4,7 +4,12 @@ import { admitCodeRequest, checkCode, consumeVerifiedCode, issueCode } from '../
 import { brazilDateTime, parseCalendarDate } from '../domain/dates';
 import { isValidCpfCnpj, isValidEmail, normalizeEmail } from '../domain/documents';
 import { randomId } from '../domain/ids';
-import { endCustomerSessionsOf, installationOf, knownInstallation, rememberInstallation } from '../domain/installations';
+import {
+  endCustomerSessionsOf,
+  installationOf,
+  knownInstallation,
+  rememberInstallation,
+} from '../domain/installations';
 import { cartOf } from '../domain/orders';
 import { hashPassword, UNKNOWN_ACCOUNT_HASH, verifyPassword } from '../domain/passwords';
 import type { ClientRow } from '../domain/records';
@@ -122,43 +127,40 @@ export function customerRoutes(app: FastifyInstance, ctx: SandboxContext) {
     }
   }
 
-  app.get<{ Params: { doc: string } }>(
-    '/integrations/clients/cpfcnpj/:doc',
-    async (request) => {
-      const lookups = ctx.limits.documentLookupsByAddress;
-      const caller = addressKey(request.ip);
-      if (lookups.count(caller) >= documentLookupLimit) throw new ApiError(429, TOO_MANY_LOOKUPS);
-      lookups.add(caller);
-      const doc = onlyDigits(request.params.doc);
-      if (!isValidCpfCnpj(doc)) throw badRequest({ cpfCnpj: 'Informe corretamente o documento.' });
-      const registered = ctx.db.prepare('SELECT 1 FROM clients WHERE cpf_cnpj = ?').get(doc);
-      const row = ctx.db.prepare('SELECT * FROM back_office_clients WHERE cpf_cnpj = ?').get(doc) as
-        BackOfficeRow | undefined;
-      if (registered || !row) return ok(null);
-      const address = {
-        cep: row.cep,
-        street: row.street,
-        number: row.number,
-        complement: row.complement,
-        neighborhood: row.neighborhood,
-        city: row.city,
-        state: row.state,
-      };
-      return ok({
-        cpfCnpj: row.cpf_cnpj,
-        name: row.name,
-        email: row.email,
-        cellphone: row.cellphone,
-        telephone: row.telephone,
-        sex: row.sex,
-        birthDate: `${row.birth_date}T00:00:00`,
-        key: row.question,
-        value: securityAnswer(row),
-        ...address,
-        address,
-      });
-    },
-  );
+  app.get<{ Params: { doc: string } }>('/integrations/clients/cpfcnpj/:doc', async (request) => {
+    const lookups = ctx.limits.documentLookupsByAddress;
+    const caller = addressKey(request.ip);
+    if (lookups.count(caller) >= documentLookupLimit) throw new ApiError(429, TOO_MANY_LOOKUPS);
+    lookups.add(caller);
+    const doc = onlyDigits(request.params.doc);
+    if (!isValidCpfCnpj(doc)) throw badRequest({ cpfCnpj: 'Informe corretamente o documento.' });
+    const registered = ctx.db.prepare('SELECT 1 FROM clients WHERE cpf_cnpj = ?').get(doc);
+    const row = ctx.db.prepare('SELECT * FROM back_office_clients WHERE cpf_cnpj = ?').get(doc) as
+      BackOfficeRow | undefined;
+    if (registered || !row) return ok(null);
+    const address = {
+      cep: row.cep,
+      street: row.street,
+      number: row.number,
+      complement: row.complement,
+      neighborhood: row.neighborhood,
+      city: row.city,
+      state: row.state,
+    };
+    return ok({
+      cpfCnpj: row.cpf_cnpj,
+      name: row.name,
+      email: row.email,
+      cellphone: row.cellphone,
+      telephone: row.telephone,
+      sex: row.sex,
+      birthDate: `${row.birth_date}T00:00:00`,
+      key: row.question,
+      value: securityAnswer(row),
+      ...address,
+      address,
+    });
+  });
 
   app.post<{ Body: RegisterBody }>(
     '/clients',
