@@ -669,6 +669,34 @@ describe('the owner under a flood from other devices', () => {
   });
 });
 
+describe('customer tokens', () => {
+  it('stay good while used within the idle time, and end after it without use', async () => {
+    const sandbox = await startSandbox();
+    const customer = await sandbox.signIn(DEMO);
+    for (let day = 0; day < 3; day++) {
+      sandbox.advance(23 * 3600_000);
+      expect((await sandbox.call('GET', '/api/clients/current', customer)).statusCode).toBe(200);
+    }
+    sandbox.advance(24 * 3600_000);
+    expect((await sandbox.call('GET', '/api/clients/current', customer)).statusCode).toBe(401);
+    // Device tokens have no idle time.
+    const device = await sandbox.device();
+    sandbox.advance(48 * 3600_000);
+    expect((await sandbox.call('POST', '/api/public/authentication/valid', device)).json().content).toBe(true);
+    await sandbox.close();
+  });
+
+  it('of other installations stay good when a device session is opened', async () => {
+    const sandbox = await startSandbox();
+    const phone = await sandbox.signIn(DEMO, await sandbox.device({ installation: 'phone' }));
+    const browser = await sandbox.signIn(DEMO, await sandbox.device({ installation: 'browser' }));
+    await sandbox.device({ installation: 'browser' });
+    expect((await sandbox.call('GET', '/api/clients/current', browser)).statusCode).toBe(401);
+    expect((await sandbox.call('GET', '/api/clients/current', phone)).statusCode).toBe(200);
+    await sandbox.close();
+  });
+});
+
 describe('a device shared by two customers', () => {
   let sandbox: Sandbox;
   beforeEach(async () => {

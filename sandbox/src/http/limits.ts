@@ -39,6 +39,13 @@ export class WindowCounter {
     return row.count;
   }
 
+  /** Counts one event unless the key has reached the limit already; whether it was counted. */
+  admit(key: string, limit: number): boolean {
+    if (this.count(key) >= limit) return false;
+    this.add(key);
+    return true;
+  }
+
   /** Gives one event back (a sign-in that succeeded after all). */
   remove(key: string): void {
     this.db

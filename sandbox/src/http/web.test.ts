@@ -331,7 +331,7 @@ describe('without an exported web app', () => {
     const res = await sandbox.app.inject({ url: '/' });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
-    expect(res.body).toContain('expo export --platform web');
+    expect(res.body).toContain('npm run export:web');
     await sandbox.close();
   });
 });

@@ -96,8 +96,9 @@ export function customerRoutes(app: FastifyInstance, ctx: SandboxContext) {
   /**
    * Failed sign-ins count per account and caller address together, per caller address, and per
    * account from everywhere over a longer window. The last two hold back only devices whose
-   * installation the account has not signed in on before, so guessing from elsewhere cannot lock the
-   * owner out of their own device, also after a sign-out. Every attempt is counted before the password is checked and given back when it succeeds.
+   * installation the account has not signed in on before, so guessing from elsewhere cannot lock
+   * the owner out of their own device, also after a sign-out. Every attempt is counted before the
+   * password is checked and given back when it succeeds.
    */
   async function limitAttempt(
     request: FastifyRequest,
@@ -128,10 +129,9 @@ export function customerRoutes(app: FastifyInstance, ctx: SandboxContext) {
   }
 
   app.get<{ Params: { doc: string } }>('/integrations/clients/cpfcnpj/:doc', async (request) => {
-    const lookups = ctx.limits.documentLookupsByAddress;
-    const caller = addressKey(request.ip);
-    if (lookups.count(caller) >= documentLookupLimit) throw new ApiError(429, TOO_MANY_LOOKUPS);
-    lookups.add(caller);
+    if (!ctx.limits.documentLookupsByAddress.admit(addressKey(request.ip), documentLookupLimit)) {
+      throw new ApiError(429, TOO_MANY_LOOKUPS);
+    }
     const doc = onlyDigits(request.params.doc);
     if (!isValidCpfCnpj(doc)) throw badRequest({ cpfCnpj: 'Informe corretamente o documento.' });
     const registered = ctx.db.prepare('SELECT 1 FROM clients WHERE cpf_cnpj = ?').get(doc);

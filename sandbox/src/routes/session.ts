@@ -22,12 +22,9 @@ export function sessionRoutes(app: FastifyInstance, ctx: SandboxContext) {
     },
     async (request) => {
       const { tenantId, deviceData } = request.body;
-      const byAddress = ctx.limits.deviceSignInsByAddress;
-      const address = addressKey(request.ip);
-      if (byAddress.count(address) >= ctx.options.deviceSignInLimitPerAddress) {
+      if (!ctx.limits.deviceSignInsByAddress.admit(addressKey(request.ip), ctx.options.deviceSignInLimitPerAddress)) {
         throw new ApiError(429, 'Muitas tentativas. Aguarde um minuto e tente novamente.');
       }
-      byAddress.add(address);
       const tenant = findTenant(ctx, tenantId);
       if (!tenant) throw new ApiError(403, { tenantId: 'Loja não encontrada.' });
       const installation = { deviceData, tenantId: tenantIdOf(ctx, tenant) };
