@@ -30,6 +30,11 @@ function tenantServer(tenant: string, serverPort: number, dir: string) {
       SANDBOX_CODE_REQUEST_LIMIT: '1000',
       SANDBOX_CODE_REQUEST_LIMIT_ADDRESS: '1000',
       SANDBOX_CODE_CHECK_LIMIT: '1000',
+      SANDBOX_CODE_CHECK_DAILY_LIMIT: '1000',
+      SANDBOX_SMS_PER_NUMBER_HOUR: '1000',
+      SANDBOX_SMS_PER_NUMBER_DAY: '1000',
+      SANDBOX_SMS_PER_HOUR: '1000',
+      SANDBOX_DEVICE_SIGNIN_LIMIT: '1000',
     },
   };
 }

@@ -18,20 +18,30 @@ const GOALS = { p99Ms: 250, rssGrowthMb: 20 };
 const BASE = `http://${HOST}:${PORT}`;
 
 function startServer() {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'sandbox/src/main.ts')], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: String(PORT),
-      HOST,
-      SANDBOX_DB: ':memory:',
-      SANDBOX_LOG: '0',
-      SANDBOX_DEV: '0',
-      SANDBOX_LATENCY_MS: '0',
-      SANDBOX_WEB_DIR: path.join(ROOT, 'bench/.no-web'),
+  // As `npm start` and `npm run sandbox` run it: a young generation of at most 2 MB per half keeps
+  // the heap from growing by some 30 MB under 200 connections, for the same throughput.
+  const child = spawn(
+    process.execPath,
+    ['--max-semi-space-size=2', '--import', 'tsx', path.join(ROOT, 'sandbox/src/main.ts')],
+    {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        PORT: String(PORT),
+        HOST,
+        SANDBOX_DB: ':memory:',
+        SANDBOX_LOG: '0',
+        SANDBOX_DEV: '0',
+        SANDBOX_LATENCY_MS: '0',
+        // Every client comes from one loopback address; the limits meant for the open network stay out of the way.
+        SANDBOX_DEVICE_SIGNIN_LIMIT: '100000',
+        SANDBOX_LOOKUP_LIMIT: '100000',
+        SANDBOX_SMS_PER_HOUR: '100000',
+        SANDBOX_WEB_DIR: path.join(ROOT, 'bench/.no-web'),
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
     },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  );
   return child;
 }
 
@@ -117,6 +127,8 @@ async function main() {
   try {
     await waitForServer(server);
     const { headers, routes } = await fixtures();
+    const start = rssMb(server.pid);
+    let total = 0;
     const rows = [];
     for (const route of routes) {
       for (const connections of CONNECTIONS) {
@@ -134,7 +146,9 @@ async function main() {
           rps: Math.round(result.requests.average),
           p99: result.latency.p99,
           failures: failures(result),
+          rss: rssMb(server.pid),
         });
+        total += result.requests.total;
       }
     }
 
@@ -144,14 +158,17 @@ async function main() {
     const before = rssMb(server.pid);
     const memoryRun = await cannon({ url: BASE, requests: mix, connections: 50, amount: MEMORY_REQUESTS });
     const after = rssMb(server.pid);
+    total += 5_000 + memoryRun.requests.total;
+    const overall = { start, end: after, requests: total, per100k: ((after - start) / total) * 100_000 };
 
-    print(rows, { before, after, requests: memoryRun.requests.total, failures: failures(memoryRun) });
+    print(rows, { before, after, requests: memoryRun.requests.total, failures: failures(memoryRun) }, overall);
     const worst = rows.filter((row) => row.connections === Math.max(...CONNECTIONS));
     const ok =
       rows.every((row) => row.failures === 0) &&
       memoryRun.non2xx + memoryRun.errors + memoryRun.timeouts === 0 &&
       worst.every((row) => row.p99 <= GOALS.p99Ms) &&
-      after - before <= GOALS.rssGrowthMb;
+      after - before <= GOALS.rssGrowthMb &&
+      overall.per100k <= GOALS.rssGrowthMb;
     process.exitCode = ok ? 0 : 1;
   } finally {
     clearTimeout(deadline);
@@ -159,18 +176,18 @@ async function main() {
   }
 }
 
-function print(rows, memory) {
+function print(rows, memory, overall) {
   const pad = (text, width) => String(text).padEnd(width);
   const lines = [
     `Sandbox load check on ${BASE}, ${SECONDS} s per row (goals: no error, p99 <= ${GOALS.p99Ms} ms at ${Math.max(...CONNECTIONS)} connections, RSS growth <= ${GOALS.rssGrowthMb} MB)`,
     '',
-    `${pad('route', 13)}${pad('conn.', 7)}${pad('req/s', 9)}${pad('p99 ms', 9)}${pad('errors', 8)}result`,
+    `${pad('route', 13)}${pad('conn.', 7)}${pad('req/s', 9)}${pad('p99 ms', 9)}${pad('errors', 8)}${pad('RSS MB', 9)}result`,
   ];
   const top = Math.max(...CONNECTIONS);
   for (const row of rows) {
     const pass = row.failures === 0 && (row.connections !== top || row.p99 <= GOALS.p99Ms);
     lines.push(
-      `${pad(row.route, 13)}${pad(row.connections, 7)}${pad(row.rps, 9)}${pad(row.p99, 9)}${pad(row.failures, 8)}${pass ? 'PASS' : 'FAIL'}`,
+      `${pad(row.route, 13)}${pad(row.connections, 7)}${pad(row.rps, 9)}${pad(row.p99, 9)}${pad(row.failures, 8)}${pad(row.rss.toFixed(1), 9)}${pass ? 'PASS' : 'FAIL'}`,
     );
   }
   const growth = memory.after - memory.before;
@@ -179,6 +196,9 @@ function print(rows, memory) {
     `RSS ${memory.before.toFixed(1)} MB before, ${memory.after.toFixed(1)} MB after ${memory.requests} requests ` +
       `(${growth >= 0 ? '+' : ''}${growth.toFixed(1)} MB, ${memory.failures} errors): ` +
       `${growth <= GOALS.rssGrowthMb && memory.failures === 0 ? 'PASS' : 'FAIL'}`,
+    `RSS over the whole check: ${overall.start.toFixed(1)} MB after start, ${overall.end.toFixed(1)} MB after ` +
+      `${overall.requests} requests (${overall.per100k.toFixed(1)} MB per 100k requests): ` +
+      `${overall.per100k <= GOALS.rssGrowthMb ? 'PASS' : 'FAIL'}`,
   );
   process.stdout.write(`${lines.join('\n')}\n`);
 }

@@ -1,7 +1,7 @@
 // Exports the web app when the export is missing, older than any source it is built from, or made
 // with other settings (tenant, EXPO_PUBLIC_* values) than the ones asked for now; then checks that
 // the bundle holds those settings.
-//   node scripts/ensure-export.mjs [--force]      (SANDBOX_WEB_DIR: the export folder, default dist)
+//   node scripts/ensure-export.mjs [--force]      (SANDBOX_WEB_DIR: the export folder, default dist/<tenant>)
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -195,8 +195,10 @@ export async function exportWeb(outDir, env = process.env) {
 }
 
 async function main() {
-  const outDir = path.resolve(root, process.env.SANDBOX_WEB_DIR || 'dist');
   const settings = exportSettings();
+  // Each tenant has a folder of its own (the sandbox serves the same one), so two tenants started
+  // from one clone never overwrite each other's export.
+  const outDir = path.resolve(root, process.env.SANDBOX_WEB_DIR || path.join('dist', settings.TENANT));
   const reason = process.argv.includes('--force') ? 'asked with --force' : staleReason(outDir, settings);
   if (!reason) {
     console.log(`web export is up to date (${path.relative(root, outDir) || '.'}, tenant "${settings.TENANT}")`);

@@ -1,6 +1,6 @@
 import type { LightMyRequestResponse } from 'fastify';
 import { addressId, cardId } from './seed';
-import { DEMO, OTHER, productId, startSandbox, type Sandbox, type Session } from './testing/harness';
+import { DEMO, OTHER, productId, startSandbox, TENANT, type Sandbox, type Session } from './testing/harness';
 
 const CABLE = 'Cabo Flexível 2,5 mm² Azul - metro';
 /** Allows negative stock: 12 in the stores and 500 more from the supplier. */
@@ -13,10 +13,25 @@ const wrong = (code: string) => String((Number(code) + 1) % 10 ** code.length).p
 
 const askReset = (sandbox: Sandbox, device: Session, email = DEMO.email) =>
   sandbox.call('POST', `/api/clients/email/${email}`, device);
+const askResetFrom = (sandbox: Sandbox, device: Session, address: string, email = DEMO.email) =>
+  sandbox.app.inject({
+    method: 'POST',
+    url: `/api/clients/email/${email}`,
+    remoteAddress: address,
+    headers: { authorization: `Bearer ${device.token}` },
+  });
 const checkReset = (sandbox: Sandbox, device: Session, code: string) =>
   sandbox.call('POST', `/api/clients/token/${code}`, device);
 const askSms = (sandbox: Sandbox, device: Session, phone = '11987654321') =>
   sandbox.call('POST', '/api/Clients/authentication/phone/verify', device, { phoneNumber: phone });
+const askSmsFrom = (sandbox: Sandbox, device: Session, address: string, phone: string) =>
+  sandbox.app.inject({
+    method: 'POST',
+    url: '/api/Clients/authentication/phone/verify',
+    remoteAddress: address,
+    headers: { authorization: `Bearer ${device.token}` },
+    payload: { phoneNumber: phone },
+  });
 const checkSms = (sandbox: Sandbox, device: Session, code: string, phone = '11987654321') =>
   sandbox.call(
     'GET',
@@ -59,11 +74,29 @@ async function pickupOrder(sandbox: Sandbox, session: Session, quantity: number)
 
 type Attack = (sandbox: Sandbox) => Promise<LightMyRequestResponse>;
 
+/** Wrong reset-code guesses from new devices until the account's daily cap of wrong checks is used up. */
+async function useUpDailyChecks(s: Sandbox) {
+  for (let window = 0; window < 2; window++) {
+    for (let round = 0; round < 2; round++) {
+      const device = await s.device();
+      await askReset(s, device);
+      await times(5, () => checkReset(s, device, wrong(lastCode(s))));
+    }
+    s.advance(15 * 60_000);
+  }
+}
+
+/** The owner's phone, where the account has signed in before, after a sign-out: a new device session. */
+async function ownerPhoneSignedOut(s: Sandbox) {
+  await s.signIn(DEMO, await s.device({ installation: 'owner-phone' }));
+  return s.device({ installation: 'owner-phone' });
+}
+
 /**
  * Route × attack → the answer it must get. Each attack runs on a fresh sandbox with the default
  * limits and ends with the request whose answer is checked.
  */
-const ATTACKS: [string, string, number, Attack][] = [
+const ATTACKS: [string, string, number, Attack, Record<string, RegExp>?][] = [
   [
     'POST /api/clients/email/:email',
     'a fourth reset code for one account within the window',
@@ -99,8 +132,8 @@ const ATTACKS: [string, string, number, Attack][] = [
   ],
   [
     'POST /api/clients/token/:code',
-    'the live code on another device after more codes were asked for than allowed',
-    422,
+    "the owner's live code after an attacker asked for more codes than allowed",
+    200,
     async (s) => {
       const owner = await s.device();
       await askReset(s, owner);
@@ -109,6 +142,187 @@ const ATTACKS: [string, string, number, Attack][] = [
       await times(3, () => askReset(s, attacker));
       return checkReset(s, owner, code);
     },
+  ],
+  [
+    'POST /api/clients/token/:code',
+    'the right code after ten wrong guesses and a flood of 60,000 other counted keys',
+    429,
+    async (s) => {
+      const device = await s.device();
+      for (let round = 0; round < 2; round++) {
+        await askReset(s, device);
+        await times(5, () => checkReset(s, device, wrong(lastCode(s))));
+      }
+      for (let i = 0; i < 60_000; i++) s.ctx.limits.codeChecksBySubject.add(`reset:pessoa${i}@example.com`);
+      await askReset(s, device);
+      return checkReset(s, device, lastCode(s));
+    },
+  ],
+  [
+    'POST /api/clients/email/:email',
+    'a code for a new device after 20 wrong checks in a day',
+    429,
+    async (s) => {
+      await useUpDailyChecks(s);
+      return askReset(s, await s.device());
+    },
+  ],
+  [
+    'POST /api/clients/email/:email',
+    "a code for the owner's phone after 20 wrong checks in a day",
+    200,
+    async (s) => {
+      const owner = await ownerPhoneSignedOut(s);
+      await useUpDailyChecks(s);
+      return askReset(s, owner);
+    },
+  ],
+  [
+    'POST /api/clients/email/:email',
+    'reset codes for many accounts from rotating addresses of one IPv6 /64',
+    429,
+    async (s) => {
+      const device = await s.device();
+      return times(11, (i) => askResetFrom(s, device, `2001:db8:7:1::${i + 1}`, `pessoa${i}@example.com`));
+    },
+  ],
+  [
+    'GET /api/clients/current',
+    'a customer token after its installation opened a new device session (a sign-out)',
+    401,
+    async (s) => {
+      const customer = await s.signIn(DEMO, await s.device({ installation: 'phone-7' }));
+      await s.device({ installation: 'phone-7' });
+      return s.call('GET', '/api/clients/current', customer);
+    },
+  ],
+  [
+    'GET /api/orders/client',
+    "an earlier customer's token after another customer signed in on a new session of the installation",
+    401,
+    async (s) => {
+      const first = await s.signIn(DEMO, await s.device({ installation: 'shared-tablet' }));
+      s.ctx.db.prepare('UPDATE sessions SET revoked_at = NULL').run();
+      await s.signIn(OTHER, await s.device({ installation: 'shared-tablet' }));
+      return s.call('GET', '/api/orders/client', first);
+    },
+  ],
+  [
+    'GET /api/clients/current',
+    'a customer token not used for 24 hours',
+    401,
+    async (s) => {
+      const customer = await s.signIn(DEMO);
+      s.advance(24 * 3600_000);
+      return s.call('GET', '/api/clients/current', customer);
+    },
+  ],
+  [
+    'POST /api/clients/email/:email',
+    "the owner's request from their phone after three requests from three addresses",
+    200,
+    async (s) => {
+      const owner = await ownerPhoneSignedOut(s);
+      for (let i = 1; i <= 3; i++) await askResetFrom(s, await s.device(), `203.0.113.${i}`);
+      return askReset(s, owner);
+    },
+  ],
+  [
+    'POST /api/clients/authentication',
+    "the owner's browser after a sign-out and 30 failures from many addresses",
+    200,
+    async (s) => {
+      const owner = await ownerPhoneSignedOut(s);
+      const attacker = await s.device();
+      await times(30, (i) => signInFrom(s, attacker, `203.0.113.${i + 1}`, 'errada-123'));
+      return signInFrom(s, owner, '198.51.100.20', DEMO.password);
+    },
+  ],
+  [
+    'POST /api/Clients/authentication/phone/verify',
+    'an SMS to a 101st number within the hour from rotating addresses',
+    429,
+    async (s) => {
+      let last: LightMyRequestResponse | undefined;
+      for (let i = 0; i <= 100; i++) {
+        const address = `198.18.${Math.floor(i / 200)}.${(i % 200) + 1}`;
+        last = await askSmsFrom(s, await s.device({ address }), address, `1199${String(i).padStart(7, '0')}`);
+      }
+      return last as LightMyRequestResponse;
+    },
+  ],
+  [
+    'POST /api/Clients/authentication/phone/verify',
+    'a fourth SMS to one number within the hour, after the code window',
+    429,
+    async (s) => {
+      const device = await s.device();
+      await times(3, () => askSms(s, device));
+      s.advance(15 * 60_000);
+      return askSms(s, device);
+    },
+  ],
+  [
+    'GET /dev/outbox',
+    'a page on a rebinding host name (Host: evil.example)',
+    421,
+    (s) => s.app.inject({ method: 'GET', url: '/dev/outbox', headers: { host: 'evil.example:8080' } }),
+  ],
+  [
+    'OPTIONS /api/clients/current',
+    'a preflight from http://evil.example:8080 on its own host name',
+    421,
+    (s) =>
+      s.app.inject({
+        method: 'OPTIONS',
+        url: '/api/clients/current',
+        headers: {
+          host: 'evil.example:8080',
+          origin: 'http://evil.example:8080',
+          'access-control-request-method': 'GET',
+        },
+      }),
+  ],
+  [
+    'GET /%61pi/clients/current',
+    'customer data asked for under an encoded path',
+    200,
+    async (s) => s.call('GET', '/%61pi/clients/current', await s.signIn(DEMO)),
+    { 'cache-control': /no-store/ },
+  ],
+  [
+    'POST /api/public/authentication/tenant',
+    'the 31st anonymous device sign-in from one address within a minute',
+    429,
+    async (s) => {
+      for (let i = 0; i < 30; i++) await s.device();
+      return s.call('POST', '/api/public/authentication/tenant', null, { tenantId: TENANT, deviceData: 'flood' });
+    },
+  ],
+  [
+    'POST /api/clients/addresses',
+    'a right-to-left override in the street',
+    400,
+    async (s) =>
+      s.call('POST', '/api/clients/addresses', await s.signIn(DEMO), {
+        cep: '01310-100',
+        street: 'Avenida \u202Eatsiluap',
+        number: '1000',
+        state: 'SP',
+      }),
+  ],
+  [
+    'POST /api/clients/addresses',
+    'a zero-width space in the complement',
+    400,
+    async (s) =>
+      s.call('POST', '/api/clients/addresses', await s.signIn(DEMO), {
+        cep: '01310-100',
+        street: 'Avenida Paulista',
+        number: '1000',
+        complement: 'Apto\u200b 1',
+        state: 'SP',
+      }),
   ],
   [
     'POST /api/Clients/authentication/phone/verify',
@@ -291,6 +505,7 @@ const ATTACKS: [string, string, number, Attack][] = [
     'a malformed percent sign in the path',
     400,
     (s) => s.app.inject({ method: 'GET', url: '/api/products/%E0%A4%A' }),
+    { 'x-content-type-options': /^nosniff$/, 'content-security-policy': /frame-ancestors 'none'/ },
   ],
   [
     'POST /dev/reset',
@@ -319,9 +534,10 @@ describe('attacks', () => {
   });
   afterEach(() => sandbox.close());
 
-  it.each(ATTACKS)('%s: %s answers %d', async (_route, _attack, status, attack) => {
+  it.each(ATTACKS)('%s: %s answers %d', async (_route, _attack, status, attack, headers = {}) => {
     const res = await attack(sandbox);
     expect(res.statusCode).toBe(status);
+    for (const [name, value] of Object.entries(headers)) expect(res.headers[name]).toMatch(value);
     if (status >= 400) {
       expect(res.json()).toEqual({ content: null, success: false, errors: expect.any(Object) });
       expect(res.body).not.toMatch(/%E0|FST_|statusCode/);
@@ -378,6 +594,105 @@ describe('guessing a reset code', () => {
     sandbox.advance(15 * 60_000);
     expect((await askReset(sandbox, device)).statusCode).toBe(200);
     expect((await checkReset(sandbox, device, lastCode(sandbox))).statusCode).toBe(200);
+    await sandbox.close();
+  });
+});
+
+describe('the owner under a flood from other devices', () => {
+  it('signs in and recovers the account from a phone used before after 1,000 wrong passwords and 100 code requests from 100 addresses', async () => {
+    const sandbox = await startSandbox();
+    const owner = await ownerPhoneSignedOut(sandbox);
+    const answers: Record<string, Record<number, number>> = { signIn: {}, codes: {} };
+    const count = (kind: string, res: LightMyRequestResponse) => {
+      answers[kind][res.statusCode] = (answers[kind][res.statusCode] ?? 0) + 1;
+    };
+    for (let i = 0; i < 100; i++) {
+      const address = `203.0.${Math.floor(i / 50)}.${(i % 50) + 1}`;
+      const attacker = await sandbox.device({ address });
+      for (let n = 0; n < 10; n++) count('signIn', await signInFrom(sandbox, attacker, address, `errada-${i}-${n}`));
+      count('codes', await askResetFrom(sandbox, attacker, address));
+    }
+    // Only 30 passwords are ever compared, and 3 codes sent (to the owner's mailbox).
+    expect(answers).toEqual({ signIn: { 401: 30, 429: 970 }, codes: { 200: 3, 429: 97 } });
+    const attackerCodes = outbox(sandbox).emails.length;
+    expect(attackerCodes).toBe(3);
+
+    expect((await signInFrom(sandbox, owner, '198.51.100.20', DEMO.password)).statusCode).toBe(200);
+    const phone = await sandbox.device({ installation: 'owner-phone' });
+    expect((await askReset(sandbox, phone)).statusCode).toBe(200);
+    expect(outbox(sandbox).emails).toHaveLength(attackerCodes + 1);
+    expect((await checkReset(sandbox, phone, lastCode(sandbox))).statusCode).toBe(200);
+    const reset = await sandbox.call('PUT', '/api/clients/password', phone, {
+      email: DEMO.email,
+      password: 'Nova@12345',
+    });
+    expect(reset.statusCode).toBe(200);
+    expect((await signInFrom(sandbox, phone, '198.51.100.20', 'Nova@12345')).statusCode).toBe(200);
+    await sandbox.close();
+  });
+
+  it('sends codes only to known phones once the daily cap of wrong checks is reached, and tells the owner once', async () => {
+    const sandbox = await startSandbox();
+    const owner = await ownerPhoneSignedOut(sandbox);
+    await useUpDailyChecks(sandbox);
+    const notices = () => outbox(sandbox).emails.filter((email) => email.subject.startsWith('Muitas tentativas'));
+    expect(notices()).toEqual([
+      expect.objectContaining({ to: DEMO.email, code: '', body: expect.stringContaining('até amanhã') }),
+    ]);
+    const stranger = await sandbox.device();
+    const refused = await askReset(sandbox, stranger);
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json().errors.App).toMatch(/aparelho em que você já entrou/);
+    expect((await askReset(sandbox, owner)).statusCode).toBe(200);
+    expect((await checkReset(sandbox, owner, lastCode(sandbox))).statusCode).toBe(200);
+    expect(notices()).toHaveLength(1);
+    sandbox.advance(24 * 3600_000);
+    expect((await askReset(sandbox, stranger)).statusCode).toBe(200);
+    await sandbox.close();
+  });
+
+  it('sends no SMS past the caps per number and for all numbers', async () => {
+    const sandbox = await startSandbox({ smsPerHour: 5, codeRequestLimitPerAddress: 100 });
+    const device = await sandbox.device();
+    const answers = [];
+    for (let i = 0; i < 8; i++) answers.push((await askSms(sandbox, device, `1198765430${i}`)).statusCode);
+    expect(answers).toEqual([200, 200, 200, 200, 200, 429, 429, 429]);
+    expect(outbox(sandbox).sms).toHaveLength(5);
+    sandbox.advance(3600_000);
+    for (let hour = 0; hour < 4; hour++) {
+      await times(3, () => askSms(sandbox, device, '11912345678'));
+      sandbox.advance(3600_000);
+    }
+    // Ten to one number in a day: the fourth hour's third SMS was the eleventh.
+    expect(outbox(sandbox).sms.filter((sms) => sms.to === '11912345678')).toHaveLength(10);
+    await sandbox.close();
+  });
+});
+
+describe('customer tokens', () => {
+  it('stay good while used within the idle time, and end after it without use', async () => {
+    const sandbox = await startSandbox();
+    const customer = await sandbox.signIn(DEMO);
+    for (let day = 0; day < 3; day++) {
+      sandbox.advance(23 * 3600_000);
+      expect((await sandbox.call('GET', '/api/clients/current', customer)).statusCode).toBe(200);
+    }
+    sandbox.advance(24 * 3600_000);
+    expect((await sandbox.call('GET', '/api/clients/current', customer)).statusCode).toBe(401);
+    // Device tokens have no idle time.
+    const device = await sandbox.device();
+    sandbox.advance(48 * 3600_000);
+    expect((await sandbox.call('POST', '/api/public/authentication/valid', device)).json().content).toBe(true);
+    await sandbox.close();
+  });
+
+  it('of other installations stay good when a device session is opened', async () => {
+    const sandbox = await startSandbox();
+    const phone = await sandbox.signIn(DEMO, await sandbox.device({ installation: 'phone' }));
+    const browser = await sandbox.signIn(DEMO, await sandbox.device({ installation: 'browser' }));
+    await sandbox.device({ installation: 'browser' });
+    expect((await sandbox.call('GET', '/api/clients/current', browser)).statusCode).toBe(401);
+    expect((await sandbox.call('GET', '/api/clients/current', phone)).statusCode).toBe(200);
     await sandbox.close();
   });
 });

@@ -21,6 +21,8 @@ export interface SandboxOptions {
   publicUrl: string;
   deviceTokenTtlMs: number;
   clientTokenTtlMs: number;
+  /** A customer token not used for this long has ended. */
+  clientIdleMs: number;
   resetCodeTtlMs: number;
   smsCodeTtlMs: number;
   codeMaxAttempts: number;
@@ -42,6 +44,19 @@ export interface SandboxOptions {
   /** Code checks allowed per e-mail address or phone number within codeWindowMs, across its codes. */
   codeCheckLimit: number;
   codeWindowMs: number;
+  /**
+   * Wrong code checks per e-mail address or phone number in 24 hours; past it, codes are sent only
+   * to installations the account has signed in on, for the rest of that day.
+   */
+  codeCheckDailyLimit: number;
+  /** SMS that may be sent to one number per hour and per day, and to all numbers together per hour. */
+  smsPerNumberHour: number;
+  smsPerNumberDay: number;
+  smsPerHour: number;
+  /** Anonymous device sign-ins per client address per minute. */
+  deviceSignInLimitPerAddress: number;
+  /** Host names the sandbox answers besides the loopback names and that of publicUrl. */
+  allowedHosts: string[];
   /** How long a repeated Idempotency-Key still answers the first result. */
   idempotencyTtlMs: number;
   /** Messages the outbox keeps, per kind. */
@@ -67,6 +82,19 @@ function flagSetting(value: string | undefined, fallback: boolean): boolean {
   return ['1', 'true', 'yes', 'on'].includes(value.trim().toLowerCase());
 }
 
+function listSetting(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((entry) => entry.trim().toLowerCase())
+    .filter(Boolean);
+}
+
+/** A tenant's export lives in a folder of its own, so two tenants started from one clone do not share one. */
+export function defaultWebDir(env: NodeJS.ProcessEnv): string {
+  const tenant = (env.TENANT || 'varel').trim().toLowerCase();
+  return /^[a-z0-9][a-z0-9-]*$/.test(tenant) ? `dist/${tenant}` : 'dist/varel';
+}
+
 function originsSetting(value: string | undefined, fallback: string[]): string[] {
   if (value === undefined) return fallback;
   return value
@@ -87,7 +115,7 @@ export function loadOptions(env: NodeJS.ProcessEnv = process.env): SandboxOption
     host: env.HOST || '127.0.0.1',
     db: env.SANDBOX_DB || '.data/sandbox.db',
     tenantId: env.SANDBOX_TENANT_ID || DEFAULT_TENANT_ID,
-    webDir: env.SANDBOX_WEB_DIR || 'dist',
+    webDir: env.SANDBOX_WEB_DIR || defaultWebDir(env),
     corsOrigins: originsSetting(env.SANDBOX_CORS_ORIGINS, ['http://localhost:8081', 'http://127.0.0.1:8081']),
     dev: flagSetting(env.SANDBOX_DEV, false),
     latencyMs: Math.max(0, numberSetting(env.SANDBOX_LATENCY_MS, 0)),
@@ -96,6 +124,7 @@ export function loadOptions(env: NodeJS.ProcessEnv = process.env): SandboxOption
     publicUrl: (env.SANDBOX_PUBLIC_URL || `http://localhost:${port}`).replace(/\/+$/, ''),
     deviceTokenTtlMs: numberSetting(env.SANDBOX_DEVICE_TOKEN_TTL_HOURS, 24 * 30) * HOUR,
     clientTokenTtlMs: numberSetting(env.SANDBOX_CLIENT_TOKEN_TTL_HOURS, 24 * 7) * HOUR,
+    clientIdleMs: numberSetting(env.SANDBOX_CLIENT_IDLE_HOURS, 24) * HOUR,
     resetCodeTtlMs: numberSetting(env.SANDBOX_RESET_CODE_TTL_MINUTES, 15) * MINUTE,
     smsCodeTtlMs: numberSetting(env.SANDBOX_SMS_CODE_TTL_MINUTES, 10) * MINUTE,
     codeMaxAttempts: numberSetting(env.SANDBOX_CODE_MAX_ATTEMPTS, 5),
@@ -115,6 +144,12 @@ export function loadOptions(env: NodeJS.ProcessEnv = process.env): SandboxOption
     codeRequestLimitPerAddress: numberSetting(env.SANDBOX_CODE_REQUEST_LIMIT_ADDRESS, 10),
     codeCheckLimit: numberSetting(env.SANDBOX_CODE_CHECK_LIMIT, 10),
     codeWindowMs: numberSetting(env.SANDBOX_CODE_WINDOW_MINUTES, 15) * MINUTE,
+    codeCheckDailyLimit: numberSetting(env.SANDBOX_CODE_CHECK_DAILY_LIMIT, 20),
+    smsPerNumberHour: numberSetting(env.SANDBOX_SMS_PER_NUMBER_HOUR, 3),
+    smsPerNumberDay: numberSetting(env.SANDBOX_SMS_PER_NUMBER_DAY, 10),
+    smsPerHour: numberSetting(env.SANDBOX_SMS_PER_HOUR, 100),
+    deviceSignInLimitPerAddress: numberSetting(env.SANDBOX_DEVICE_SIGNIN_LIMIT, 30),
+    allowedHosts: listSetting(env.SANDBOX_ALLOWED_HOSTS),
     idempotencyTtlMs: numberSetting(env.SANDBOX_IDEMPOTENCY_TTL_HOURS, 24) * HOUR,
     outboxSize: Math.max(1, numberSetting(env.SANDBOX_OUTBOX_SIZE, 300)),
     documentLookupLimit: numberSetting(env.SANDBOX_LOOKUP_LIMIT, 60),

@@ -108,3 +108,38 @@ describe('the database file after a card is added', () => {
     for (const secret of [number, '4012 8888 8888 1881', cvv]) expect(after.includes(secret)).toBe(false);
   });
 });
+
+describe('host names', () => {
+  let sandbox: Sandbox;
+  beforeAll(async () => {
+    sandbox = await startSandbox({
+      publicUrl: 'http://10.0.2.2:8080',
+      allowedHosts: ['loja.example.com', 'tablet.lan:8080'],
+    });
+  });
+  afterAll(() => sandbox.close());
+
+  it.each([
+    ['localhost:8080', 200],
+    ['127.0.0.1:9600', 200],
+    ['[::1]:8080', 200],
+    ['aurora.admin.localhost', 200],
+    ['10.0.2.2:8080', 200],
+    ['LOJA.example.com', 200],
+    ['tablet.lan', 200],
+    ['evil.example:8080', 421],
+    ['localhost.evil.example', 421],
+    ['127.0.0.1.nip.io', 421],
+  ])('answers Host %j with %d', async (host, status) => {
+    const res = await sandbox.app.inject({
+      method: 'GET',
+      url: '/api/informationPages/acceptance-term',
+      headers: { host },
+    });
+    expect(res.statusCode).toBe(status);
+    if (status === 421) {
+      expect(res.json()).toEqual({ content: null, success: false, errors: { App: expect.any(String) } });
+      expect(res.headers['x-frame-options']).toBe('DENY');
+    }
+  });
+});

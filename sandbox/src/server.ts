@@ -1,6 +1,5 @@
 import AjvCompiler from '@fastify/ajv-compiler';
 import compress from '@fastify/compress';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { resolveOptions, type SandboxOptions } from './config';
 import { needsSeed, openDatabase } from './db/database';
@@ -9,8 +8,9 @@ import { registerAuth } from './http/auth';
 import { NO_FAULT, type SandboxContext } from './http/context';
 import { ApiError, failure } from './http/envelope';
 import { handleError } from './http/errorHandler';
-import { createLimits, eachCounter } from './http/limits';
-import { registerSecurityHeaders } from './http/headers';
+import { createLimits } from './http/limits';
+import { applySecurityHeaders, decodedPath, registerSecurityHeaders } from './http/headers';
+import { registerHostCheck } from './http/hosts';
 import { registerTraffic } from './http/traffic';
 import { registerWeb } from './http/web';
 import { accountRoutes } from './routes/account';
@@ -23,6 +23,7 @@ import { placeRoutes } from './routes/places';
 import { postalCodeRoutes } from './routes/postalCodes';
 import { sessionRoutes } from './routes/session';
 import { storageRoutes } from './routes/storage';
+import { termsRoutes } from './routes/terms';
 import { refreshSeedDates, seedDatabase, seedSignature } from './seed';
 
 export type { SandboxOptions } from './config';
@@ -40,6 +41,13 @@ export function maskUrl(url: string): string {
     .replace(/(\/clients\/cpfcnpj\/)[^/?]+/i, '$1***')
     .replace(/(\/budgets\/list\/)[^/?]+/i, '$1***')
     .replace(/([?&](?:verificationCode|phoneNumber)=)[^&]*/gi, '$1***');
+}
+
+/** The address as the router reads it (escapes decoded, so none hides a secret from the mask), masked. */
+function logUrl(url: string): string {
+  const path = decodedPath(url);
+  const query = url.includes('?') ? url.slice(url.indexOf('?')) : '';
+  return maskUrl(path === null ? url : `${path}${query}`);
 }
 
 const SWEEP_EVERY_MS = 60_000;
@@ -63,7 +71,7 @@ class ShortRequestLog extends LogController {
   routeNotFound() {}
 
   requestCompleted(_error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply) {
-    reply.log.info(`${request.method} ${maskUrl(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`);
+    reply.log.info(`${request.method} ${logUrl(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`);
   }
 }
 
@@ -77,7 +85,7 @@ function loggerOptions(options: SandboxOptions) {
     serializers: {
       req: (request: FastifyRequest) => ({
         method: request.method,
-        url: maskUrl(request.url),
+        url: logUrl(request.url),
         remoteAddress: request.ip,
       }),
     },
@@ -92,7 +100,7 @@ export async function buildServer(partial: Partial<SandboxOptions> = {}): Promis
     options,
     outbox: { emails: [], sms: [] },
     faults: { ...NO_FAULT },
-    limits: createLimits(() => options.now(), options),
+    limits: createLimits(db, () => options.now(), options),
     now: () => options.now(),
     imageUrl: (name) => `${options.publicUrl}/storage/${name}`,
     sweep: () => sweepExpired(ctx),
@@ -101,7 +109,6 @@ export async function buildServer(partial: Partial<SandboxOptions> = {}): Promis
       ctx.outbox.emails.length = 0;
       ctx.outbox.sms.length = 0;
       Object.assign(ctx.faults, NO_FAULT);
-      for (const counter of eachCounter(ctx.limits)) counter.clear();
     },
   };
   if (needsSeed(db, seedSignature(ctx))) seedDatabase(ctx);
@@ -113,7 +120,9 @@ export async function buildServer(partial: Partial<SandboxOptions> = {}): Promis
     bodyLimit: options.bodyLimit,
     routerOptions: { caseSensitive: false, ignoreTrailingSlash: true },
     // A path the router cannot decode (a stray '%') gets the envelope, not the framework's text.
-    frameworkErrors: (_error, _request, reply) => {
+    // The hooks that add the security headers do not run for it, so they are added here.
+    frameworkErrors: (_error, request, reply) => {
+      applySecurityHeaders(ctx, request as FastifyRequest, reply as FastifyReply);
       (reply as FastifyReply).code(400).send(failure({ App: 'Endereço da requisição inválido.' }));
     },
   });
@@ -145,11 +154,8 @@ export async function buildServer(partial: Partial<SandboxOptions> = {}): Promis
   app.setErrorHandler(handleError);
 
   await app.register(compress, { global: true, threshold: 1024, encodings: ['gzip', 'deflate'] });
-  await app.register(rateLimit, {
-    global: false,
-    errorResponseBuilder: () => new ApiError(429, 'Muitas tentativas. Aguarde um minuto e tente novamente.'),
-  });
   registerSecurityHeaders(app, ctx);
+  registerHostCheck(app, ctx);
   registerTraffic(app, ctx);
 
   await app.register(
@@ -167,6 +173,7 @@ export async function buildServer(partial: Partial<SandboxOptions> = {}): Promis
   );
   postalCodeRoutes(app, ctx);
   storageRoutes(app, ctx);
+  termsRoutes(app);
   if (options.dev) devRoutes(app, ctx);
   await registerWeb(app, ctx);
   return app;

@@ -1,5 +1,5 @@
 /** Bumped whenever the tables or the seed change, so an old database file is seeded afresh. */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 export const TABLES = [
   'meta',
@@ -8,6 +8,8 @@ export const TABLES = [
   'sessions',
   'verification_codes',
   'idempotency',
+  'rate_limits',
+  'client_installations',
   'clients',
   'back_office_clients',
   'addresses',
@@ -44,6 +46,7 @@ CREATE TABLE devices (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX devices_created ON devices(created_at);
+CREATE INDEX devices_installation ON devices(device_data, tenant_id);
 
 CREATE TABLE sessions (
   token_hash TEXT PRIMARY KEY,
@@ -51,6 +54,7 @@ CREATE TABLE sessions (
   client_id TEXT REFERENCES clients(id),
   created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
+  last_used_at INTEGER NOT NULL DEFAULT 0,
   revoked_at INTEGER
 );
 CREATE INDEX sessions_client ON sessions(client_id);
@@ -85,6 +89,24 @@ CREATE TABLE idempotency (
   PRIMARY KEY (scope, key, route)
 );
 CREATE INDEX idempotency_created ON idempotency(created_at);
+
+-- One row per limit and key: the count of the window that ends at expires_at.
+CREATE TABLE rate_limits (
+  key TEXT PRIMARY KEY,
+  count INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX rate_limits_expiry ON rate_limits(expires_at);
+
+-- The installations (device data sent at the tenant sign-in) a customer has signed in on.
+CREATE TABLE client_installations (
+  client_id TEXT NOT NULL,
+  tenant_id TEXT NOT NULL,
+  device_data TEXT NOT NULL,
+  signed_in_at INTEGER NOT NULL,
+  PRIMARY KEY (client_id, tenant_id, device_data)
+);
+CREATE INDEX client_installations_time ON client_installations(signed_in_at);
 
 CREATE TABLE clients (
   id TEXT PRIMARY KEY,
@@ -200,6 +222,7 @@ CREATE TABLE banners (
 
 CREATE TABLE stores (
   id TEXT PRIMARY KEY,
+  tenant TEXT NOT NULL,
   erp_code TEXT NOT NULL UNIQUE,
   display_name TEXT NOT NULL,
   fantasy_name TEXT NOT NULL,

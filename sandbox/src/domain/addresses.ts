@@ -64,9 +64,13 @@ export const addressProperties = {
   isDefault: { type: ['boolean', 'null'] },
 };
 
-/** NUL, line breaks and the other control characters have no place in a line of an address. */
+/**
+ * NUL, line breaks and the other control characters have no place in a line of an address; nor
+ * have the invisible ones that change how a text reads: direction overrides and isolates (U+202E
+ * shows a text backwards), zero-width spaces and joiners, the word joiner and the byte-order mark.
+ */
 export function hasControlCharacter(text: string): boolean {
-  return /[\u0000-\u001f\u007f-\u009f]/.test(text);
+  return /[\u0000-\u001f\u007f-\u009f\u061c\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/.test(text);
 }
 
 /** The form asks for postal code, street and state; the other fields may stay empty. */

@@ -45,6 +45,8 @@ export interface CardRow {
 
 export interface StoreRow {
   id: string;
+  /** Key of the tenant whose store it is. */
+  tenant: string;
   erp_code: string;
   display_name: string;
   fantasy_name: string;

@@ -33,15 +33,30 @@ export function bearerToken(header: string | undefined): string | null {
   return match ? match[1] : null;
 }
 
+/** A token's last use is written at most this often, so that reads stay reads. */
+const USE_RESOLUTION_MS = 60_000;
+
+/**
+ * The live session of a token. A customer token also ends after a time without use; each use
+ * moves that time on.
+ */
 export function findSession(ctx: SandboxContext, token: string | null): Session | null {
   if (!token || token.length > 200) return null;
   const row = ctx.db
     .prepare(
-      'SELECT token_hash, device_id, client_id, expires_at FROM sessions WHERE token_hash = ? AND revoked_at IS NULL',
+      'SELECT token_hash, device_id, client_id, expires_at, last_used_at FROM sessions WHERE token_hash = ? AND revoked_at IS NULL',
     )
     .get(digest(token)) as
-    { token_hash: string; device_id: string; client_id: string | null; expires_at: number } | undefined;
-  if (!row || row.expires_at <= ctx.now()) return null;
+    | { token_hash: string; device_id: string; client_id: string | null; expires_at: number; last_used_at: number }
+    | undefined;
+  const now = ctx.now();
+  if (!row || row.expires_at <= now) return null;
+  if (row.client_id !== null) {
+    if (now - row.last_used_at >= ctx.options.clientIdleMs) return null;
+    if (now - row.last_used_at >= USE_RESOLUTION_MS) {
+      ctx.db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(now, row.token_hash);
+    }
+  }
   return { tokenHash: row.token_hash, deviceId: row.device_id, clientId: row.client_id, expiresAt: row.expires_at };
 }
 
@@ -56,8 +71,10 @@ export function openSession(ctx: SandboxContext, deviceId: string, clientId: str
   const now = ctx.now();
   const expiresAt = now + (clientId ? ctx.options.clientTokenTtlMs : ctx.options.deviceTokenTtlMs);
   ctx.db
-    .prepare('INSERT INTO sessions (token_hash, device_id, client_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
-    .run(digest(token), deviceId, clientId, now, expiresAt);
+    .prepare(
+      'INSERT INTO sessions (token_hash, device_id, client_id, created_at, expires_at, last_used_at) VALUES (?, ?, ?, ?, ?, ?)',
+    )
+    .run(digest(token), deviceId, clientId, now, expiresAt, now);
   return { token, creationDate: brazilDateTime(now), expirationDate: brazilDateTime(expiresAt) };
 }
 

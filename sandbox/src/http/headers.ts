@@ -71,15 +71,39 @@ export function allowApiOrigin(ctx: SandboxContext, request: FastifyRequest, rep
   reply.header('access-control-allow-origin', origin);
 }
 
-/** Headers every answer carries; /api and /dev answers hold customer data and codes, so never stored. */
+/**
+ * The path of a request address as the router reads it (percent escapes decoded, no query); null
+ * when it cannot be decoded.
+ */
+export function decodedPath(url: string): string | null {
+  try {
+    return decodeURIComponent(url.split('?')[0]);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Headers every answer carries; /api and /dev answers hold customer data and codes, so never
+ * stored. The path is judged as the router decodes it, and a path that cannot be decoded is
+ * treated as private.
+ */
+const policies = new WeakMap<SandboxContext, string>();
+
+export function applySecurityHeaders(ctx: SandboxContext, request: FastifyRequest, reply: FastifyReply): void {
+  let policy = policies.get(ctx);
+  if (policy === undefined) policies.set(ctx, (policy = contentSecurityPolicy(ctx)));
+  if (!reply.hasHeader('content-security-policy')) reply.header('content-security-policy', policy);
+  reply.header('x-content-type-options', 'nosniff');
+  reply.header('x-frame-options', 'DENY');
+  reply.header('referrer-policy', 'strict-origin-when-cross-origin');
+  const path = decodedPath(request.url);
+  if (path === null || PRIVATE_PATH.test(path)) reply.header('cache-control', 'no-store');
+}
+
 export function registerSecurityHeaders(app: FastifyInstance, ctx: SandboxContext) {
-  const policy = contentSecurityPolicy(ctx);
   app.addHook('onSend', async (request, reply, payload) => {
-    if (!reply.hasHeader('content-security-policy')) reply.header('content-security-policy', policy);
-    reply.header('x-content-type-options', 'nosniff');
-    reply.header('x-frame-options', 'DENY');
-    reply.header('referrer-policy', 'strict-origin-when-cross-origin');
-    if (PRIVATE_PATH.test(request.url)) reply.header('cache-control', 'no-store');
+    applySecurityHeaders(ctx, request, reply);
     return payload;
   });
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from './context';
 import { NO_FAULT } from './context';
 import { failure } from './envelope';
-import { allowApiOrigin } from './headers';
+import { allowApiOrigin, decodedPath } from './headers';
 
 const CROSS_ORIGIN_PATH = /^\/(api|ws)(\/|$|\?)/i;
 const API_PATH = /^\/api(?=\/|$|\?)/i;
@@ -15,9 +15,9 @@ declare module 'fastify' {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function allowCrossOrigin(ctx: SandboxContext, request: FastifyRequest, reply: FastifyReply) {
+function allowCrossOrigin(ctx: SandboxContext, request: FastifyRequest, reply: FastifyReply, path: string) {
   // The postal-code stand-in answers any origin, as the public service does; /api only known ones.
-  if (API_PATH.test(request.url)) allowApiOrigin(ctx, request, reply);
+  if (API_PATH.test(path)) allowApiOrigin(ctx, request, reply);
   else reply.header('access-control-allow-origin', '*');
   reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
   reply.header('access-control-allow-headers', 'Authorization, Content-Type, Accept, Idempotency-Key');
@@ -77,11 +77,13 @@ export function registerTraffic(app: FastifyInstance, ctx: SandboxContext) {
   app.decorateRequest('dropAnswer', false);
 
   app.addHook('onRequest', async (request, reply) => {
-    if (!CROSS_ORIGIN_PATH.test(request.url)) return;
-    allowCrossOrigin(ctx, request, reply);
+    // Judged on the path as the router decodes it: /%61pi/ is /api/.
+    const path = decodedPath(request.url);
+    if (path === null || !CROSS_ORIGIN_PATH.test(path)) return;
+    allowCrossOrigin(ctx, request, reply, path);
     if (request.method === 'OPTIONS') return reply.code(204).send();
     if (ctx.options.latencyMs > 0) await sleep(ctx.options.latencyMs);
-    if (!API_PATH.test(request.url)) return;
+    if (!API_PATH.test(path)) return;
     const fault = takeFault(ctx, request);
     if (!fault) return;
     if (fault.latencyMs > 0) await sleep(fault.latencyMs);

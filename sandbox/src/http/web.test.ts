@@ -331,7 +331,7 @@ describe('without an exported web app', () => {
     const res = await sandbox.app.inject({ url: '/' });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
-    expect(res.body).toContain('expo export --platform web');
+    expect(res.body).toContain('npm run export:web');
     await sandbox.close();
   });
 });
@@ -380,7 +380,7 @@ describe('settings', () => {
       host: '127.0.0.1',
       db: '.data/sandbox.db',
       tenantId: '7a1f3c52-9d4e-4b8a-a6f2-3e5c8d9b0a17',
-      webDir: 'dist',
+      webDir: 'dist/varel',
       dev: false,
       latencyMs: 0,
       catalogSize: null,

@@ -51,7 +51,7 @@ const MISSING_APP_PAGE = `<!doctype html>
 <body style="font-family: sans-serif; max-width: 40rem; margin: 3rem auto">
 <h1>O aplicativo web ainda não foi exportado</h1>
 <p>A API do sandbox está no ar em <code>/api</code>. Para servir o aplicativo aqui, exporte-o e reinicie o sandbox:</p>
-<pre>EXPO_OFFLINE=1 npx expo export --platform web</pre>
+<pre>npm run export:web</pre>
 </body></html>
 `;
 

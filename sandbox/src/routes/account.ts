@@ -20,6 +20,7 @@ import { customerOf, revokeClientSessions } from '../http/auth';
 import { deliver, type SandboxContext } from '../http/context';
 import { badRequest, notFound, ok, refused } from '../http/envelope';
 import { id, object, optionalText, text } from '../http/schemas';
+import { tenantOfDevice } from '../seed/tenants';
 
 function addressesOf(ctx: SandboxContext, client: ClientRow) {
   const rows = ctx.db
@@ -157,7 +158,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext) {
           {
             to: client.email,
             subject: 'O e-mail da sua conta foi alterado',
-            body: `Olá, ${client.name.split(' ')[0]}! O e-mail da sua conta Varel foi alterado para ${email}. Se não foi você, fale com a nossa central de atendimento.`,
+            body: `Olá, ${client.name.split(' ')[0]}! O e-mail da sua conta ${tenantOfDevice(ctx, session.deviceId).displayName} foi alterado para ${email}. Se não foi você, fale com a nossa central de atendimento.`,
             code: '',
             at: brazilDateTime(ctx.now()),
           },

@@ -4,6 +4,12 @@ import { admitCodeRequest, checkCode, consumeVerifiedCode, issueCode } from '../
 import { brazilDateTime, parseCalendarDate } from '../domain/dates';
 import { isValidCpfCnpj, isValidEmail, normalizeEmail } from '../domain/documents';
 import { randomId } from '../domain/ids';
+import {
+  endCustomerSessionsOf,
+  installationOf,
+  knownInstallation,
+  rememberInstallation,
+} from '../domain/installations';
 import { cartOf } from '../domain/orders';
 import { hashPassword, UNKNOWN_ACCOUNT_HASH, verifyPassword } from '../domain/passwords';
 import type { ClientRow } from '../domain/records';
@@ -11,13 +17,17 @@ import { onlyDigits } from '../domain/text';
 import { customerOf, openSession, revokeClientSessions, sessionOf } from '../http/auth';
 import { deliver, type SandboxContext } from '../http/context';
 import { ApiError, badRequest, ok, refused } from '../http/envelope';
+import { addressKey } from '../http/limits';
 import { object, optionalText, text } from '../http/schemas';
+import { tenantOfDevice } from '../seed/tenants';
 import { clientRecord } from './account';
 
 const RESET_CODE_LENGTH = 4;
 const SMS_CODE_LENGTH = 6;
 const TOO_MANY_SIGN_INS = 'Muitas tentativas de acesso. Aguarde um minuto e tente novamente.';
 const WRONG_CREDENTIALS = 'E-mail ou senha inválidos.';
+const TOO_MANY_LOOKUPS = 'Muitas tentativas. Aguarde um minuto e tente novamente.';
+const TOO_MANY_SMS = 'Muitos SMS enviados para este número. Tente novamente mais tarde.';
 
 interface BackOfficeRow {
   cpf_cnpj: string;
@@ -70,14 +80,6 @@ function checkPhones(person: { cellphone?: string | null; telephone?: string | n
   return { cellphone, telephone };
 }
 
-/** Whether the customer has signed in on this device before (its token came from this device). */
-function knownDevice(ctx: SandboxContext, deviceId: string, clientId: string | undefined): boolean {
-  if (!clientId) return false;
-  return ctx.db.prepare('SELECT 1 FROM sessions WHERE device_id = ? AND client_id = ? LIMIT 1').get(deviceId, clientId)
-    ? true
-    : false;
-}
-
 /** A unique column that two requests at once both found free: the loser gets the answer of a taken value. */
 function takenValue(error: unknown): Error | null {
   const text = error instanceof Error ? error.message : '';
@@ -93,9 +95,10 @@ export function customerRoutes(app: FastifyInstance, ctx: SandboxContext) {
 
   /**
    * Failed sign-ins count per account and caller address together, per caller address, and per
-   * account from everywhere over a longer window. The last two hold back only devices the account
-   * has not signed in on before, so guessing from elsewhere cannot lock the owner out of their own
-   * device. Every attempt is counted before the password is checked and given back when it succeeds.
+   * account from everywhere over a longer window. The last two hold back only devices whose
+   * installation the account has not signed in on before, so guessing from elsewhere cannot lock
+   * the owner out of their own device, also after a sign-out. Every attempt is counted before the
+   * password is checked and given back when it succeeds.
    */
   async function limitAttempt(
     request: FastifyRequest,
@@ -105,59 +108,59 @@ export function customerRoutes(app: FastifyInstance, ctx: SandboxContext) {
   ): Promise<void> {
     const { limits, options } = ctx;
     const account = normalizeEmail(email);
-    const pair = `${account} ${request.ip}`;
-    const known = knownDevice(ctx, sessionOf(request).deviceId, clientId);
+    const address = addressKey(request.ip);
+    const pair = `${account} ${address}`;
+    const known = knownInstallation(ctx, sessionOf(request).deviceId, clientId);
     if (
       limits.signInByAccountAndAddress.count(pair) >= options.signInLimitPerAccount ||
-      (!known && limits.signInByAddress.count(request.ip) >= options.signInLimitPerAddress) ||
+      (!known && limits.signInByAddress.count(address) >= options.signInLimitPerAddress) ||
       (!known && limits.signInByAccount.count(account) >= options.signInLimitGlobal)
     ) {
       throw tooMany();
     }
     limits.signInByAccountAndAddress.add(pair);
-    limits.signInByAddress.add(request.ip);
+    limits.signInByAddress.add(address);
     limits.signInByAccount.add(account);
     if (await attempt()) {
       limits.signInByAccountAndAddress.remove(pair);
-      limits.signInByAddress.remove(request.ip);
+      limits.signInByAddress.remove(address);
       limits.signInByAccount.remove(account);
     }
   }
 
-  app.get<{ Params: { doc: string } }>(
-    '/integrations/clients/cpfcnpj/:doc',
-    { config: { rateLimit: { max: documentLookupLimit, timeWindow: 60_000 } } },
-    async (request) => {
-      const doc = onlyDigits(request.params.doc);
-      if (!isValidCpfCnpj(doc)) throw badRequest({ cpfCnpj: 'Informe corretamente o documento.' });
-      const registered = ctx.db.prepare('SELECT 1 FROM clients WHERE cpf_cnpj = ?').get(doc);
-      const row = ctx.db.prepare('SELECT * FROM back_office_clients WHERE cpf_cnpj = ?').get(doc) as
-        BackOfficeRow | undefined;
-      if (registered || !row) return ok(null);
-      const address = {
-        cep: row.cep,
-        street: row.street,
-        number: row.number,
-        complement: row.complement,
-        neighborhood: row.neighborhood,
-        city: row.city,
-        state: row.state,
-      };
-      return ok({
-        cpfCnpj: row.cpf_cnpj,
-        name: row.name,
-        email: row.email,
-        cellphone: row.cellphone,
-        telephone: row.telephone,
-        sex: row.sex,
-        birthDate: `${row.birth_date}T00:00:00`,
-        key: row.question,
-        value: securityAnswer(row),
-        ...address,
-        address,
-      });
-    },
-  );
+  app.get<{ Params: { doc: string } }>('/integrations/clients/cpfcnpj/:doc', async (request) => {
+    if (!ctx.limits.documentLookupsByAddress.admit(addressKey(request.ip), documentLookupLimit)) {
+      throw new ApiError(429, TOO_MANY_LOOKUPS);
+    }
+    const doc = onlyDigits(request.params.doc);
+    if (!isValidCpfCnpj(doc)) throw badRequest({ cpfCnpj: 'Informe corretamente o documento.' });
+    const registered = ctx.db.prepare('SELECT 1 FROM clients WHERE cpf_cnpj = ?').get(doc);
+    const row = ctx.db.prepare('SELECT * FROM back_office_clients WHERE cpf_cnpj = ?').get(doc) as
+      BackOfficeRow | undefined;
+    if (registered || !row) return ok(null);
+    const address = {
+      cep: row.cep,
+      street: row.street,
+      number: row.number,
+      complement: row.complement,
+      neighborhood: row.neighborhood,
+      city: row.city,
+      state: row.state,
+    };
+    return ok({
+      cpfCnpj: row.cpf_cnpj,
+      name: row.name,
+      email: row.email,
+      cellphone: row.cellphone,
+      telephone: row.telephone,
+      sex: row.sex,
+      birthDate: `${row.birth_date}T00:00:00`,
+      key: row.question,
+      value: securityAnswer(row),
+      ...address,
+      address,
+    });
+  });
 
   app.post<{ Body: RegisterBody }>(
     '/clients',
@@ -282,12 +285,11 @@ export function customerRoutes(app: FastifyInstance, ctx: SandboxContext) {
         return client !== undefined;
       });
       if (!client) throw new ApiError(401, WRONG_CREDENTIALS);
-      // The device now belongs to this customer: an earlier customer's sessions on it end here.
-      ctx.db
-        .prepare(
-          'UPDATE sessions SET revoked_at = ? WHERE device_id = ? AND client_id IS NOT NULL AND client_id <> ? AND revoked_at IS NULL',
-        )
-        .run(ctx.now(), deviceId, client.id);
+      // The installation now belongs to this customer: an earlier customer's sessions on any of its
+      // devices end here.
+      const installation = installationOf(ctx, deviceId);
+      if (installation) endCustomerSessionsOf(ctx, installation, client.id);
+      rememberInstallation(ctx, client.id, deviceId);
       const issued = openSession(ctx, deviceId, client.id);
       cartOf(ctx, deviceId, client.id);
       return ok({ deviceId, ...issued });
@@ -332,7 +334,7 @@ export function customerRoutes(app: FastifyInstance, ctx: SandboxContext) {
     const session = sessionOf(request);
     const email = normalizeEmail(request.params.email);
     if (!isValidEmail(email)) throw badRequest({ email: 'E-mail inválido.' });
-    admitCodeRequest(ctx, 'reset', email, request.ip);
+    admitCodeRequest(ctx, 'reset', email, request.ip, session.deviceId);
     const code = issueCode(ctx, 'reset', session.deviceId, email, RESET_CODE_LENGTH, ctx.options.resetCodeTtlMs);
     const client = findClientByEmail(ctx, email);
     // The answer is the same whether or not the address belongs to a customer.
@@ -343,7 +345,7 @@ export function customerRoutes(app: FastifyInstance, ctx: SandboxContext) {
         {
           to: client.email,
           subject: 'Código para criar uma nova senha',
-          body: `Olá, ${client.name.split(' ')[0]}! Use o código ${code} para criar uma nova senha no aplicativo Varel. Ele vale por ${minutes} minutos. Se você não pediu a troca de senha, ignore este e-mail.`,
+          body: `Olá, ${client.name.split(' ')[0]}! Use o código ${code} para criar uma nova senha no aplicativo ${tenantOfDevice(ctx, session.deviceId).displayName}. Ele vale por ${minutes} minutos. Se você não pediu a troca de senha, ignore este e-mail.`,
           code,
           at: brazilDateTime(ctx.now()),
         },
@@ -392,13 +394,26 @@ export function customerRoutes(app: FastifyInstance, ctx: SandboxContext) {
       const session = sessionOf(request);
       const phone = onlyDigits(request.body.phoneNumber);
       if (phone.length < 10 || phone.length > 11) throw badRequest({ phoneNumber: 'Informe o celular com DDD.' });
-      admitCodeRequest(ctx, 'sms', phone, request.ip);
+      // Every SMS costs money: besides the code limits, a number and all numbers together get only so many.
+      const { smsByNumberHour, smsByNumberDay, smsAllHour } = ctx.limits;
+      const { smsPerNumberHour, smsPerNumberDay, smsPerHour } = ctx.options;
+      if (
+        smsByNumberHour.count(phone) >= smsPerNumberHour ||
+        smsByNumberDay.count(phone) >= smsPerNumberDay ||
+        smsAllHour.count('all') >= smsPerHour
+      ) {
+        throw new ApiError(429, TOO_MANY_SMS);
+      }
+      admitCodeRequest(ctx, 'sms', phone, request.ip, session.deviceId);
+      smsByNumberHour.add(phone);
+      smsByNumberDay.add(phone);
+      smsAllHour.add('all');
       const code = issueCode(ctx, 'sms', session.deviceId, phone, SMS_CODE_LENGTH, ctx.options.smsCodeTtlMs);
       deliver(
         ctx.outbox.sms,
         {
           to: phone,
-          body: `Varel: seu código de verificação é ${code}. Não o compartilhe com ninguém.`,
+          body: `${tenantOfDevice(ctx, session.deviceId).displayName}: seu código de verificação é ${code}. Não o compartilhe com ninguém.`,
           code,
           at: brazilDateTime(ctx.now()),
         },

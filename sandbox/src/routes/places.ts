@@ -5,15 +5,26 @@ import { sellerView, storeView, type SellerRow, type StoreRow } from '../domain/
 import { normalizeCep } from '../domain/text';
 import type { SandboxContext } from '../http/context';
 import { badRequest, failure, notFound, ok } from '../http/envelope';
+import { sessionOf } from '../http/auth';
+import { tenantOfDevice } from '../seed/tenants';
 
 export function placeRoutes(app: FastifyInstance, ctx: SandboxContext) {
-  app.get('/stores', async () =>
-    ok((ctx.db.prepare('SELECT * FROM stores ORDER BY position').all() as StoreRow[]).map(storeView)),
-  );
+  // Each tenant has its own stores and their salespeople; a device sees its tenant's.
+  app.get('/stores', async (request) => {
+    const tenant = tenantOfDevice(ctx, sessionOf(request).deviceId).key;
+    const rows = ctx.db.prepare('SELECT * FROM stores WHERE tenant = ? ORDER BY position').all(tenant) as StoreRow[];
+    return ok(rows.map(storeView));
+  });
 
-  app.get('/sellers', async () =>
-    ok((ctx.db.prepare('SELECT * FROM sellers ORDER BY position').all() as SellerRow[]).map(sellerView)),
-  );
+  app.get('/sellers', async (request) => {
+    const tenant = tenantOfDevice(ctx, sessionOf(request).deviceId).key;
+    const rows = ctx.db
+      .prepare(
+        'SELECT sellers.* FROM sellers JOIN stores ON stores.id = sellers.store_id WHERE stores.tenant = ? ORDER BY sellers.position',
+      )
+      .all(tenant) as SellerRow[];
+    return ok(rows.map(sellerView));
+  });
 
   /** success is true only for a postal code inside the delivery area. */
   app.get<{ Params: { cep: string } }>('/CepTracks/cep/:cep', async (request) => {

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { randomId } from '../domain/ids';
+import { endCustomerSessionsOf } from '../domain/installations';
+import { addressKey } from '../http/limits';
 import { openSession } from '../http/auth';
 import type { SandboxContext } from '../http/context';
 import { ApiError, ok } from '../http/envelope';
@@ -20,12 +22,19 @@ export function sessionRoutes(app: FastifyInstance, ctx: SandboxContext) {
     },
     async (request) => {
       const { tenantId, deviceData } = request.body;
+      if (!ctx.limits.deviceSignInsByAddress.admit(addressKey(request.ip), ctx.options.deviceSignInLimitPerAddress)) {
+        throw new ApiError(429, 'Muitas tentativas. Aguarde um minuto e tente novamente.');
+      }
       const tenant = findTenant(ctx, tenantId);
       if (!tenant) throw new ApiError(403, { tenantId: 'Loja não encontrada.' });
+      const installation = { deviceData, tenantId: tenantIdOf(ctx, tenant) };
+      // A new device session of an installation follows a sign-out, a cleared storage or a token
+      // given up: the customer sessions opened on it before end here.
+      endCustomerSessionsOf(ctx, installation, null);
       const deviceId = randomId();
       ctx.db
         .prepare('INSERT INTO devices (id, tenant_id, device_data, created_at) VALUES (?, ?, ?, ?)')
-        .run(deviceId, tenantIdOf(ctx, tenant), deviceData, ctx.now());
+        .run(deviceId, installation.tenantId, deviceData, ctx.now());
       return ok({ deviceId, ...openSession(ctx, deviceId, null) });
     },
   );

@@ -21,7 +21,7 @@ import {
 import { CITY_INFO, DELIVERY_TRACKS, NEIGHBORHOODS, POSTAL_CODES, SELLERS, STORES } from './placesData';
 import { hsl, tile, type Shape } from './png';
 import { createRandom } from './random';
-import { TENANTS } from './tenants';
+import { MAIN_TENANT, TENANTS } from './tenants';
 
 export { ACCEPTANCE_TERM };
 
@@ -364,11 +364,12 @@ function seedPlaces(s: SeedContext) {
     insertTrack.run(stableId('track', start), name, start, end, Math.round(freight * 100), days);
   }
   const insertStore =
-    db.prepare(`INSERT INTO stores (id, erp_code, display_name, fantasy_name, street, number, neighborhood,
-    city, state, cep, telephone, opening_hours, position) VALUES (?, ?, ?, ?, ?, ?, ?, 'São Paulo', 'SP', ?, ?, ?, ?)`);
+    db.prepare(`INSERT INTO stores (id, tenant, erp_code, display_name, fantasy_name, street, number, neighborhood,
+    city, state, cep, telephone, opening_hours, position) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'São Paulo', 'SP', ?, ?, ?, ?)`);
   STORES.forEach((store, i) =>
     insertStore.run(
       stableId('store', store.erpCode),
+      store.tenant ?? MAIN_TENANT,
       store.erpCode,
       store.displayName,
       store.fantasyName,

@@ -116,6 +116,8 @@ export const DELIVERY_TRACKS: [string, string, string, number, number][] = [
 ];
 
 export interface StoreSeed {
+  /** Key of the tenant whose store it is; the main tenant's when absent. */
+  tenant?: string;
   erpCode: string;
   displayName: string;
   fantasyName: string;
@@ -177,6 +179,39 @@ export const STORES: StoreSeed[] = [
     cep: '05033-002',
     telephone: '(11) 3862-5500',
   },
+  {
+    tenant: 'aurora',
+    erpCode: 'A01',
+    displayName: 'Aurora Pinheiros',
+    fantasyName: 'Aurora Casa & Obra Pinheiros',
+    street: 'Rua dos Pinheiros',
+    number: '1450',
+    neighborhood: 'Pinheiros',
+    cep: '05422-012',
+    telephone: '(11) 3031-7700',
+  },
+  {
+    tenant: 'aurora',
+    erpCode: 'A02',
+    displayName: 'Aurora Mooca',
+    fantasyName: 'Aurora Casa & Obra Mooca',
+    street: 'Rua da Mooca',
+    number: '2780',
+    neighborhood: 'Mooca',
+    cep: '03104-002',
+    telephone: '(11) 2604-3100',
+  },
+  {
+    tenant: 'aurora',
+    erpCode: 'A03',
+    displayName: 'Aurora Vila Mariana',
+    fantasyName: 'Aurora Casa & Obra Vila Mariana',
+    street: 'Rua Domingos de Morais',
+    number: '1900',
+    neighborhood: 'Vila Mariana',
+    cep: '04010-100',
+    telephone: '(11) 5084-6200',
+  },
 ];
 
 /** [ERP code, name, store ERP code]; names exercise the character-code sort of the app. */
@@ -189,4 +224,7 @@ export const SELLERS: [string, string, string][] = [
   ['V006', 'Érico Santana', 'L03'],
   ['V007', 'Fernanda Alves', 'L04'],
   ['V008', 'Gustavo Pereira', 'L05'],
+  ['A001', 'Beatriz Nogueira', 'A01'],
+  ['A002', 'Otávio Campos', 'A02'],
+  ['A003', 'Luíza Barreto', 'A03'],
 ];

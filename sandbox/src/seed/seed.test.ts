@@ -35,6 +35,46 @@ describe('tenants', () => {
   afterAll(() => sandbox.close());
 
   it.each([
+    [TENANT, /^Varel /, 5],
+    [AURORA_TENANT_ID, /^Aurora /, 3],
+  ])('answers the devices of %s with its own stores and salespeople', async (tenantId, name, count) => {
+    const device = (await register(sandbox, tenantId)).json().content;
+    const stores: { id: string; displayName: string }[] = (
+      await sandbox.call('GET', '/api/stores', device.token)
+    ).json().content;
+    expect(stores).toHaveLength(count);
+    for (const store of stores) expect(store.displayName).toMatch(name);
+    const sellers: { store_Id: string }[] = (await sandbox.call('GET', '/api/sellers', device.token)).json().content;
+    expect(sellers.length).toBeGreaterThan(0);
+    for (const seller of sellers) expect(stores.map((store) => store.id)).toContain(seller.store_Id);
+  });
+
+  it.each([
+    [TENANT, 'Varel'],
+    [AURORA_TENANT_ID, 'Aurora Casa & Obra'],
+  ])('names the tenant of the device in the e-mails and SMS sent to it (%s)', async (tenantId, displayName) => {
+    const device = (await register(sandbox, tenantId)).json().content;
+    await sandbox.call('POST', '/api/clients/email/cliente@varel.com.br', device.token);
+    await sandbox.call('POST', '/api/Clients/authentication/phone/verify', device.token, {
+      phoneNumber: '11955554444',
+    });
+    const { emails, sms } = sandbox.ctx.outbox;
+    expect(emails.at(-1)?.body).toContain(`no aplicativo ${displayName}.`);
+    expect(sms.at(-1)?.body).toMatch(new RegExp(`^${displayName}: seu código`));
+  });
+
+  it.each([
+    ['aurora.admin.localhost', 'Aurora Casa & Obra'],
+    ['varel.admin.localhost:8080', 'Varel'],
+  ])('serves the terms page the app opens on %s', async (host, displayName) => {
+    const res = await sandbox.app.inject({ method: 'GET', url: '/termos-e-condicoes', headers: { host } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(res.body).toContain(`<h1>${displayName.replace('&', '&#38;')}</h1>`);
+    expect(res.body).toContain('Termos e Condições de Uso');
+  });
+
+  it.each([
     ['the main tenant', TENANT, 200],
     ['the main tenant in capitals', TENANT.toUpperCase(), 200],
     ['the demo tenant', AURORA_TENANT_ID, 200],

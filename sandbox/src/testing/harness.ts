@@ -28,7 +28,8 @@ export interface Sandbox {
     payload?: unknown,
     headers?: Record<string, string>,
   ): Promise<LightMyRequestResponse>;
-  device(): Promise<Session>;
+  /** A new device session; each has installation data of its own unless one is given. */
+  device(options?: { installation?: string; address?: string }): Promise<Session>;
   signIn(account: { email: string; password: string }, device?: Session): Promise<Session>;
   close(): Promise<void>;
 }
@@ -48,10 +49,13 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
       headers: { ...dev, ...(token ? { authorization: `Bearer ${token}` } : {}), ...headers },
     });
   };
-  const device = async () => {
-    const res = await call('POST', '/api/public/authentication/tenant', null, {
-      tenantId: TENANT,
-      deviceData: 'test-device',
+  let installations = 0;
+  const device: Sandbox['device'] = async ({ installation, address } = {}) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/public/authentication/tenant',
+      remoteAddress: address,
+      payload: { tenantId: TENANT, deviceData: installation ?? `test-device-${++installations}` },
     });
     if (res.statusCode !== 200) throw new Error(`tenant sign-in failed: ${res.body}`);
     const { token, deviceId } = res.json().content;
