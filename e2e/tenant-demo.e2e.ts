@@ -18,20 +18,6 @@ test('the demo tenant shows its own terms page and pickup stores, and its messag
   context,
   sandbox,
 }) => {
-  // The app opens the terms on the tenant's administration host, a name under localhost that
-  // reaches this machine; the browser of the journeys resolves no host names, so the request is
-  // handed to the sandbox as that host.
-  const termsHosts: string[] = [];
-  await context.route('https://aurora.admin.localhost/**', async (route) => {
-    const asked = new URL(route.request().url());
-    termsHosts.push(asked.host);
-    const response = await route.fetch({
-      url: `${AURORA}${asked.pathname}`,
-      headers: { ...route.request().headers(), host: asked.host },
-    });
-    await route.fulfill({ response });
-  });
-
   await page.goto('/');
   await expect.poll(() => stored(page, 'token')).not.toBeNull();
   await expect(page.getByTestId('busy')).toHaveCount(0);
@@ -42,7 +28,8 @@ test('the demo tenant shows its own terms page and pickup stores, and its messag
   const terms = await opened;
   await expect(terms.getByRole('heading', { name: 'Aurora Casa & Obra' })).toBeVisible();
   await expect(terms.getByText('Termos e Condições de Uso')).toBeVisible();
-  expect(termsHosts).toEqual(['aurora.admin.localhost']);
+  // The administration domain is a name under localhost: the sandbox itself, on the API's port.
+  expect(new URL(terms.url()).host).toBe(`aurora.admin.localhost:${new URL(AURORA).port}`);
   await shot(terms, 'tenant-demo-terms');
   await terms.close();
 

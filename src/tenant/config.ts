@@ -54,6 +54,20 @@ export const AppConfig: AppConfigRecord = {
   tenantID: BuildSettings.tenantID,
 };
 
+/**
+ * The tenant's terms and conditions, on its administration domain. A domain under `localhost` is
+ * the sandbox, which serves the page beside the API: same scheme and port.
+ */
+export function termsPageUrl(name: string, settings: { adminDomain: string; apiBaseUrl: string }): string {
+  const host = `${name}.${settings.adminDomain}`;
+  const sandbox = /(^|\.)localhost$/i.test(settings.adminDomain)
+    ? /^(https?:)\/\/[^/?#]*?(:\d+)?(?=[/?#]|$)/i.exec(settings.apiBaseUrl)
+    : null;
+  return sandbox
+    ? `${sandbox[1]}//${host}${sandbox[2] ?? ''}/termos-e-condicoes`
+    : `https://${host}/termos-e-condicoes`;
+}
+
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 
 /** Cleartext is accepted only for loopback hosts. */

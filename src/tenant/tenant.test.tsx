@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { RecordingPushClient, exposeForTests } from '../core/platform/push';
 import { InsecureBuildScreen } from '../app/InsecureBuildScreen';
 import { colors } from './theme';
-import { AppConfig, BuildSettings } from './config';
+import { AppConfig, BuildSettings, termsPageUrl } from './config';
 import { logoFor } from './logo';
 import varel from '../../tenants/varel/tenant.json';
 
@@ -21,6 +21,19 @@ describe('the tenant of the build', () => {
     expect(Own).not.toBe(Other);
     render(<Own height={40} />);
     expect(screen.getByLabelText('Varel')).toBeTruthy();
+  });
+});
+
+describe('the terms page', () => {
+  it.each([
+    ['admin.example.com', 'http://localhost:8080/api', 'https://loja.admin.example.com/termos-e-condicoes'],
+    // Under localhost the sandbox serves it, on the API's own scheme and port.
+    ['admin.localhost', 'http://localhost:8080/api', 'http://loja.admin.localhost:8080/termos-e-condicoes'],
+    ['admin.localhost', 'http://127.0.0.1:9100/api', 'http://loja.admin.localhost:9100/termos-e-condicoes'],
+    ['localhost', 'https://api.example.com/api', 'https://loja.localhost/termos-e-condicoes'],
+    ['admin.notlocalhost', 'http://localhost:8080/api', 'https://loja.admin.notlocalhost/termos-e-condicoes'],
+  ])('under %s with the API at %s is %s', (adminDomain, apiBaseUrl, url) => {
+    expect(termsPageUrl('loja', { adminDomain, apiBaseUrl })).toBe(url);
   });
 });
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import UserPreferencesScreen, { termsAddress } from './UserPreferencesScreen';
+import UserPreferencesScreen from './UserPreferencesScreen';
+import { termsPageUrl } from '../../tenant/config';
 import { createTestStore, type TestStore } from '../../testing/testStore';
 import { renderWithStore } from '../../testing/render';
 import { fail, ok } from '../../testing/fakeApi';
@@ -127,8 +128,8 @@ describe('profile menu', () => {
     const t = setUp({ signedIn: true, terms: true });
     await renderMenu(t);
     fireEvent.press(await screen.findByText('Termos e Condições'));
-    expect(t.opened).toEqual([`https://varel.${t.env.settings.adminDomain}/termos-e-condicoes`]);
-    expect(termsAddress('loja', 'painel.example.com')).toBe('https://loja.painel.example.com/termos-e-condicoes');
+    expect(t.opened).toEqual([termsPageUrl('varel', t.env.settings)]);
+    expect(t.opened[0]).toContain(`varel.${t.env.settings.adminDomain}`);
   });
 
   it('keeps the terms entry hidden when the check fails', async () => {

@@ -15,9 +15,9 @@ import { ActionButton, AppText, BusyIndicator, SectionLabel, Touchable, type Ico
 import { colors, metrics } from '../../tenant/theme';
 import { textOf } from '../../core/common/records';
 import { useTapLock } from '../../widgets/useTapLock';
+import { termsPageUrl } from '../../tenant/config';
 
 /** The tenant's terms page: its host is the tenant name under the administration domain. */
-export const termsAddress = (name: string, adminDomain: string) => `https://${name}.${adminDomain}/termos-e-condicoes`;
 
 function MenuEntry({
   icon: Icon,
@@ -82,7 +82,7 @@ export default function UserPreferencesScreen() {
     page.setActual(null);
     navigator.open('signUp');
   };
-  const pressTerms = () => void browser.open(termsAddress(config.name, settings.adminDomain));
+  const pressTerms = () => void browser.open(termsPageUrl(config.name, settings));
 
   const answerYes = () => {
     lock();

@@ -214,7 +214,7 @@ describe('sign-up full form', () => {
     expect(screen.getByText('É necessário aceitar os termos e condições')).toBeTruthy();
     expect(t.api.sent('POST', '/clients')).toHaveLength(0);
     fireEvent.press(screen.getByText('Termos e Condições'));
-    await waitFor(() => expect(t.opened).toEqual(['https://varel.admin.localhost/termos-e-condicoes']));
+    await waitFor(() => expect(t.opened).toEqual(['http://varel.admin.localhost:8080/termos-e-condicoes']));
     fireEvent.press(screen.getByRole('checkbox'));
     expect(screen.queryByText('É necessário aceitar os termos e condições')).toBeNull();
     fireEvent.press(screen.getByText('CADASTRAR'));

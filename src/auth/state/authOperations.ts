@@ -1,6 +1,7 @@
 import { apiPath } from '../../core/api/ApiClient';
 import { getApiErrors } from '../../core/api/getApiErrors';
 import { isRecord } from '../../core/common/records';
+import { termsPageUrl } from '../../tenant/config';
 import { Setters } from '../../core/session/AuthReducer';
 import { Creators as PageCreators, type PageState } from '../../core/navigation/PageReducer';
 import type { SceneKey } from '../../core/navigation/scenes';
@@ -339,14 +340,9 @@ const changePassword =
     await dispatch(clientSignIn(email, values.newPassword));
   };
 
-/** The tenant's terms and conditions, in the device's browser. */
-export function termsPageUrl(env: Env): string {
-  return `https://${env.config.name}.${env.settings.adminDomain}/termos-e-condicoes`;
-}
-
 const openTermsPage = (): Operation<Promise<void>> => async (_dispatch, _getState, env) => {
   try {
-    await env.browser.open(termsPageUrl(env));
+    await env.browser.open(termsPageUrl(env.config.name, env.settings));
   } catch {
     // A browser that cannot open leaves the customer on the form.
   }

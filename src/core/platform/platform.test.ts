@@ -1,3 +1,5 @@
+import { Linking } from 'react-native';
+import { systemBrowser } from './browser';
 import { createDeviceInfo } from './device';
 import { createKeyValueStore, memoryBackend, memorySecrets } from './storage';
 
@@ -38,5 +40,22 @@ describe('key-value store', () => {
     });
     await store.clear();
     expect(Object.fromEntries(backend.data)).toEqual({ '@other:token': 'x', unrelated: 'y' });
+  });
+});
+
+describe('system browser', () => {
+  it.each([
+    ['https://loja.admin.example.com/termos-e-condicoes', true],
+    ['http://loja.admin.localhost:8080/termos-e-condicoes', true],
+    ['http://127.0.0.1:8080/x', true],
+    ['http://localhost', true],
+    ['http://loja.admin.example.com/termos-e-condicoes', false],
+    ['http://localhost.evil.example/x', false],
+    ['javascript:alert(1)', false],
+  ])('%s is opened: %s', async (url, opened) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await systemBrowser.open(url);
+    expect(openURL.mock.calls).toEqual(opened ? [[url]] : []);
+    openURL.mockRestore();
   });
 });
