@@ -15,6 +15,16 @@ const isProductLoad = (url: URL) =>
 
 const productIdOf = (page: Page) => decodeURIComponent(new URL(page.url()).pathname.split('/')[2]);
 
+/** Opens the home and presses the card of a product: its page shows. */
+async function pressCard(page: Page, name: string) {
+  const home = new HomePage(page);
+  await home.open();
+  await home.card(name).click();
+  const product = new ProductPage(page);
+  await product.expectShown(name);
+  return product;
+}
+
 /** Makes every load of a product's own record answer 503 until the returned function is called. */
 async function productLoadsFail(page: Page) {
   const answer = (route: Parameters<Parameters<Page['route']>[1]>[0]) =>
@@ -169,11 +179,7 @@ test.describe('product details when the API fails', () => {
   });
 
   test('an address opened cold whose load fails offers TENTAR NOVAMENTE, which loads it there', async ({ page }) => {
-    const home = new HomePage(page);
-    await home.open();
-    await home.card(MORTAR).click();
-    const product = new ProductPage(page);
-    await product.expectShown(MORTAR);
+    const product = await pressCard(page, MORTAR);
     const address = page.url();
 
     const loadsWork = await productLoadsFail(page);
@@ -194,11 +200,7 @@ test.describe('product details when the API fails', () => {
 
 test.describe('adding to the bag', () => {
   test('the dialog waits for the bag, and a second COMPRAR meanwhile sends nothing', async ({ page }) => {
-    const home = new HomePage(page);
-    await home.open();
-    await home.card(MORTAR).click();
-    const product = new ProductPage(page);
-    await product.expectShown(MORTAR);
+    const product = await pressCard(page, MORTAR);
 
     const isAdd = (url: URL) => url.pathname === '/api/orders/items';
     let release = () => undefined as void;
@@ -222,12 +224,8 @@ test.describe('adding to the bag', () => {
   });
 
   test('a product sold out meanwhile: COMPRAR shows only the refusal, no dialog', async ({ page, sandbox }) => {
-    const home = new HomePage(page);
-    await home.open();
     const loaded = page.waitForResponse((r) => isProductLoad(new URL(r.url())) && r.ok());
-    await home.card(MORTAR).click();
-    const product = new ProductPage(page);
-    await product.expectShown(MORTAR);
+    const product = await pressCard(page, MORTAR);
     await loaded;
     await buyOut(sandbox, productIdOf(page));
 

@@ -50,9 +50,8 @@ import {
 import { boxCount } from './ProductDetailsRules';
 import { useProductPage } from './useProductPage';
 
-export { GO_TO_BAG_DELAY_MS } from './useProductPage';
-export const NOT_FOUND_TEXT = 'Produto não encontrado.';
-export const FAILED_TEXT = 'Não foi possível carregar o produto.';
+const NOT_FOUND_TEXT = 'Produto não encontrado.';
+const FAILED_TEXT = 'Não foi possível carregar o produto.';
 export const POSTAL_CODE_LENGTH = 8;
 const BOX_GREEN = '#378438';
 
@@ -81,8 +80,8 @@ function ProductPage({ productId, productLoaded }: { productId: Id | null | unde
   const product: Product = page.product ?? {};
   // The picture is what the page is waited for by: asked for before the carousel draws it.
   preloadImage(firstImage(product));
-  const shownText = { loading: null, notFound: NOT_FOUND_TEXT, failed: FAILED_TEXT, loaded: null }[page.status];
-  useSceneTitle(page.status === 'loaded' ? textOf(product.name) || null : shownText);
+  const titles = { loading: null, loaded: textOf(product.name) || null, notFound: NOT_FOUND_TEXT, failed: FAILED_TEXT };
+  useSceneTitle(titles[page.status]);
 
   useEffect(() => () => void catalogue.setProductShippmentCost(null), [catalogue]);
 
