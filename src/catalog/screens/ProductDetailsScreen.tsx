@@ -98,14 +98,14 @@ function ProductPage({ productId, productLoaded }: { productId: Id | null | unde
   if (page.status === 'loading') return <BusyIndicator />;
   if (page.status === 'notFound') {
     return (
-      <View style={[styles.screen, styles.notFound]} testID="product-not-found">
+      <View style={[styles.screen, styles.message]} testID="product-not-found">
         <SectionLabel>{NOT_FOUND_TEXT}</SectionLabel>
       </View>
     );
   }
   if (page.status === 'failed') {
     return (
-      <View style={[styles.screen, styles.notFound]} testID="product-failed">
+      <View style={[styles.screen, styles.message]} testID="product-failed">
         <SectionLabel>{FAILED_TEXT}</SectionLabel>
         <Touchable onPress={page.retry}>
           <ActionButton title="TENTAR NOVAMENTE" icon={RefreshCw} />
@@ -238,5 +238,5 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 8, marginHorizontal: 15, marginTop: 15, padding: 10 },
   freightBusy: { marginTop: 10 },
   freight: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
-  notFound: { padding: 15 },
+  message: { padding: 15 },
 });
