@@ -46,6 +46,22 @@ async function oneLineInBag(page: Page, sandbox: Sandbox) {
   return product as { id: string; name: string };
 }
 
+/** From the e-mail step: the code e-mailed, typed, and a new password that signs the customer in. */
+async function recoverPassword(page: Page, sandbox: Sandbox) {
+  const recovery = new RecoveryPage(page);
+  await recovery.requestCode(DEMO.email);
+  let code: string | undefined;
+  await expect
+    .poll(async () => {
+      code = (await sandbox.outbox()).emails.filter((m) => m.to === DEMO.email).at(-1)?.code;
+      return code ?? null;
+    })
+    .not.toBeNull();
+  await recovery.enterCode(code!);
+  await recovery.chooseNewPassword('Nova@1234');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('@varel:isClient'))).toBe('true');
+}
+
 test.describe('addresses opened cold by a guest', () => {
   test('/cadastro: a document the back office knows asks its security question', async ({ page }) => {
     await page.goto('/cadastro');
@@ -62,35 +78,19 @@ test.describe('addresses opened cold by a guest', () => {
     sandbox,
   }) => {
     await page.goto('/esqueci-senha');
-    const recovery = new RecoveryPage(page);
-    await recovery.requestCode(DEMO.email);
-    let code: string | undefined;
-    await expect
-      .poll(async () => {
-        code = (await sandbox.outbox()).emails.filter((m) => m.to === DEMO.email).at(-1)?.code;
-        return code ?? null;
-      })
-      .not.toBeNull();
-    await recovery.enterCode(code!);
-    await recovery.chooseNewPassword('Nova@1234');
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('@varel:isClient'))).toBe('true');
+    await recoverPassword(page, sandbox);
   });
 
-  test('/codigo: a code sent earlier is confirmed and the new password asked for', async ({ page, sandbox }) => {
-    // The code was asked for on an earlier visit, which left its device session behind.
-    await page.goto('/perfil');
-    await expect.poll(() => session(page).then((s) => s.token)).not.toBeNull();
-    const { token } = await session(page);
-    const asked = await sandbox.api(`/clients/email/${encodeURIComponent(DEMO.email)}`, {
-      method: 'POST',
-      token: token!,
-    });
-    expect(asked.ok(), await asked.text()).toBeTruthy();
-    const code = (await sandbox.outbox()).emails.filter((m) => m.to === DEMO.email).at(-1)?.code;
-    expect(code).toBeTruthy();
+  test('/codigo starts at /esqueci-senha, the first step of its road, which then signs the customer in', async ({
+    page,
+    sandbox,
+  }) => {
+    const saved = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/clients/password/');
     await page.goto('/codigo');
-    await new RecoveryPage(page).enterCode(code!);
-    await expect(page.getByText('Nova Senha', { exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/esqueci-senha$/);
+    await recoverPassword(page, sandbox);
+    expect((await saved).postDataJSON().email).toBe(DEMO.email);
+    await shot(page, 'addresses-cold-code');
   });
 
   test('/calculadora and /calculo compute a floor', async ({ page }) => {

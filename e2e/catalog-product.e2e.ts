@@ -1,10 +1,77 @@
-import { expect, shot, test } from './support/fixtures';
+import type { Page } from '@playwright/test';
+import { DEMO, expect, shot, test, type Sandbox } from './support/fixtures';
 import { HomePage } from './pages/home';
 import { ProductPage } from './pages/product';
 import { expectAtRest } from './support/waits';
 
 const COVERING = 'Porcelanato Acetinado Marmo Bianco 50x50';
 const MORTAR = 'Argamassa AC I Interna 20 kg';
+
+const NOT_ENOUGH_STOCK = 'Pedimos desculpas mas essas são as últimas unidades disponíveis deste produto.';
+
+/** The product's own record, GET /api/products/<id>. */
+const isProductLoad = (url: URL) =>
+  /^\/api\/products\/[^/]+$/.test(url.pathname) && !url.pathname.endsWith('/top-offers');
+
+const productIdOf = (page: Page) => decodeURIComponent(new URL(page.url()).pathname.split('/')[2]);
+
+/** Opens the home and presses the card of a product: its page shows. */
+async function pressCard(page: Page, name: string) {
+  const home = new HomePage(page);
+  await home.open();
+  await home.card(name).click();
+  const product = new ProductPage(page);
+  await product.expectShown(name);
+  return product;
+}
+
+/** Makes every load of a product's own record answer 503 until the returned function is called. */
+async function productLoadsFail(page: Page) {
+  const answer = (route: Parameters<Parameters<Page['route']>[1]>[0]) =>
+    route.fulfill({ status: 503, contentType: 'application/json', body: '{"content":null,"success":false}' });
+  await page.route(isProductLoad, answer);
+  return () => page.unroute(isProductLoad, answer);
+}
+
+/** Another customer, on a device of their own, buys every unit of the product in stock. */
+async function buyOut(sandbox: Sandbox, productId: string) {
+  const json = async (answer: Awaited<ReturnType<Sandbox['api']>>) => {
+    expect(answer.ok(), await answer.text()).toBeTruthy();
+    return (await answer.json()).content;
+  };
+  const device = await json(
+    await sandbox.api('/public/authentication/tenant', {
+      method: 'POST',
+      data: { tenantId: '7A1F3C52-9D4E-4B8A-A6F2-3E5C8D9B0A17', deviceData: 'another-shopper' },
+    }),
+  );
+  const customer = await json(
+    await sandbox.api('/clients/authentication', {
+      method: 'POST',
+      token: device.token,
+      data: { email: DEMO.email, password: DEMO.password, deviceId: device.deviceId },
+    }),
+  );
+  const token = customer.token as string;
+  const { stockQuantity } = await json(await sandbox.api(`/products/${productId}`, { token }));
+  await json(
+    await sandbox.api('/orders/items', {
+      method: 'POST',
+      token,
+      data: { order: { device_Id: device.deviceId }, product_Id: productId, quantity: stockQuantity },
+    }),
+  );
+  const [store] = await json(await sandbox.api('/stores', { token }));
+  const [card] = await json(await sandbox.api('/clients/creditcards', { token }));
+  const [seller] = await json(await sandbox.api('/sellers', { token }));
+  await json(
+    await sandbox.api('/orders', {
+      method: 'PUT',
+      token,
+      data: { device_Id: device.deviceId, store_Id: store.id, creditCard_Id: card.id, seller_Id: seller?.id ?? null },
+    }),
+  );
+}
 
 const money = (value: number) =>
   `R$ ${Math.floor(value)
@@ -91,5 +158,87 @@ test.describe('product details', () => {
     await expect(page.getByText(MORTAR).filter({ visible: true }).first()).toBeVisible();
     await expect(product.bagBadge()).toHaveText('2');
     await shot(page, 'catalog-add-to-bag');
+  });
+});
+
+test.describe('product details when the API fails', () => {
+  test('a pressed card whose load is answered 503 stays on the page and on sale, silently', async ({ page }) => {
+    const home = new HomePage(page);
+    await home.open();
+    await productLoadsFail(page);
+    const refused = page.waitForResponse((r) => isProductLoad(new URL(r.url())));
+    await home.card(MORTAR).click();
+    expect((await refused).status()).toBe(503);
+    const product = new ProductPage(page);
+    await product.expectShown(MORTAR);
+    await expect(page.getByRole('button', { name: 'COMPRAR' })).toBeVisible();
+    await expect(product.notFound()).toHaveCount(0);
+    await expect(product.failed()).toHaveCount(0);
+    await expect(page.getByText('Produto não encontrado.')).toHaveCount(0);
+    await shot(page, 'catalog-product-load-failed-card');
+  });
+
+  test('an address opened cold whose load fails offers TENTAR NOVAMENTE, which loads it there', async ({ page }) => {
+    const product = await pressCard(page, MORTAR);
+    const address = page.url();
+
+    const loadsWork = await productLoadsFail(page);
+    await page.goto(address);
+    await expect(product.failed().getByText('Não foi possível carregar o produto.')).toBeVisible();
+    await expect(page.getByText('Produto não encontrado.')).toHaveCount(0);
+    await shot(page, 'catalog-product-load-failed-cold');
+
+    await loadsWork();
+    const loaded = page.waitForResponse((r) => isProductLoad(new URL(r.url())) && r.ok());
+    await product.retry();
+    await loaded;
+    await product.expectShown(MORTAR);
+    await expect(page.getByRole('button', { name: 'COMPRAR' })).toBeVisible();
+    expect(page.url()).toBe(address);
+  });
+});
+
+test.describe('adding to the bag', () => {
+  test('the dialog waits for the bag, and a second COMPRAR meanwhile sends nothing', async ({ page }) => {
+    const product = await pressCard(page, MORTAR);
+
+    const isAdd = (url: URL) => url.pathname === '/api/orders/items';
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const adds: string[] = [];
+    await page.route(isAdd, async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      adds.push(route.request().url());
+      await held;
+      await route.continue();
+    });
+    const buy = page.getByRole('button', { name: 'COMPRAR' });
+    await buy.click();
+    await expect.poll(() => adds.length).toBe(1);
+    await buy.click();
+    await expect(product.dialog()).toHaveCount(0);
+    release();
+    await expect(product.dialog().getByText('Produto adicionado com sucesso!')).toBeVisible();
+    expect(adds).toHaveLength(1);
+    await expect(product.bagBadge()).toHaveText('1');
+  });
+
+  test('a product sold out meanwhile: COMPRAR shows only the refusal, no dialog', async ({ page, sandbox }) => {
+    const loaded = page.waitForResponse((r) => isProductLoad(new URL(r.url())) && r.ok());
+    const product = await pressCard(page, MORTAR);
+    await loaded;
+    await buyOut(sandbox, productIdOf(page));
+
+    const refused = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === '/api/orders/items' && r.request().method() === 'POST',
+    );
+    await page.getByRole('button', { name: 'COMPRAR' }).click();
+    expect((await refused).ok()).toBe(false);
+    const alert = page.getByTestId('alert-error');
+    await expect(alert).toContainText(NOT_ENOUGH_STOCK);
+    await expect(product.dialog()).toHaveCount(0);
+    await expect(page.getByText('Produto adicionado com sucesso!')).toHaveCount(0);
+    await expectAtRest(alert);
+    await shot(page, 'catalog-product-sold-out-meanwhile');
   });
 });

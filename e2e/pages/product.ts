@@ -62,6 +62,19 @@ export class ProductPage {
     await this.dialog().getByRole('button', { name: 'Ir para o carrinho' }).click();
   }
 
+  notFound() {
+    return this.page.getByTestId('product-not-found').filter({ visible: true });
+  }
+
+  /** The page of a product whose load got no answer. */
+  failed() {
+    return this.page.getByTestId('product-failed').filter({ visible: true });
+  }
+
+  async retry() {
+    await this.failed().getByRole('button', { name: 'TENTAR NOVAMENTE' }).click();
+  }
+
   async back() {
     await this.page.getByRole('button', { name: 'Voltar' }).click();
   }

@@ -4,9 +4,7 @@
 import { Platform } from 'react-native';
 import { Creators as AuthCreators } from '../core/session/AuthReducer';
 import { startEarlySessionCheck } from '../core/session/earlySession';
-import { coldStartPath, sceneAtPath } from '../core/navigation/coldStart';
-import { Creators as ProductCreators } from '../catalog/state/ProductReducer';
-import { startProductLoad } from '../catalog/state/startProduct';
+import { coldStartPath } from '../core/navigation/coldStart';
 import { startHomeLoad } from '../catalog/state/startHome';
 import { Creators as CartCreators, cartWanted } from '../checkout/state/ShoppingCartReducer';
 import { Creators as ClientCreators } from '../account/state/ClientReducer';
@@ -36,19 +34,4 @@ if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
     // a home reached later from another address checks again if this one found no session.
     () => atHome || !!store.getState().AuthReducer.token,
   );
-  // A product's address: the product is asked for now (it goes out once the session is there), so
-  // the page can draw it in its first frame.
-  if (sceneAtPath(window.location.pathname) === 'productDetails') {
-    const id = productIdOf(window.location.pathname);
-    if (id !== null) startProductLoad(id, (wanted) => store.dispatch(ProductCreators.getProductById(wanted)));
-  }
-}
-
-function productIdOf(pathname: string): string | null {
-  const segment = pathname.split('/').filter(Boolean)[1];
-  try {
-    return segment ? decodeURIComponent(segment) : null;
-  } catch {
-    return null;
-  }
 }

@@ -7,8 +7,6 @@ import { fail, ok } from '../../testing/fakeApi';
 import { Creators as CartCreators } from '../../checkout/state/ShoppingCartReducer';
 import { ERROR_MESSAGES } from '../../core/common/constants';
 import type { Product } from '../state/productFields';
-import { Creators as ProductCreators } from '../state/ProductReducer';
-import { startProductLoad } from '../state/startProduct';
 
 const covering = (extra: Partial<Product> = {}): Product => ({
   id: 'c1',
@@ -173,19 +171,45 @@ describe('product details: buying', () => {
     t.api.on('GET', '/orders/current/dev-1', ok({ id: 'o1', items: [{ product_Id: 'c1', quantity: 5 }] }));
   };
 
-  it('COMPRAR sends the product and the quantity and opens the dialog at once', async () => {
+  it('COMPRAR sends the product and the quantity and opens the dialog once the bag took the line', async () => {
     const { t } = await open(covering());
     routeBag(t);
     plus();
     fireEvent.press(screen.getByText('COMPRAR'));
     expect(await screen.findByText('Produto adicionado com sucesso!')).toBeTruthy();
-    await waitFor(() => expect(t.api.sent('POST', '/orders/items')).toHaveLength(1));
+    expect(t.api.sent('POST', '/orders/items')).toHaveLength(1);
     expect(t.api.sent('POST', '/orders/items')[0].body).toEqual({
       order: { device_Id: 'dev-1' },
       product_Id: 'c1',
       quantity: 5,
     });
-    await waitFor(() => expect(t.store.getState().ShoppingCartReducer.amountOfItemsCart).toBe(1));
+    expect(t.store.getState().ShoppingCartReducer.amountOfItemsCart).toBe(1);
+  });
+
+  it('while the bag answers there is no dialog, and a second COMPRAR sends nothing', async () => {
+    const { t } = await open(covering());
+    t.api.on('POST', '/orders/items', 'hang');
+    fireEvent.press(screen.getByText('COMPRAR'));
+    await waitFor(() => expect(t.api.sent('POST', '/orders/items')).toHaveLength(1));
+    fireEvent.press(screen.getByText('COMPRAR'));
+    await act(() => Promise.resolve());
+    expect(t.api.sent('POST', '/orders/items')).toHaveLength(1);
+    expect(screen.queryByText('Produto adicionado com sucesso!')).toBeNull();
+    expect(t.alerts).toEqual([]);
+  });
+
+  it('a refused add shows only the failure: no dialog', async () => {
+    const { t } = await open(covering());
+    const soldOut = 'Pedimos desculpas mas essas são as últimas unidades disponíveis deste produto.';
+    t.api.on('POST', '/orders/items', fail(400, { App: soldOut }));
+    fireEvent.press(screen.getByText('COMPRAR'));
+    await waitFor(() => expect(t.alerts).toHaveLength(1));
+    expect(t.alerts[0]).toMatchObject({ type: 'error', message: soldOut });
+    await act(() => Promise.resolve());
+    expect(screen.queryByText('Produto adicionado com sucesso!')).toBeNull();
+    // The refusal is over: COMPRAR may be pressed again.
+    fireEvent.press(screen.getByText('COMPRAR'));
+    await waitFor(() => expect(t.api.sent('POST', '/orders/items')).toHaveLength(2));
   });
 
   it('an emptied quantity is refused and the description box stays as it was', async () => {
@@ -344,8 +368,9 @@ describe('product details: what it shows', () => {
     const t = createTestStore();
     t.api.on('GET', '/products/p9', ok(units({ id: 'p9', name: 'Chegou depois' })));
     renderWithStore(<ProductDetailsScreen />, t, { params: { productId: 'p9' } });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() => Promise.resolve());
     expect(t.api.requests).toEqual([]);
+    expect(screen.getByTestId('busy')).toBeTruthy();
     act(() => {
       t.store.dispatch({ type: 'auth/TOKEN', payload: 'device-token' });
     });
@@ -358,69 +383,6 @@ describe('product details: what it shows', () => {
     renderWithStore(<ProductDetailsScreen />, t);
     expect(await screen.findByText('Produto lido pelo código')).toBeTruthy();
     expect(t.api.requests).toEqual([]);
-  });
-});
-
-describe('product details: the product asked for at start', () => {
-  const session = (t: TestStore) =>
-    t.store.dispatch([
-      { type: 'auth/DEVICE_ID', payload: 'dev-1' },
-      { type: 'auth/TOKEN', payload: 'device-token' },
-    ]);
-  const startLoad = (t: TestStore, id: string) =>
-    startProductLoad(id, (wanted) => t.store.dispatch(ProductCreators.getProductById(wanted)));
-
-  it('is drawn in the first frame and taken as the page’s own load: one request', async () => {
-    const t = createTestStore();
-    session(t);
-    t.api.on('GET', '/products/u1', ok(units({ name: 'Pedido na partida' })));
-    startLoad(t, 'u1');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    renderWithStore(<ProductDetailsScreen />, t, { params: { productId: 'u1' } });
-    expect(screen.getByText('Pedido na partida')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(t.api.sent('GET', '/products/u1')).toHaveLength(1);
-    expect(screen.getByText('Pedido na partida')).toBeTruthy();
-  });
-
-  it('still under way when the page opens, the page waits for it instead of asking again', async () => {
-    const t = createTestStore();
-    session(t);
-    t.api.on('GET', '/products/u1', 'hang');
-    startLoad(t, 'u1');
-    renderWithStore(<ProductDetailsScreen />, t, { params: { productId: 'u1' } });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(t.api.sent('GET', '/products/u1')).toHaveLength(1);
-    expect(screen.queryByText('COMPRAR')).toBeNull();
-  });
-
-  it.each([
-    ['refused', fail(401)],
-    ['lost on the network', 'network-error' as const],
-  ])('%s, it gives way to the page’s own load', async (_title, first) => {
-    const t = createTestStore();
-    session(t);
-    let calls = 0;
-    t.api.on('GET', '/products/u1', () => (++calls === 1 ? first : ok(units())));
-    startLoad(t, 'u1');
-    renderWithStore(<ProductDetailsScreen />, t, { params: { productId: 'u1' } });
-    expect(await screen.findByText('Torneira de parede')).toBeTruthy();
-    expect(calls).toBe(2);
-  });
-
-  it('is not taken by the page of another product, nor by any page after it', async () => {
-    const t = createTestStore();
-    session(t);
-    t.api.on('GET', '/products/u1', ok(units()));
-    t.api.on('GET', '/products/c1', ok(covering()));
-    startLoad(t, 'u1');
-    const first = renderWithStore(<ProductDetailsScreen />, t, { params: { productId: 'c1' } });
-    expect(await screen.findByText('Porcelanato Acetinado Marmo Bianco 50x50')).toBeTruthy();
-    expect(t.api.sent('GET', '/products/c1')).toHaveLength(1);
-    first.unmount();
-    renderWithStore(<ProductDetailsScreen />, t, { params: { productId: 'u1' } });
-    expect(await screen.findByText('Torneira de parede')).toBeTruthy();
-    expect(t.api.sent('GET', '/products/u1')).toHaveLength(2);
   });
 });
 
@@ -479,7 +441,6 @@ describe('product details: only the product asked for', () => {
     ['the API does not know the id', fail(404)],
     ['the answer is an empty record', ok(null)],
     ['the answer is another product', ok(other)],
-    ['the request fails', 'network-error' as const],
   ])('%s: "Produto não encontrado." and nothing to buy', async (_title, answer) => {
     const t = createTestStore();
     session(t);
@@ -501,6 +462,43 @@ describe('product details: only the product asked for', () => {
     renderWithStore(<ProductDetailsScreen />, t, { params: { productId: 'u1' } });
     expect(await screen.findByText('Produto não encontrado.')).toBeTruthy();
     expect(screen.queryByText('COMPRAR')).toBeNull();
+  });
+
+  it.each([
+    ['answered 503', fail(503)],
+    ['lost on the network', 'network-error' as const],
+  ])('a pressed card whose load is %s stays on the page and on sale, silently', async (_title, answer) => {
+    const t = createTestStore();
+    session(t);
+    t.store.dispatch({ type: 'product/PRODUCT', payload: units() });
+    t.api.on('GET', '/products/u1', answer);
+    renderWithStore(<ProductDetailsScreen />, t, { params: { productId: 'u1' } });
+    await waitFor(() => expect(t.store.getState().ProductReducer.isLoading).toBe(false));
+    await waitFor(() => expect(t.api.sent('GET', '/products/u1')).toHaveLength(1));
+    await act(() => Promise.resolve());
+    expect(screen.getByText('Torneira de parede')).toBeTruthy();
+    expect(screen.getByText('COMPRAR')).toBeTruthy();
+    expect(screen.queryByText('Produto não encontrado.')).toBeNull();
+    expect(screen.queryByText('Não foi possível carregar o produto.')).toBeNull();
+    expect(t.alerts).toEqual([]);
+  });
+
+  it('opened at its address, a failed load offers TENTAR NOVAMENTE, which loads it again on the page', async () => {
+    const t = createTestStore();
+    session(t);
+    t.store.dispatch({ type: 'product/PRODUCT', payload: other });
+    t.api.on('GET', '/products/u1', ok(units()));
+    t.api.once('GET', '/products/u1', fail(503));
+    renderWithStore(<ProductDetailsScreen />, t, { params: { productId: 'u1' } });
+    expect(await screen.findByText('Não foi possível carregar o produto.')).toBeTruthy();
+    expect(screen.queryByText('Produto não encontrado.')).toBeNull();
+    expect(screen.queryByText('Outro produto da grade')).toBeNull();
+    expect(t.alerts).toEqual([]);
+    fireEvent.press(screen.getByText('TENTAR NOVAMENTE'));
+    expect(await screen.findByText('Torneira de parede')).toBeTruthy();
+    expect(screen.getByText('COMPRAR')).toBeTruthy();
+    expect(t.api.sent('GET', '/products/u1')).toHaveLength(2);
+    expect(t.navigator.moves).toEqual([]);
   });
 
   it('compares the id as text: a numeric id matches its text', async () => {

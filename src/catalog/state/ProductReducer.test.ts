@@ -74,28 +74,33 @@ describe('getProducts', () => {
 
 describe('getProductById', () => {
   it.each([
-    { content: p('7', { price: '10.5' }), expected: p('7', { price: '10.5' }), found: p('7', { price: '10.5' }) },
-    { content: null, expected: {}, found: null },
-    { content: 'not a product', expected: {}, found: null },
-    { content: { name: 'no id' }, expected: { name: 'no id' }, found: null },
-  ])('stores $expected from content $content and answers $found', async ({ content, expected, found }) => {
+    { content: p('7', { price: '10.5' }), expected: p('7', { price: '10.5' }), answer: 'found' },
+    { content: null, expected: {}, answer: 'notFound' },
+    { content: 'not a product', expected: {}, answer: 'notFound' },
+    { content: { name: 'no id' }, expected: { name: 'no id' }, answer: 'notFound' },
+  ])('stores $expected from content $content and answers $answer', async ({ content, expected, answer }) => {
     const t = createTestStore();
     t.store.dispatch(Creators.setProduct(p('held')));
     t.api.on('GET', /^\/products\//, ok(content));
     const fields = watchFields(t);
-    const answer = await t.store.dispatch(Creators.getProductById('7'));
+    const load = await t.store.dispatch(Creators.getProductById('7'));
     expect(t.api.requests[0].path).toBe('/products/7');
     expect(slice(t).product).toEqual(expected);
-    expect(answer).toEqual(found);
+    expect(load).toEqual(answer === 'found' ? { status: 'found', product: expected } : { status: answer });
     expect(fields()).toEqual(['isLoading', 'product', 'isLoading']);
   });
 
-  it('encodes the id as one path segment and keeps the held product on failure, silently', async () => {
+  it.each([
+    ['a 404', fail(404), 'notFound'],
+    ['a 503', fail(503), 'failed'],
+    ['a refused token', fail(401), 'failed'],
+    ['no answer', 'network-error' as const, 'failed'],
+  ])('%s keeps the held product, silently, and answers %s', async (_title, failure, status) => {
     const t = createTestStore();
     t.store.dispatch(Creators.setProduct(p('held')));
-    t.api.on('GET', /^\/products\//, fail(404));
-    const answer = await t.store.dispatch(Creators.getProductById('../orders'));
-    expect(answer).toBeNull();
+    t.api.on('GET', /^\/products\//, failure);
+    const load = await t.store.dispatch(Creators.getProductById('../orders'));
+    expect(load).toEqual({ status });
     expect(t.api.requests[0].path).toBe('/products/..%2Forders');
     expect(slice(t).product).toEqual(p('held'));
     expect(slice(t).isLoading).toBe(false);

@@ -152,9 +152,17 @@ const getProducts =
     }
   };
 
-/** Resolves to the product found, or null when the answer was a failure or an empty record. */
+/**
+ * What a product's own load found: the product, no such product (404, or an empty record), or no
+ * answer at all (the API down, the network lost), which says nothing of the product.
+ */
+export type ProductLoad = { status: 'found'; product: Product } | { status: 'notFound' } | { status: 'failed' };
+
+const statusOf = (failure: unknown) =>
+  isRecord(failure) && typeof failure.status === 'number' ? failure.status : undefined;
+
 const getProductById =
-  (productId: Id): Operation<Promise<Product | null>> =>
+  (productId: Id): Operation<Promise<ProductLoad>> =>
   async (dispatch, _getState, env) => {
     dispatch(setIsLoading(true));
     try {
@@ -162,10 +170,10 @@ const getProductById =
       const content = response.data?.content;
       const product = isRecord(content) ? (content as Product) : {};
       dispatch([setProduct(product), setIsLoading(false)]);
-      return productKey(product) === null ? null : product;
-    } catch {
+      return productKey(product) === null ? { status: 'notFound' } : { status: 'found', product };
+    } catch (failure) {
       dispatch(setIsLoading(false));
-      return null;
+      return statusOf(failure) === 404 ? { status: 'notFound' } : { status: 'failed' };
     }
   };
 

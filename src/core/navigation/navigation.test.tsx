@@ -94,6 +94,7 @@ describe('a scene opened straight from its address', () => {
 
   it.each([
     ['/nova-senha', '/esqueci-senha'],
+    ['/codigo', '/esqueci-senha'],
     ['/codigo-sms', '/cadastro'],
     ['/pagamento-orcamento', '/orcamentos'],
     ['/cartao', '/sacola'],

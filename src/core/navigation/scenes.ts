@@ -118,7 +118,7 @@ export const SCENES = {
   }),
   loginWithEmailAndPassword: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'entrar' }),
   forgotPassword: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'esqueci-senha' }),
-  verifyPassword: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'codigo' }),
+  verifyPassword: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'codigo', coldStart: 'forgotPassword' }),
   newPassword: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'nova-senha', coldStart: 'forgotPassword' }),
   signUp: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'cadastro' }),
   phoneValidator: s({ back: 'pop', swipeBackOff: true, navBar: true, path: 'telefone' }),
