@@ -176,6 +176,7 @@ export async function exportWeb(outDir, env = process.env) {
   });
   if (result.status !== 0) return result.status;
   (await import('./start-settings.mjs')).writeStartSettings(outDir, tenant, env);
+  (await import('./shell.mjs')).writeShell(outDir, tenant);
   (await import('./compile-hints.mjs')).writeCompileHints(outDir);
   writeWebManifest(outDir, tenant.name);
   await (await import('./build-sw.mjs')).buildServiceWorker(outDir);

@@ -18,6 +18,8 @@ import { frameWidthOf } from './sceneFrames';
 import { useStore } from '../store/hooks';
 import { useDrawnLater } from '../perf/drawnLater';
 import { NavBar } from './NavBar';
+import { SceneBoundary } from './SceneBoundary';
+import { ShellReleased } from './shellRelease';
 import { runBackAction } from './backActions';
 import { appNavigator } from './appNavigator';
 import { TabIcon } from './TabIcon';
@@ -91,7 +93,14 @@ const HIDDEN_TAB_BAR = { display: 'none' as const };
 function TabBarDrawnLater(props: BottomTabBarProps) {
   const later = useDrawnLater();
   const theme = useTheme().colors;
-  if (later) return <BottomTabBar {...props} />;
+  if (later) {
+    return (
+      <>
+        <ShellReleased part="tabBar" />
+        <BottomTabBar {...props} />
+      </>
+    );
+  }
   const { tabBarStyle } = props.descriptors[props.state.routes[props.state.index].key].options;
   return (
     <View
@@ -141,12 +150,17 @@ function withSuspense(key: SceneKey, Component: React.ComponentType<object>) {
   const inTab = !!settingsOf(key)?.tab;
   function Scene(props: SceneProps) {
     return (
-      <Suspense fallback={<BusyIndicator />}>
+      <>
         {inTab ? <TabBarVisibility sceneKey={key} {...props} /> : null}
-        <ContentFrame maxWidth={frameWidthOf(key)}>
-          <Component {...props} />
-        </ContentFrame>
-      </Suspense>
+        <SceneBoundary sceneKey={key} onDrawn={<ShellReleased part="screen" />}>
+          <Suspense fallback={<BusyIndicator />}>
+            <ShellReleased part="screen" />
+            <ContentFrame maxWidth={frameWidthOf(key)}>
+              <Component {...props} />
+            </ContentFrame>
+          </Suspense>
+        </SceneBoundary>
+      </>
     );
   }
   return memo(Scene) as React.ComponentType<object>;
