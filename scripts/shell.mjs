@@ -22,7 +22,7 @@ export const SHELL_GEOMETRY = {
   badge: { size: 18, top: 2, right: 0, fontSize: 10 },
   // The tab navigator lays its buttons out for a label under the icon, hidden here: the icon sits
   // that far under the bar's top edge.
-  tabBar: { height: 60, paddingX: 15, icon: 24, iconTop: 8 },
+  tabBar: { height: 60, paddingX: 15, icon: 24, iconTop: 7 },
   wideFrom: 768,
   contentMaxWidth: 1200,
   grid: { cardHeight: 270, cardMargin: 5, picture: 93, minCardWidth: 180, banner: 250 },
