@@ -1,4 +1,4 @@
-import { registerServiceWorker, WORKER_URL, type WorkerHost } from './serviceWorker.web';
+import { homeOpened, registerServiceWorker, WORKER_URL, type WorkerHost } from './serviceWorker.web';
 
 function fakeHost({ readyState = 'loading', worker = true, refuse = false } = {}) {
   const registered: unknown[][] = [];
@@ -54,5 +54,47 @@ describe('service worker registration', () => {
     process.off('unhandledRejection', unhandled);
     expect(registered).toHaveLength(1);
     expect(unhandled).not.toHaveBeenCalled();
+  });
+});
+
+describe('a new version of the app', () => {
+  function workerHost(controller: unknown) {
+    const changes: (() => void)[] = [];
+    const update = jest.fn(() => Promise.resolve());
+    const reload = jest.fn();
+    const host: WorkerHost = {
+      document: { readyState: 'complete' },
+      location: { reload },
+      navigator: {
+        serviceWorker: {
+          controller,
+          register: () => Promise.resolve({ update }),
+          addEventListener: (_type, listener) => changes.push(listener),
+        },
+      },
+    };
+    const settle = () => new Promise((resolve) => setImmediate(resolve));
+    return { host, update, reload, settle, newWorker: () => changes.forEach((change) => change()) };
+  }
+
+  it('is shown by loading the page again when the home screen is next opened, not before', async () => {
+    const { host, update, reload, settle, newWorker } = workerHost({});
+    registerServiceWorker(host, true);
+    await settle();
+    homeOpened();
+    expect(update).toHaveBeenCalledTimes(1);
+    newWorker();
+    expect(reload).not.toHaveBeenCalled();
+    homeOpened();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not looked for in the worker that a first visit installs', async () => {
+    const { host, reload, settle, newWorker } = workerHost(null);
+    registerServiceWorker(host, true);
+    await settle();
+    newWorker();
+    homeOpened();
+    expect(reload).not.toHaveBeenCalled();
   });
 });
