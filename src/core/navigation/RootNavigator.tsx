@@ -18,7 +18,7 @@ import { frameWidthOf } from './sceneFrames';
 import { useStore } from '../store/hooks';
 import { useDrawnLater } from '../perf/drawnLater';
 import { NavBar } from './NavBar';
-import { SceneBoundary } from './SceneBoundary';
+import { SceneBoundary, TestFault } from './SceneBoundary';
 import { ShellReleased } from './shellRelease';
 import { runBackAction } from './backActions';
 import { appNavigator } from './appNavigator';
@@ -155,6 +155,7 @@ function withSuspense(key: SceneKey, Component: React.ComponentType<object>) {
         <SceneBoundary sceneKey={key} onDrawn={<ShellReleased part="screen" />}>
           <Suspense fallback={<BusyIndicator />}>
             <ShellReleased part="screen" />
+            <TestFault sceneKey={key} />
             <ContentFrame maxWidth={frameWidthOf(key)}>
               <Component {...props} />
             </ContentFrame>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import { colors, metrics } from '../../tenant/theme';
+import { BuildSettings } from '../../tenant/config';
 import { AppText } from '../../widgets/AppText';
 import { ActionButton } from '../../widgets/ActionButton';
 import { Touchable } from '../../widgets/Touchable';
@@ -18,6 +19,9 @@ export class ScreenLoadError extends Error {
     this.name = 'ScreenLoadError';
   }
 }
+
+// Production bundles leave out console calls; a scene's failure is kept, with the scene's key.
+const console = globalThis.console;
 
 export const SCENE_FAILED = 'Algo deu errado nesta tela.';
 export const SCENE_NOT_LOADED = 'Não foi possível abrir esta tela. Verifique sua conexão.';
@@ -80,3 +84,14 @@ const styles = StyleSheet.create({
   text: { marginTop: 16, marginBottom: 24 },
   button: { width: '100%' },
 });
+
+/**
+ * Test builds only: a scene named in the page's `__failingScenes` list throws while it is drawn,
+ * so the browser journeys can see what a shopper sees when a screen breaks.
+ */
+export function TestFault({ sceneKey }: { sceneKey: string }) {
+  if (!BuildSettings.testHooks) return null;
+  const failing = (globalThis as { __failingScenes?: unknown }).__failingScenes;
+  if (Array.isArray(failing) && failing.includes(sceneKey)) throw new Error(`test fault in ${sceneKey}`);
+  return null;
+}
