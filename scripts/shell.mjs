@@ -171,6 +171,8 @@ const css = (colors, g) => {
     `#shell .sh-wide{height:20px;width:85%}#shell .sh-box{height:44px;border-radius:6px;background:${colors.lightest};margin-top:16px}`,
     `#shell .sh-tabs{flex:none;height:${g.tabBar.height}px;box-sizing:border-box;padding:0 ${g.tabBar.paddingX}px;display:flex;background:${colors.white};border-top:1px solid rgb(216,216,216)}`,
     `#shell .sh-tab{flex:1;display:flex;align-items:flex-start;justify-content:center;padding-top:${g.tabBar.iconTop}px;color:${colors.light}}`,
+    // On wide and landscape windows the navigator puts the label beside the icon: it is centred.
+    `@media (min-width:${g.wideFrom}px),(orientation:landscape){#shell .sh-tab{align-items:center;padding-top:0}}`,
     `${tabs}{color:${colors.primary}}`,
     `html[data-shell-tab="none"] #shell .sh-tabs,html[data-shell-back="0"] #shell .sh-back,html[data-shell-head="0"] #shell .sh-head{display:none}`,
   ].join('\n');
