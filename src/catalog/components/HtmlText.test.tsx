@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { HtmlText } from './HtmlText';
-import { MAX_DEPTH, MAX_ELEMENTS, decodeEntities, parseHtml, safeHref, type HtmlNode } from './htmlTree';
+import { MAX_DEPTH, MAX_ELEMENTS, MAX_TEXT, decodeEntities, parseHtml, safeHref, type HtmlNode } from './htmlTree';
 
 /** The texts of a tree, in reading order. */
 function textsOf(nodes: HtmlNode[]): string {
@@ -40,8 +40,8 @@ const SHAPES: [string, string, string | RegExp][] = [
   ['40,000 "<a" and no ">"', '<a'.repeat(40_000), ''],
   ['an attribute quote never closed', `<a title="${'<b>x'.repeat(10_000)}`, ''],
   ['20,000 sibling tags', '<b>x</b>'.repeat(20_000), /^x{20000}$/],
-  ['20,000 line breaks', 'x<br>'.repeat(20_000), /^(x\n){20000}$/],
-  ['100 KB of plain text', 'texto '.repeat(17_000), /^(texto ){17000}$/],
+  ['20,000 line breaks', 'x<br>'.repeat(20_000), /^(x\n){10000}…$/],
+  ['100 KB of plain text', 'texto '.repeat(17_000), /^(texto ){3333}te…$/],
 ];
 
 describe('reading product characteristics', () => {
@@ -55,6 +55,7 @@ describe('reading product characteristics', () => {
     expect(elements).toBeLessThanOrEqual(MAX_ELEMENTS);
     if (typeof shown === 'string') expect(textsOf(tree)).toBe(shown);
     else expect(textsOf(tree)).toMatch(shown);
+    expect(textsOf(tree).length).toBeLessThanOrEqual(MAX_TEXT + 1);
   });
 
   it('keeps the end tags of the elements it left out from closing the ones it kept', () => {

@@ -205,9 +205,13 @@ const TOKEN =
 export const MAX_DEPTH = 32;
 /**
  * Elements (and line breaks) kept from one text; past it the remaining tags are left out and their
- * text runs on in the element that is open.
+ * text runs on in the element that is open. Characteristics as the catalogue writes them hold a
+ * few dozen.
  */
-export const MAX_ELEMENTS = 1000;
+export const MAX_ELEMENTS = 200;
+/** Characters of text kept; the rest is cut, and an ellipsis says so. */
+export const MAX_TEXT = 20_000;
+const CUT = '…';
 
 /**
  * The tree of an HTML text, in one pass over it: at most MAX_DEPTH deep and MAX_ELEMENTS large,
@@ -219,6 +223,7 @@ export function parseHtml(html: string): HtmlNode[] {
   // End tags still to come for elements left out past the depth, by tag name.
   const leftOut = new Map<string, number>();
   let elements = 0;
+  let textLength = 0;
   const top = () => (open.length > 0 ? open[open.length - 1].node : root);
   const closeTo = (index: number) => {
     open.length = index;
@@ -230,15 +235,18 @@ export function parseHtml(html: string): HtmlNode[] {
     }
     return -1;
   };
-  const pushText = (text: string) => {
+  const pushText = (whole: string) => {
+    const text = textLength + whole.length > MAX_TEXT ? whole.slice(0, MAX_TEXT - textLength) + CUT : whole;
+    textLength += text.length;
     const children = top().children;
     const last = children[children.length - 1];
     if (last?.kind === 'text') children[children.length - 1] = { kind: 'text', text: last.text + text };
     else children.push({ kind: 'text', text });
   };
   const lineBreak = () => {
-    if (elements >= MAX_ELEMENTS) return pushText('\n');
+    if (elements >= MAX_ELEMENTS || textLength >= MAX_TEXT) return pushText('\n');
     elements += 1;
+    textLength += 1;
     top().children.push({ kind: 'br' });
   };
   const openElement = (name: string, node: Element, selfClosing: boolean) => {
@@ -249,7 +257,7 @@ export function parseHtml(html: string): HtmlNode[] {
 
   TOKEN.lastIndex = 0;
   let match: RegExpExecArray | null;
-  while ((match = TOKEN.exec(html)) !== null) {
+  while (textLength <= MAX_TEXT && (match = TOKEN.exec(html)) !== null) {
     const [whole, closing, opening, attributes = ''] = match;
     if (closing !== undefined) {
       const name = closing.toLowerCase();
