@@ -5,13 +5,13 @@ import { SceneBoundary, SCENE_NOT_LOADED, TRY_AGAIN } from '../core/navigation/S
 import { StoreContext } from '../core/store/hooks';
 import { createTestStore } from '../testing/testStore';
 import { loadStartScreen, sceneComponents, screenChunk } from './sceneComponents';
+import { lazyScreens } from './lazyScreens';
 
 /** Lets the promises settled so far run their callbacks, and React draw what they changed. */
 const settle = () =>
   act(async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
   });
-import { lazyScreens } from './lazyScreens';
 
 function Shelf() {
   return <Text>prateleira</Text>;
@@ -101,7 +101,10 @@ describe('screen chunks', () => {
       await settle();
       expect(screen.getByText(SCENE_NOT_LOADED)).toBeTruthy();
       expect(load).toHaveBeenCalledTimes(2);
-      expect(logged).toHaveBeenCalledWith('scene favourites failed:', expect.objectContaining({ name: 'ScreenLoadError' }));
+      expect(logged).toHaveBeenCalledWith(
+        'scene favourites failed:',
+        expect.objectContaining({ name: 'ScreenLoadError' }),
+      );
       fireEvent.press(screen.getByText(TRY_AGAIN));
       await settle();
       expect(screen.getByText('prateleira')).toBeTruthy();
