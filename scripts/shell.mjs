@@ -12,6 +12,8 @@ const require = createRequire(import.meta.url);
 const tenants = require('../tenants/index.js');
 
 const ANCHOR = '<div id="root"></div>';
+// Rendering waits for the shell's last element: a frame of a half-read shell is never painted.
+const RENDER_HOLD = '<link rel="expect" href="#shell-end" blocking="render" />';
 
 /**
  * Sizes of the app's header and tab bar, in CSS pixels, as NavBar, the tab navigator and the
@@ -209,6 +211,7 @@ export function shellMarkup(tenant, { scenes = readScenes(), logo = logoSvg(tena
     `<div class="sh-view sh-product"><div class="sh-photo"></div><div class="sh-line sh-wide"></div><div class="sh-line sh-short"></div><div class="sh-line sh-price"></div><div class="sh-box"></div><div class="sh-box"></div></div>`,
     `</div>`,
     `<div data-shell-part="tabBar" class="sh-tabs">${tabs}</div>`,
+    `<div id="shell-end"></div>`,
     `</div>`,
   ].join('');
 }
@@ -219,7 +222,10 @@ export function writeShell(outDir, tenant) {
   const html = fs.readFileSync(file, 'utf8');
   if (html.includes('id="shell"')) return false;
   if (!html.includes(ANCHOR)) throw new Error(`${file}: no ${ANCHOR} to put the shell after`);
-  fs.writeFileSync(file, html.replace(ANCHOR, `${ANCHOR}\n    ${shellMarkup(tenant)}`));
+  // The browser paints nothing of the page until the shell is in: its first frame is the shell,
+  // never the empty page before it.
+  const held = html.replace('</head>', `${RENDER_HOLD}\n</head>`);
+  fs.writeFileSync(file, held.replace(ANCHOR, `${ANCHOR}\n    ${shellMarkup(tenant)}`));
   return true;
 }
 

@@ -44,6 +44,9 @@ describe('the shell of an export', () => {
     expect(html).toContain(`color:${primary}`);
     expect(html.match(/class="sh-tab sh-tab-\w+"><svg/g)).toHaveLength(6);
     expect(html.indexOf('id="shell"')).toBeGreaterThan(html.indexOf('<div id="root"></div>'));
+    // Nothing is painted before the whole shell is read.
+    expect(html).toMatch(/<link rel="expect" href="#shell-end" blocking="render" \/>\s*<\/head>/);
+    expect(html.indexOf('id="shell-end"')).toBeGreaterThan(html.indexOf('class="sh-tabs"'));
     expect(writeShell(dir, tenant)).toBe(html);
   });
 
