@@ -20,6 +20,8 @@ const sources = [
   'babel.config.js',
   'metro.config.js',
   'public',
+  // writes the shell into the exported page
+  'scripts/shell.mjs',
 ];
 const SETTINGS_FILE = '.export-settings.json';
 // Tenant pictures the web manifest and index.html point at.

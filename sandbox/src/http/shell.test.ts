@@ -30,7 +30,7 @@ describe('the shell of an export', () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shell-'));
     fs.writeFileSync(
       path.join(dir, 'index.html'),
-      '<!doctype html><body><div id="root"></div><script src="/x.js"></script></body>',
+      '<!doctype html><head><title>Loja</title></head><body><div id="root"></div><script src="/x.js"></script></body>',
     );
   });
   afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
