@@ -121,4 +121,62 @@ test.describe('a deploy', () => {
     expect(firstChunks.every((line) => line.startsWith('200 '))).toBe(true);
     for (const file of first) expect(fs.existsSync(path.join(SERVED, CHUNKS, file))).toBe(false);
   });
+
+  test('a returning shopper gets the new version when back on the home screen, never in the middle of the road', async ({
+    browser,
+  }) => {
+    test.setTimeout(300_000);
+    exportBuild(ROOT);
+    sandbox ??= await startSandbox();
+    const context = await browser.newContext({ serviceWorkers: 'allow', viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const entry = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('script'), (script) => script.src).find((src) => /\/index-/.test(src)),
+      );
+    const card = () => page.getByTestId('home-grid').getByText(PRODUCT, { exact: true }).first();
+    const back = () => page.getByRole('button', { name: 'Voltar' }).filter({ visible: true });
+    const sameLoad = () => page.evaluate(() => (window as { firstLoad?: boolean }).firstLoad === true);
+    try {
+      await page.goto(`${ORIGIN}/`);
+      await expect(card()).toBeVisible({ timeout: 30_000 });
+      await expect
+        .poll(() => page.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 60_000 })
+        .toBe(true);
+      const before = await entry();
+      await page.evaluate(() => ((window as { firstLoad?: boolean }).firstLoad = true));
+
+      exportBuild(nextVersion());
+      // The new worker is found when the shopper is back home, and takes charge of the page at once.
+      const changed = page.evaluate(
+        () =>
+          new Promise<boolean>((resolve) => {
+            navigator.serviceWorker.addEventListener('controllerchange', () => resolve(true), { once: true });
+            setTimeout(() => resolve(false), 60_000);
+          }),
+      );
+      await card().click();
+      await new ProductPage(page).expectShown(PRODUCT);
+      await back().click();
+      await expect(card()).toBeVisible();
+      expect(await changed).toBe(true);
+      expect(await sameLoad()).toBe(true);
+
+      // In the middle of a road the page is left as it is.
+      await card().click();
+      await new ProductPage(page).expectShown(PRODUCT);
+      await page.getByText('COMPRAR', { exact: true }).click();
+      await page.getByText('Continuar comprando', { exact: true }).click();
+      expect(await sameLoad()).toBe(true);
+
+      // Back home, the page loads the new version.
+      await back().click();
+      await expect.poll(() => sameLoad().catch(() => true), { timeout: 30_000 }).toBe(false);
+      await expect(card()).toBeVisible({ timeout: 30_000 });
+      expect(await entry()).not.toBe(before);
+      await shot(page, 'deploy-new-version-at-home');
+    } finally {
+      await context.close();
+    }
+  });
 });

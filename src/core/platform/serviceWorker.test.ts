@@ -89,12 +89,15 @@ describe('a new version of the app', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  it('is not looked for in the worker that a first visit installs', async () => {
+  it('is not seen in the worker that a first visit installs, only in the next one', async () => {
     const { host, reload, settle, newWorker } = workerHost(null);
     registerServiceWorker(host, true);
     await settle();
     newWorker();
     homeOpened();
     expect(reload).not.toHaveBeenCalled();
+    newWorker();
+    homeOpened();
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });

@@ -42,9 +42,10 @@ export function registerServiceWorker(
   workerHost = host;
   newVersion = false;
   // The first worker of a first visit takes charge too: that is no new version of the page.
-  const hadWorker = !!container.controller;
+  let controlled = !!container.controller;
   container.addEventListener?.('controllerchange', () => {
-    if (hadWorker) newVersion = true;
+    if (controlled) newVersion = true;
+    controlled = true;
   });
   const register = () => {
     // The worker's script is always checked with the server: a new export must replace it at once.
