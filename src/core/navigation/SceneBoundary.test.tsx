@@ -31,7 +31,10 @@ describe('a scene that fails to draw', () => {
       </StoreContext.Provider>,
     );
     expect(screen.getByText(SCENE_FAILED)).toBeTruthy();
-    expect(logged).toHaveBeenCalledWith('scene productDetails failed:', expect.objectContaining({ message: 'no price' }));
+    expect(logged).toHaveBeenCalledWith(
+      'scene productDetails failed:',
+      expect.objectContaining({ message: 'no price' }),
+    );
     fireEvent.press(screen.getByText('sacola 0'));
     expect(screen.getByText('sacola 1')).toBeTruthy();
 

@@ -5,9 +5,7 @@ export type ShellPart = 'screen' | 'tabBar';
 
 interface ShellHost {
   document?: {
-    getElementById(
-      id: string,
-    ): {
+    getElementById(id: string): {
       querySelectorAll(s: string): ArrayLike<{ remove(): void }>;
       querySelector(s: string): unknown;
       remove(): void;

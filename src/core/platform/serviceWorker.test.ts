@@ -1,4 +1,4 @@
-import { homeOpened, registerServiceWorker, WORKER_URL, type WorkerHost } from './serviceWorker.web';
+import { homeOpened, registerServiceWorker, RELOAD_AFTER_MS, WORKER_URL, type WorkerHost } from './serviceWorker.web';
 
 function fakeHost({ readyState = 'loading', worker = true, refuse = false } = {}) {
   const registered: unknown[][] = [];
@@ -58,6 +58,14 @@ describe('service worker registration', () => {
 });
 
 describe('a new version of the app', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+  /** Home opened, and the moment after its own history step. */
+  const backHome = () => {
+    homeOpened();
+    jest.advanceTimersByTime(RELOAD_AFTER_MS);
+  };
+
   function workerHost(controller: unknown) {
     const changes: (() => void)[] = [];
     const update = jest.fn(() => Promise.resolve());
@@ -81,11 +89,11 @@ describe('a new version of the app', () => {
     const { host, update, reload, settle, newWorker } = workerHost({});
     registerServiceWorker(host, true);
     await settle();
-    homeOpened();
+    backHome();
     expect(update).toHaveBeenCalledTimes(1);
     newWorker();
     expect(reload).not.toHaveBeenCalled();
-    homeOpened();
+    backHome();
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
@@ -94,10 +102,10 @@ describe('a new version of the app', () => {
     registerServiceWorker(host, true);
     await settle();
     newWorker();
-    homeOpened();
+    backHome();
     expect(reload).not.toHaveBeenCalled();
     newWorker();
-    homeOpened();
+    backHome();
     expect(reload).toHaveBeenCalledTimes(1);
   });
 });

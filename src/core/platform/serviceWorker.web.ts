@@ -22,6 +22,9 @@ export interface WorkerHost {
   location?: { reload(): void };
 }
 
+/** Time left for the browser's history to settle after a move before the page is loaded again. */
+export const RELOAD_AFTER_MS = 300;
+
 let registration: WorkerRegistration | null = null;
 let newVersion = false;
 let workerHost: WorkerHost | null = null;
@@ -69,7 +72,9 @@ export function registerServiceWorker(
 export function homeOpened(): void {
   if (newVersion) {
     newVersion = false;
-    workerHost?.location?.reload();
+    // After the move's own history step: a load started before it would be cancelled by it.
+    const host = workerHost;
+    setTimeout(() => host?.location?.reload(), RELOAD_AFTER_MS);
     return;
   }
   registration?.update?.().catch(() => undefined);
