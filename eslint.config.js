@@ -45,6 +45,8 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-*/*',
+      // the sandbox's copies of earlier builds' files, beside the served folder
+      '.*-builds/*',
       '.expo/*',
       'e2e/.artifacts/*',
       'bench/baseline/**',

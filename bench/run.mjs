@@ -1,5 +1,5 @@
 // Performance figures of the web app, each a ratio of two things measured in this same run.
-// Usage: npm run bench   (BENCH_REPS=5, BENCH_ONLY=1,...,10, BENCH_PORT=8790; see bench/README.md)
+// Usage: npm run bench   (BENCH_REPS=5, BENCH_ONLY=1,...,13, BENCH_PORT=8790; see bench/README.md)
 import fs from 'node:fs';
 import path from 'node:path';
 import { launch, SLOW_4G } from './lib/browser.mjs';
@@ -8,11 +8,21 @@ import { lighthouseRun } from './lib/lighthouse.mjs';
 import { warmVisit } from './lib/warmVisit.mjs';
 import { homeGrid, searchGrid, GRID_PAGES, SEARCH_TEXT } from './lib/grid.mjs';
 import { bagPresses, redraws } from './lib/interactions.mjs';
-import { baselineIconFamily, checkCompression, exportApp, exportBaseline, ROOT, startSandbox } from './lib/servers.mjs';
+import { characteristicsRuns, SHAPES } from './lib/characteristics.mjs';
+import {
+  baselineIconFamily,
+  checkCompression,
+  compressBaseline,
+  exportApp,
+  exportBaseline,
+  exportWithoutHint,
+  ROOT,
+  startSandbox,
+} from './lib/servers.mjs';
 import { kib, median, ms, ratio } from './lib/stats.mjs';
 
 const REPS = Math.max(5, Number(process.env.BENCH_REPS) || 5);
-const ONLY = new Set((process.env.BENCH_ONLY || '1,2,3,4,5,6,7,8,9,10').split(',').map((s) => s.trim()));
+const ONLY = new Set((process.env.BENCH_ONLY || '1,2,3,4,5,6,7,8,9,10,11,12,13').split(',').map((s) => s.trim()));
 /** Lighthouse runs per page (its own medians; each run takes a fresh profile). */
 const LH_REPS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_REPS) || 3);
 const PORT = Number(process.env.BENCH_PORT) || 8790;
@@ -31,9 +41,17 @@ async function main() {
   log(`exporting the app into ${WEB_DIR} ...`);
   log(exportApp(WEB_DIR));
   let baselineDir = null;
-  if (wants(1, 2, 3, 7, 8, 9, 10)) {
+  if (wants(1, 2, 3, 7, 8, 9, 10, 11, 12)) {
     log('exporting the baseline app ...');
     baselineDir = exportBaseline();
+    // Compressed as the app's export is, so that neither is sent with the server's quick brotli.
+    const packed = await compressBaseline(baselineDir);
+    notes.push(`baseline precompressed like the app (brotli 11, gzip 9): ${packed.files} files`);
+  }
+  let withoutHint = null;
+  if (wants(12)) {
+    withoutHint = await exportWithoutHint(WEB_DIR);
+    log(`copy of the export without the compile hint: ${withoutHint.stripped} scripts`);
   }
 
   const servers = [];
@@ -47,6 +65,8 @@ async function main() {
     if (baseline) servers.push(baseline);
     const large = wants(4) ? await startSandbox({ port: PORT + 2, webDir: WEB_DIR, catalogSize: 10_000 }) : null;
     if (large) servers.push(large);
+    const noHint = withoutHint ? await startSandbox({ port: PORT + 3, webDir: withoutHint.dir }) : null;
+    if (noHint) servers.push(noHint);
 
     const compression = await checkCompression(app.origin);
     notes.push(`sandbox sends scripts with content-encoding: ${compression.encoding}`);
@@ -80,13 +100,14 @@ async function main() {
           );
         }
       };
-      product = wants(1, 2, 3, 7, 9, 10) ? await benchProduct(browser, app.origin, APP_MARK) : null;
+      product = wants(1, 2, 3, 7, 9, 10, 11, 12, 13) ? await benchProduct(browser, app.origin, APP_MARK) : null;
       if (product) notes.push(`product page of the figures: /produto/${product.id} (${product.name})`);
       await attempt(
-        [1, 2, 3, 9, 10],
+        [1, 2, 3, 9, 10, 11, 12],
         'cold',
-        async () => (lastCold = await coldStarts(browser, app.origin, baseline.origin, product)),
+        async () => (lastCold = await coldStarts(browser, app.origin, baseline.origin, product, noHint?.origin)),
       );
+      await attempt([13], 'characteristics', () => characteristicRows(browser, app.origin, product));
       await attempt([8], 'warm', () => warmRuns(browser, app.origin, baseline.origin));
       await attempt([4], 'grids', () => grids(browser, large.origin));
       await attempt([5], 'redraws', () => redrawRuns(browser, app.origin));
@@ -129,15 +150,16 @@ const PRODUCT_MARK = '[data-testid="product-header"]';
 /** How long no request may start before a page counts as settled, for figure 9. */
 const SETTLE_MS = 3000;
 
-async function coldStarts(browser, appOrigin, baselineOrigin, product) {
+async function coldStarts(browser, appOrigin, baselineOrigin, product, noHintOrigin) {
   const variants = {
+    nohint: () => coldStart(browser, noHintOrigin, APP_MARK),
     app: () => coldStart(browser, appOrigin, APP_MARK, { settle: wants(9) ? SETTLE_MS : 0 }),
     product: () =>
       coldStart(browser, appOrigin, PRODUCT_MARK, { path: `/produto/${product.id}`, settle: wants(9) ? SETTLE_MS : 0 }),
     baseline: () => coldStart(browser, baselineOrigin, BASELINE_MARK),
   };
-  const runs = { app: [], product: [], baseline: [] };
-  const names = wants(9, 10) ? ['app', 'product', 'baseline'] : ['app', 'baseline'];
+  const runs = { app: [], product: [], baseline: [], nohint: [] };
+  const names = ['app', ...(wants(9, 10, 11) ? ['product'] : []), 'baseline', ...(noHintOrigin ? ['nohint'] : [])];
   for (let rep = 0; rep < REPS; rep++) {
     // Each repetition starts with another variant, so that none always runs first.
     const order = names.map((_, i) => names[(i + rep) % names.length]);
@@ -187,10 +209,53 @@ async function coldStarts(browser, appOrigin, baselineOrigin, product) {
       `figure 10: first product name ${ms(median(runs.app.map((r) => r.at)))} (/), ${ms(median(runs.product.map((r) => r.at)))} (/produto/<id>); baseline first text ${ms(base)}`,
     );
   }
+  if (wants(11)) {
+    for (const [name, list] of [
+      ['/', runs.app],
+      ['/produto/<id>', runs.product],
+    ]) {
+      if (!list.length) continue;
+      const r = median(list.map((x) => x.firstPaint / x.documentEnd));
+      row(`11 first paint ÷ document arrival, ${name}`, ratio(r), '≤ 1.30 ×', r <= 1.3);
+    }
+    notes.push(
+      `figure 11: first paint ${ms(median(runs.app.map((r) => r.firstPaint)))} (/), ${ms(median(runs.product.map((r) => r.firstPaint)))} (/produto/<id>), document arrived ${ms(median(runs.app.map((r) => r.documentEnd)))}; baseline ${ratio(median(runs.baseline.map((r) => r.firstPaint / r.documentEnd)))}`,
+    );
+  }
+  if (wants(12) && runs.nohint.length) {
+    const r = median(runs.nohint.map((x, i) => x.at / runs.baseline[i].at));
+    row('12 cold first product name without the compile hint ÷ baseline first text, /', ratio(r), '≤ 1.10 ×', r <= 1.1);
+    notes.push(
+      `figure 12: first product name without the hint ${ms(median(runs.nohint.map((x) => x.at)))}, with it ${ms(median(runs.app.map((x) => x.at)))}; baseline first text ${ms(median(runs.baseline.map((x) => x.at)))}`,
+    );
+  }
   // The chain of the run whose ratio is the median one.
   const sorted = [...runs.app].sort((a, b) => a.at / a.floor - b.at / b.floor);
   const typical = sorted[sorted.length >> 1];
   return { runs, appRatio, baseRatio, appJs, baseJs, fonts, typical };
+}
+
+/* ------------------------------------------------------------------ figure 13 */
+async function characteristicRows(browser, origin, product) {
+  const runs = await characteristicsRuns(browser, origin, product.id, REPS, log);
+  const own = median(runs.own);
+  const blank = Object.keys(SHAPES).filter((name) => runs[name].some((v) => Number.isNaN(v)));
+  const extra = Object.keys(SHAPES).map((name) => [name, median(runs[name].filter((v) => !Number.isNaN(v))) - own]);
+  const [worst, most] = extra.reduce((a, b) => (b[1] > a[1] || Number.isNaN(b[1]) ? b : a));
+  if (blank.length) {
+    row(`13 characteristics of 100 KB: page not drawn (${blank.join(', ')})`, 'blank', '≤ 100 ms', false);
+  } else {
+    row(
+      `13 characteristics of 100 KB, most script over the product's own (${worst})`,
+      ms(most),
+      '≤ 100 ms',
+      most <= 100,
+    );
+  }
+  notes.push(
+    `figure 13 (script over the page with its own characteristics, ${ms(own)}, 4× CPU): ${extra.map(([name, v]) => `${name} ${Number.isNaN(v) ? 'not drawn' : ms(v)}`).join(', ')}`,
+  );
+  return runs;
 }
 
 /* ------------------------------------------------------------------ figure 8 */

@@ -20,6 +20,8 @@ const sources = [
   'babel.config.js',
   'metro.config.js',
   'public',
+  // writes the shell into the exported page
+  'scripts/shell.mjs',
 ];
 const SETTINGS_FILE = '.export-settings.json';
 // Tenant pictures the web manifest and index.html point at.
@@ -176,6 +178,7 @@ export async function exportWeb(outDir, env = process.env) {
   });
   if (result.status !== 0) return result.status;
   (await import('./start-settings.mjs')).writeStartSettings(outDir, tenant, env);
+  (await import('./shell.mjs')).writeShell(outDir, tenant);
   (await import('./compile-hints.mjs')).writeCompileHints(outDir);
   writeWebManifest(outDir, tenant.name);
   await (await import('./build-sw.mjs')).buildServiceWorker(outDir);

@@ -44,6 +44,23 @@ export async function coldStart(browser, origin, selector, { path = '/', settle 
     await page.goto(`${origin}${path}`, { waitUntil: 'commit', timeout: 120_000 });
     const at = await page.evaluate((s) => window.__mark(s), selector);
     const settledScriptBytes = settle ? await settledScripts(page, settle) : NaN;
+    // The first paint with content in it (the page's shell, when it has one) and the document's arrival.
+    const { firstPaint, documentEnd } = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const done = (fcp) =>
+            resolve({
+              firstPaint: fcp ? fcp.startTime : NaN,
+              documentEnd: performance.getEntriesByType('navigation')[0]?.responseEnd ?? NaN,
+            });
+          // A page whose first content is the frame of the mark has its paint entry a moment later.
+          new PerformanceObserver((list) => {
+            const fcp = list.getEntries().find((e) => e.name === 'first-contentful-paint');
+            if (fcp) done(fcp);
+          }).observe({ type: 'paint', buffered: true });
+          setTimeout(() => done(null), 5000);
+        }),
+    );
     const entries = await page.evaluate(() =>
       [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map((e) => ({
         name: e.name,
@@ -88,6 +105,8 @@ export async function coldStart(browser, origin, selector, { path = '/', settle 
       }));
     return {
       at,
+      firstPaint,
+      documentEnd,
       floor,
       chain,
       requests,

@@ -24,6 +24,28 @@ export function exportApp(webDir) {
   return out.trim().split('\n').pop();
 }
 
+/**
+ * A copy of the app's export without the compile hint on its start scripts (only Chromium reads
+ * it), compressed as the export is.
+ */
+export async function exportWithoutHint(webDir) {
+  const from = path.resolve(ROOT, webDir);
+  const to = `${from}-nohint`;
+  fs.rmSync(to, { recursive: true, force: true });
+  fs.cpSync(from, to, { recursive: true });
+  const { EAGER, startScripts } = await import('../../scripts/compile-hints.mjs');
+  let stripped = 0;
+  for (const file of startScripts(to)) {
+    const full = path.join(to, file);
+    const code = fs.readFileSync(full, 'utf8');
+    if (!code.startsWith(EAGER)) continue;
+    fs.writeFileSync(full, code.slice(EAGER.length));
+    stripped += 1;
+  }
+  await (await import('../../scripts/precompress.mjs')).precompress(to);
+  return { dir: to, stripped };
+}
+
 /** The bare app, exported afresh on every run from the repository's node_modules. */
 export function exportBaseline() {
   const outDir = path.join(BASELINE_DIR, 'dist');
@@ -37,6 +59,11 @@ export function exportBaseline() {
     },
   );
   return outDir;
+}
+
+/** Brotli 11 and gzip 9 copies beside the baseline's files, as the app's export has. */
+export async function compressBaseline(outDir) {
+  return (await import('../../scripts/precompress.mjs')).precompress(outDir);
 }
 
 /** Whether the baseline's icon family is installed (otherwise metro.config.js substitutes a stand-in). */

@@ -8,6 +8,10 @@ export interface SandboxOptions {
   tenantId: string;
   /** The exported web app served at '/'. */
   webDir: string;
+  /** Builds before the current one whose hashed files stay served after a new export. */
+  webKeepBuilds: number;
+  /** Where those files are kept; by default `.<webDir>-builds` beside webDir. */
+  webArchiveDir: string | null;
   /** Origins besides the sandbox's own whose pages may call /api (the Expo dev server). */
   corsOrigins: string[];
   /** Enables the /dev routes (loopback callers only); off unless asked for. */
@@ -116,6 +120,8 @@ export function loadOptions(env: NodeJS.ProcessEnv = process.env): SandboxOption
     db: env.SANDBOX_DB || '.data/sandbox.db',
     tenantId: env.SANDBOX_TENANT_ID || DEFAULT_TENANT_ID,
     webDir: env.SANDBOX_WEB_DIR || defaultWebDir(env),
+    webKeepBuilds: Math.max(0, Math.floor(numberSetting(env.SANDBOX_WEB_KEEP_BUILDS, 2))),
+    webArchiveDir: env.SANDBOX_WEB_ARCHIVE || null,
     corsOrigins: originsSetting(env.SANDBOX_CORS_ORIGINS, ['http://localhost:8081', 'http://127.0.0.1:8081']),
     dev: flagSetting(env.SANDBOX_DEV, false),
     latencyMs: Math.max(0, numberSetting(env.SANDBOX_LATENCY_MS, 0)),

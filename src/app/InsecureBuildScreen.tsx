@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { colors, fonts } from '../tenant/theme';
 import { insecureSettingsMessage } from '../tenant/config';
+import { ShellReleased } from '../core/navigation/shellRelease';
 
 /**
  * Shown instead of the app when a base setting would send requests in clear: the person who made
@@ -23,7 +24,14 @@ export function InsecureBuildScreen({ settings }: { settings: string[] }) {
 /** The root component for a build with insecure settings. */
 export function insecureBuildRoot(settings: string[]) {
   return function InsecureBuildRoot() {
-    return <InsecureBuildScreen settings={settings} />;
+    // The page's shell stands for a shop that will not be drawn: it gives way to the message.
+    return (
+      <>
+        <ShellReleased part="screen" />
+        <ShellReleased part="tabBar" />
+        <InsecureBuildScreen settings={settings} />
+      </>
+    );
   };
 }
 

@@ -10,6 +10,7 @@ import { RootNavigator, buildLinking } from '../core/navigation/RootNavigator';
 import { appNavigator, flushPendingMoves, navigationRef } from '../core/navigation/appNavigator';
 import { documentTitle } from '../core/navigation/documentTitle';
 import { startMetrics } from '../core/platform/safeArea';
+import { homeOpened } from '../core/platform/serviceWorker';
 import { AlertHolder } from '../core/alerts/AlertHolder';
 import { BuildSettings, isIOS } from '../tenant/config';
 import { DropDownBanner, type ShownScene } from './DropDownBanner';
@@ -38,6 +39,12 @@ export function hasNotch(topInset: number): boolean {
   return Platform.OS !== 'web' && topInset > 24;
 }
 
+// A new version of the web app is shown when the shopper is back on the home screen, never in the
+// middle of a purchase or a form.
+const whenHomeOpened = () => {
+  if (appNavigator.currentScene() === 'homeScreen') homeOpened();
+};
+
 function RootContent() {
   const insets = useSafeAreaInsets();
   const linking = useMemo(() => buildLinking(sceneComponents), []);
@@ -56,6 +63,7 @@ function RootContent() {
               ref={navigationRef}
               linking={Platform.OS === 'web' ? linking : undefined}
               onReady={flushPendingMoves}
+              onStateChange={whenHomeOpened}
               theme={navigationTheme}
               documentTitle={documentTitle}
             >

@@ -1,8 +1,17 @@
 import React, { Suspense } from 'react';
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SceneBoundary, SCENE_NOT_LOADED, TRY_AGAIN } from '../core/navigation/SceneBoundary';
+import { StoreContext } from '../core/store/hooks';
+import { createTestStore } from '../testing/testStore';
 import { loadStartScreen, sceneComponents, screenChunk } from './sceneComponents';
 import { lazyScreens } from './lazyScreens';
+
+/** Lets the promises settled so far run their callbacks, and React draw what they changed. */
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
 
 function Shelf() {
   return <Text>prateleira</Text>;
@@ -52,6 +61,55 @@ describe('screen chunks', () => {
     expect(await (Screen as unknown as { load: () => Promise<unknown> }).load()).toBe(Shelf);
     expect(shelf).toHaveBeenCalled();
     expect(other).not.toHaveBeenCalled();
+  });
+
+  describe('when the chunk does not arrive', () => {
+    const missing = () => Promise.reject(new Error('Loading module /_expo/static/js/web/x.js failed.'));
+    const inScene = (Screen: React.ComponentType) =>
+      render(
+        <StoreContext.Provider value={createTestStore().store}>
+          <SceneBoundary sceneKey="favourites">
+            <Suspense fallback={<Text>carregando</Text>}>
+              <Screen />
+            </Suspense>
+          </SceneBoundary>
+        </StoreContext.Provider>,
+      );
+    let logged: jest.SpyInstance;
+    beforeEach(() => {
+      logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    });
+    afterEach(() => logged.mockRestore());
+
+    it('asks for it again at once, and shows the screen when the second answer comes', async () => {
+      const load = jest.fn().mockImplementationOnce(missing).mockResolvedValue({ default: { Shelf } });
+      inScene(screenChunk(load)('Shelf'));
+      await settle();
+      expect(screen.getByText('prateleira')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(logged).not.toHaveBeenCalled();
+    });
+
+    it('says so in the scene after two failures, and loads it afresh when asked to try again', async () => {
+      const load = jest
+        .fn()
+        .mockImplementationOnce(missing)
+        .mockImplementationOnce(missing)
+        .mockResolvedValue({ default: { Shelf } });
+      const Screen = screenChunk(load)('Shelf');
+      inScene(Screen);
+      await settle();
+      expect(screen.getByText(SCENE_NOT_LOADED)).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(logged).toHaveBeenCalledWith(
+        'scene favourites failed:',
+        expect.objectContaining({ name: 'ScreenLoadError' }),
+      );
+      fireEvent.press(screen.getByText(TRY_AGAIN));
+      await settle();
+      expect(screen.getByText('prateleira')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(3);
+    });
   });
 
   it.each([

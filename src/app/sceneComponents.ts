@@ -3,23 +3,47 @@ import type { SceneComponents } from '../core/navigation/RootNavigator';
 import type { SceneKey } from '../core/navigation/scenes';
 import { coldStartPath, sceneAtPath } from '../core/navigation/coldStart';
 import { HomeScene } from '../catalog/screens/HomeScreen';
+import { ScreenLoadError } from '../core/navigation/SceneBoundary';
 
 type Screens = Record<string, ComponentType>;
 
 /**
  * One screen chunk, loaded by its first screen to open; its default export holds its screens. A
- * screen mounted once its chunk is in renders at once, with no loading state in between.
+ * screen mounted once its chunk is in renders at once, with no loading state in between. A load
+ * that fails is tried again at once; when that fails too the screen throws a ScreenLoadError to
+ * its scene, and the next mount of the screen loads the chunk afresh.
  */
 export function screenChunk<M extends Screens>(load: () => Promise<{ default: M }>) {
   let loaded: M | null = null;
   let loading: Promise<M> | null = null;
-  const get = () => (loading ??= load().then((module) => (loaded = module.default)));
+  const get = () =>
+    (loading ??= load()
+      .catch(() => load())
+      .then(
+        (module) => (loaded = module.default),
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      ));
   const screen = (name: keyof M & string): ComponentType => {
-    const Lazy = lazy<ComponentType<object>>(() => get().then((module) => ({ default: module[name] })));
+    // React keeps a lazy component's failure for good: a failed one is replaced when the shopper
+    // asks to try again, not by React's own second drawing of the failed scene.
+    let Lazy: ComponentType<object> | null = null;
+    const lazyScreen = () =>
+      (Lazy ??= lazy<ComponentType<object>>(() =>
+        get().then(
+          (module) => ({ default: module[name] }),
+          (error: unknown) => {
+            throw new ScreenLoadError(error, () => (Lazy = null));
+          },
+        ),
+      ));
     function ChunkScreen(props: object) {
       // Decided once per mount: switching from the lazy element to the screen would remount it.
       const [ready] = useState(() => loaded !== null);
-      return ready && loaded ? createElement<object>(loaded[name], props) : createElement<object>(Lazy, props);
+      const [Pending] = useState(() => (ready ? null : lazyScreen()));
+      return ready && loaded ? createElement<object>(loaded[name], props) : createElement<object>(Pending!, props);
     }
     ChunkScreen.displayName = name;
     // The screen is evaluated as its chunk arrives, not inside the drawing that first shows it.

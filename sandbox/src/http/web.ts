@@ -7,6 +7,7 @@ import { encodePng, hsl } from '../seed/png';
 import type { SandboxContext } from './context';
 import { failure } from './envelope';
 import { contentSecurityPolicy, inlineScriptHashes } from './headers';
+import { buildArchive } from './webBuilds';
 
 const RESERVED = /^\/(api|ws|storage|dev)(\/|$|\?)/i;
 
@@ -275,14 +276,31 @@ export function exportedIcon(root: string, indexHtml: string): string | null {
 
 /**
  * The exported web app at '/': files with validators, precompressed copies chosen by
- * Accept-Encoding, and index.html for every page address. A missing file is a 404, so a stale
- * chunk after a new export fails as a missing script instead of running the page as code.
+ * Accept-Encoding, and index.html for every page address. The hashed files of the last few builds
+ * stay served after a new export (pages opened on them still load their chunks); a file of none is
+ * a 404, so a chunk that is gone fails as a missing script instead of running the page as code.
  */
 export async function registerWeb(app: FastifyInstance, ctx: SandboxContext) {
   const root = path.resolve(ctx.options.webDir);
   const index = path.join(root, 'index.html');
   const hasApp = fs.existsSync(index);
   const entries = new Map<string, WebEntry>();
+  const { webKeepBuilds, webArchiveDir } = ctx.options;
+  const archive =
+    hasApp && webKeepBuilds > 0
+      ? buildArchive(
+          root,
+          path.resolve(webArchiveDir ?? path.join(path.dirname(root), `.${path.basename(root)}-builds`)),
+          webKeepBuilds,
+        )
+      : null;
+  if (archive) {
+    archive.notice();
+    // A new export is noticed while the previous one's pages are still open.
+    const watcher = setInterval(() => archive.notice(), 2000);
+    watcher.unref();
+    app.addHook('onClose', async () => clearInterval(watcher));
+  }
 
   function fileEntry(urlPath: string, file: string): WebEntry {
     const stat = fs.statSync(file);
@@ -325,7 +343,8 @@ export async function registerWeb(app: FastifyInstance, ctx: SandboxContext) {
     if (!hasApp && !/^\/(favicon\.ico|robots\.txt)$/i.test(urlPath)) {
       return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(MISSING_APP_PAGE);
     }
-    const file = hasApp ? resolveWebFile(root, request.url) : null;
+    archive?.notice();
+    const file = hasApp ? (resolveWebFile(root, request.url) ?? archive?.find(urlPath) ?? null) : null;
     if (file) return send(request, reply, fileEntry(urlPath, file));
     if (/^\/robots\.txt$/i.test(urlPath)) {
       return send(

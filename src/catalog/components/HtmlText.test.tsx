@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { HtmlText } from './HtmlText';
-import { decodeEntities, parseHtml, safeHref, type HtmlNode } from './htmlTree';
+import { MAX_DEPTH, MAX_ELEMENTS, MAX_TEXT, decodeEntities, parseHtml, safeHref, type HtmlNode } from './htmlTree';
 
 /** The texts of a tree, in reading order. */
 function textsOf(nodes: HtmlNode[]): string {
@@ -16,7 +16,55 @@ const SEED =
   '<ul><li>Formato: 50x50 cm</li><li>Acabamento: acetinado</li></ul>' +
   '<p>Confira as medidas antes da compra.</p>';
 
+/** How deep a tree goes and how many elements it holds. */
+function shapeOf(nodes: HtmlNode[]): { depth: number; elements: number } {
+  let depth = 0;
+  let elements = 0;
+  const walk = (list: HtmlNode[], level: number) => {
+    for (const node of list) {
+      if (node.kind === 'text') continue;
+      elements += 1;
+      depth = Math.max(depth, level);
+      if (node.kind !== 'br') walk(node.children, level + 1);
+    }
+  };
+  walk(nodes, 1);
+  return { depth, elements };
+}
+
+// Texts of the shapes that catalogue imports have been seen to produce, or that a careless one could.
+const SHAPES: [string, string, string | RegExp][] = [
+  ['4,000 nested inline tags', `${'<b>'.repeat(4000)}fundo${'</b>'.repeat(4000)}depois`, 'fundodepois'],
+  ['4,000 nested blocks left open', `${'<div>'.repeat(4000)}fundo`, 'fundo'],
+  ['4,000 nested list items', `${'<ul><li>'.repeat(4000)}item`, 'item'],
+  ['40,000 "<a" and no ">"', '<a'.repeat(40_000), ''],
+  ['an attribute quote never closed', `<a title="${'<b>x'.repeat(10_000)}`, ''],
+  ['20,000 sibling tags', '<b>x</b>'.repeat(20_000), /^x{20000}$/],
+  ['20,000 line breaks', 'x<br>'.repeat(20_000), /^(x\n){10000}…$/],
+  ['100 KB of plain text', 'texto '.repeat(17_000), /^(texto ){3333}te…$/],
+];
+
 describe('reading product characteristics', () => {
+  it.each(SHAPES)('reads %s in one pass, within the depth and size kept', (_title, html, shown) => {
+    const started = performance.now();
+    const tree = parseHtml(html);
+    // A quadratic reader takes seconds on these; one pass takes a few milliseconds.
+    expect(performance.now() - started).toBeLessThan(500);
+    const { depth, elements } = shapeOf(tree);
+    expect(depth).toBeLessThanOrEqual(MAX_DEPTH);
+    expect(elements).toBeLessThanOrEqual(MAX_ELEMENTS);
+    if (typeof shown === 'string') expect(textsOf(tree)).toBe(shown);
+    else expect(textsOf(tree)).toMatch(shown);
+    expect(textsOf(tree).length).toBeLessThanOrEqual(MAX_TEXT + 1);
+  });
+
+  it('keeps the end tags of the elements it left out from closing the ones it kept', () => {
+    const tree = parseHtml(`<p>${'<b>'.repeat(MAX_DEPTH + 5)}x${'</b>'.repeat(MAX_DEPTH + 5)}y</p>z`);
+    expect(
+      tree.map((node) => (node.kind === 'block' ? `${node.tag}:${textsOf(node.children)}` : textsOf([node]))),
+    ).toEqual(['p:xy', 'z']);
+  });
+
   it.each([
     ['a script', '<p>a</p><script>document.cookie="x"</script><p>b</p>', 'ab'],
     ['a script with markup inside', '<script>if (a < b) { x("</p>") }</script>ok', 'ok'],
@@ -78,6 +126,12 @@ describe('reading product characteristics', () => {
 });
 
 describe('HtmlText', () => {
+  it.each(SHAPES.slice(0, 3))('draws %s without running out of stack', (_title, html) => {
+    render(<HtmlText html={html} testID="html" />);
+    expect(screen.getByTestId('html')).toBeTruthy();
+    expect(screen.getByText(/fundo|item/)).toBeTruthy();
+  });
+
   it('draws the texts with bold, italics, bullets, numbers and line breaks', () => {
     render(
       <HtmlText

@@ -196,12 +196,34 @@ function hrefOf(attributes: string): string | undefined {
   return match ? (match[1] ?? match[2] ?? match[3]) : undefined;
 }
 
+// A tag runs to its ">" or, like an attribute value without its closing quote, to the end of the
+// text: every token is read in one pass, so no input makes the reader go back over what it read.
 const TOKEN =
-  /<!--[\s\S]*?(?:-->|$)|<!\[CDATA\[[\s\S]*?(?:\]\]>|$)|<![^>]*>?|<\?[^>]*>?|<\/\s*([a-z][a-z0-9]*)[^>]*>?|<([a-z][a-z0-9]*)((?:[^>"']|"[^"]*"|'[^']*')*)>|[^<]+|</gi;
+  /<!--[\s\S]*?(?:-->|$)|<!\[CDATA\[[\s\S]*?(?:\]\]>|$)|<![^>]*>?|<\?[^>]*>?|<\/\s*([a-z][a-z0-9]*)[^>]*>?|<([a-z][a-z0-9]*)((?:[^>"']|"[^"]*(?:"|$)|'[^']*(?:'|$))*)(?:>|$)|[^<]+|</gi;
 
+/** Elements nested deeper than this are left out, their content shown in the deepest one kept. */
+export const MAX_DEPTH = 32;
+/**
+ * Elements (and line breaks) kept from one text; past it the remaining tags are left out and their
+ * text runs on in the element that is open. Characteristics as the catalogue writes them hold a
+ * few dozen.
+ */
+export const MAX_ELEMENTS = 200;
+/** Characters of text kept; the rest is cut, and an ellipsis says so. */
+export const MAX_TEXT = 20_000;
+const CUT = '…';
+
+/**
+ * The tree of an HTML text, in one pass over it: at most MAX_DEPTH deep and MAX_ELEMENTS large,
+ * whatever the input, so that drawing it is as bounded as reading it.
+ */
 export function parseHtml(html: string): HtmlNode[] {
   const root: Element = { kind: 'block', tag: 'div', children: [] };
   const open: { name: string; node: Element }[] = [];
+  // End tags still to come for elements left out past the depth, by tag name.
+  const leftOut = new Map<string, number>();
+  let elements = 0;
+  let textLength = 0;
   const top = () => (open.length > 0 ? open[open.length - 1].node : root);
   const closeTo = (index: number) => {
     open.length = index;
@@ -213,15 +235,39 @@ export function parseHtml(html: string): HtmlNode[] {
     }
     return -1;
   };
+  const pushText = (whole: string) => {
+    const text = textLength + whole.length > MAX_TEXT ? whole.slice(0, MAX_TEXT - textLength) + CUT : whole;
+    textLength += text.length;
+    const children = top().children;
+    const last = children[children.length - 1];
+    if (last?.kind === 'text') children[children.length - 1] = { kind: 'text', text: last.text + text };
+    else children.push({ kind: 'text', text });
+  };
+  const lineBreak = () => {
+    if (elements >= MAX_ELEMENTS || textLength >= MAX_TEXT) return pushText('\n');
+    elements += 1;
+    textLength += 1;
+    top().children.push({ kind: 'br' });
+  };
+  const openElement = (name: string, node: Element, selfClosing: boolean) => {
+    elements += 1;
+    top().children.push(node);
+    if (!selfClosing) open.push({ name, node });
+  };
 
   TOKEN.lastIndex = 0;
   let match: RegExpExecArray | null;
-  while ((match = TOKEN.exec(html)) !== null) {
+  while (textLength <= MAX_TEXT && (match = TOKEN.exec(html)) !== null) {
     const [whole, closing, opening, attributes = ''] = match;
     if (closing !== undefined) {
       const name = closing.toLowerCase();
       if (name === 'br') {
-        top().children.push({ kind: 'br' });
+        lineBreak();
+        continue;
+      }
+      const skipped = leftOut.get(name) ?? 0;
+      if (skipped > 0) {
+        leftOut.set(name, skipped - 1);
         continue;
       }
       const at = lastOpen(name);
@@ -230,22 +276,30 @@ export function parseHtml(html: string): HtmlNode[] {
     }
     if (opening !== undefined) {
       const name = opening.toLowerCase();
+      const selfClosing = whole.endsWith('/>');
       if (RAW_TEXT.has(name) || DROPPED.has(name)) {
         // Skip the element and all it holds; an unclosed one takes the rest of the text with it.
         const end = new RegExp(`</\\s*${name}[^>]*>`, 'gi');
         end.lastIndex = TOKEN.lastIndex;
-        if (whole.endsWith('/>') && !RAW_TEXT.has(name)) continue;
+        if (selfClosing && !RAW_TEXT.has(name)) continue;
         const found = end.exec(html);
         TOKEN.lastIndex = found ? end.lastIndex : html.length;
         continue;
       }
       if (name === 'br') {
-        top().children.push({ kind: 'br' });
+        lineBreak();
         continue;
       }
       if (VOID.has(name)) continue;
       const block = BLOCK[name];
       const inline = INLINE[name];
+      // Any other tag is left out and its content shown as if the tag were not there.
+      if (!block && !inline) continue;
+      if (elements >= MAX_ELEMENTS) continue;
+      if (open.length >= MAX_DEPTH) {
+        if (!selfClosing) leftOut.set(name, (leftOut.get(name) ?? 0) + 1);
+        continue;
+      }
       if (block) {
         if (block === 'li') {
           const li = lastOpen('li', ['ul', 'ol']);
@@ -253,23 +307,19 @@ export function parseHtml(html: string): HtmlNode[] {
         }
         const paragraph = open.findIndex((entry) => CLOSED_BY_BLOCK.has(entry.name));
         if (paragraph >= 0) closeTo(paragraph);
-        const node: Element = { kind: 'block', tag: block, children: [] };
-        top().children.push(node);
-        if (!whole.endsWith('/>')) open.push({ name, node });
-      } else if (inline) {
+        openElement(name, { kind: 'block', tag: block, children: [] }, selfClosing);
+      } else {
         const node: Element =
           inline === 'a'
             ? { kind: 'inline', tag: 'a', href: safeHref(hrefOf(attributes)), children: [] }
             : { kind: 'inline', tag: inline, children: [] };
-        top().children.push(node);
-        if (!whole.endsWith('/>')) open.push({ name, node });
+        openElement(name, node, selfClosing);
       }
-      // Any other tag is left out and its content shown as if the tag were not there.
       continue;
     }
     if (whole.startsWith('<!') || whole.startsWith('<?')) continue;
     const text = decodeEntities(whole);
-    if (text !== '') top().children.push({ kind: 'text', text });
+    if (text !== '') pushText(text);
   }
   return root.children;
 }

@@ -18,6 +18,8 @@ import { frameWidthOf } from './sceneFrames';
 import { useStore } from '../store/hooks';
 import { useDrawnLater } from '../perf/drawnLater';
 import { NavBar } from './NavBar';
+import { SceneBoundary, TestFault } from './SceneBoundary';
+import { ShellReleased } from './shellRelease';
 import { runBackAction } from './backActions';
 import { appNavigator } from './appNavigator';
 import { TabIcon } from './TabIcon';
@@ -92,7 +94,14 @@ const HIDDEN_TAB_BAR = { display: 'none' as const };
 function TabBarDrawnLater(props: BottomTabBarProps) {
   const later = useDrawnLater();
   const theme = useTheme().colors;
-  if (later) return <BottomTabBar {...props} />;
+  if (later) {
+    return (
+      <>
+        <ShellReleased part="tabBar" />
+        <BottomTabBar {...props} />
+      </>
+    );
+  }
   const { tabBarStyle } = props.descriptors[props.state.routes[props.state.index].key].options;
   return (
     <View
@@ -144,12 +153,18 @@ function withSuspense(key: SceneKey, Component: React.ComponentType<object>) {
   function Scene(props: SceneProps) {
     const screen = <Component {...props} />;
     return (
-      <Suspense fallback={<BusyIndicator />}>
+      <>
         {inTab ? <TabBarVisibility sceneKey={key} {...props} /> : null}
-        <ContentFrame maxWidth={frameWidthOf(key)}>
-          {customerOnly ? <CustomerOnly sceneKey={key}>{screen}</CustomerOnly> : screen}
-        </ContentFrame>
-      </Suspense>
+        <SceneBoundary sceneKey={key} onDrawn={<ShellReleased part="screen" />}>
+          <Suspense fallback={<BusyIndicator />}>
+            <ShellReleased part="screen" />
+            <TestFault sceneKey={key} />
+            <ContentFrame maxWidth={frameWidthOf(key)}>
+              {customerOnly ? <CustomerOnly sceneKey={key}>{screen}</CustomerOnly> : screen}
+            </ContentFrame>
+          </Suspense>
+        </SceneBoundary>
+      </>
     );
   }
   return memo(Scene) as React.ComponentType<object>;
