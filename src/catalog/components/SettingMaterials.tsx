@@ -8,7 +8,7 @@ import { useStore } from '../../core/store/hooks';
 import type { Id } from '../../core/store/records';
 import { ActionButton, AppText, Touchable } from '../../widgets';
 import { currentUnitPrice, productKey, textOf, type Product } from '../state/productFields';
-import { readMeasure } from '../calculator/floorCalculator';
+import { plainNumber, readMeasure } from '../calculator/floorCalculator';
 import {
   JOINT_DEPTH_MM,
   SETTING_PLACES,
@@ -27,7 +27,6 @@ import {
   type SettingPlace,
   type TileSize,
 } from '../calculator/settingMaterials';
-import { plainNumber } from '../calculator/floorCalculator';
 import { addLinesToBag, findSettingMaterials, type BagLine } from '../calculator/materialsOperations';
 import { MeasureField, type CalculatorFigures } from '../screens/CalculatorScreen';
 
