@@ -1,0 +1,34 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { useAppSelector, useCreators } from '../core/store/hooks';
+import { productKey, type Product } from '../catalog/state/productFields';
+import { Creators as ShelfCreators } from './ShelfReducer';
+import { shownCard } from './keptCards';
+
+/**
+ * The cards of a kept list with price and stock as they are now: each card's product is loaded
+ * once while the list is shown; until its answer comes the kept card shows.
+ */
+export function useFreshCards(list: readonly Product[]): Product[] {
+  const shelf = useCreators(ShelfCreators);
+  const loads = useAppSelector((state) => state.ShelfReducer.cards);
+  const asked = useRef(new Set<string>());
+
+  useEffect(() => {
+    const wanted = list.filter((product) => {
+      const key = productKey(product);
+      if (key === null || asked.current.has(key)) return false;
+      asked.current.add(key);
+      return true;
+    });
+    if (wanted.length > 0) shelf.refreshCards(wanted);
+  }, [list, shelf]);
+
+  return useMemo(
+    () =>
+      list.map((kept) => {
+        const key = productKey(kept);
+        return shownCard(kept, key !== null ? loads[key] : undefined);
+      }),
+    [list, loads],
+  );
+}
