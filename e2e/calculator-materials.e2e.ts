@@ -140,6 +140,7 @@ test.describe('calculator from a covering', () => {
     await expect
       .poll(() => bagLines(sandbox, page))
       .toMatchObject({ [MORTAR.name]: 10, [groutName]: before[groutName] + packs, [PORCELAIN.name]: 23.04 });
+    await expect.poll(async () => (await alert.boundingBox())?.y).toBeGreaterThanOrEqual(0);
     await shot(page, 'calculator-materials-rooms');
   });
 

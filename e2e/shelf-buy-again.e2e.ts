@@ -78,7 +78,10 @@ test('buy again: a line cut to the stock of today is named in the same alert as 
   page,
   sandbox,
 }) => {
-  const { profile, orders, position } = await signedInWithAnOrder(page, sandbox);
+  const { profile, orders } = await signedInWithAnOrder(page, sandbox);
+  // An order of three lines, one of them of more than a single step.
+  const position = orders.findIndex((order) => order.items.length > 2);
+  expect(position).toBeGreaterThan(-1);
   const [gone, ...others] = orders[position].items;
   const short = others.reduce((most, item) => (item.quantity > most.quantity ? item : most));
 
@@ -111,6 +114,7 @@ test('buy again: a line cut to the stock of today is named in the same alert as 
   await expect(alert).toContainText(`Não está mais disponível: ${gone.productName}.`);
   await expect(alert).toContainText(`Ajustado ao estoque: ${short.productName} (`);
   await expect(alert).toContainText(` de ${String(short.quantity).replace('.', ',')}`);
+  await expect.poll(async () => (await alert.boundingBox())?.y).toBeGreaterThanOrEqual(0);
   await shot(page, 'shelf-buy-again-cut');
   expect(kept).toBeGreaterThan(0);
 });
