@@ -503,3 +503,17 @@ describe('calculator opened from a covering: the mortar for the place and the pi
     }
   });
 });
+
+describe('calculator opened from a covering: the piece size from the name', () => {
+  it.each`
+    name                                            | length    | width
+    ${'Porcelanato Acetinado Travertino 62,5x62,5'} | ${'62.5'} | ${'62.5'}
+    ${'Porcelanato Cementício 1,20x1,20 m'}         | ${'120'}  | ${'120'}
+    ${'Porcelanato Retificado 1.200x600mm'}         | ${'120'}  | ${'60'}
+    ${'Porcelanato Lâmina 320x160'}                 | ${''}     | ${''}
+  `('$name fills the fields with $length and $width', async ({ name, length, width }) => {
+    await setup({ product: { ...COVERING, name } });
+    expect(screen.getByLabelText('Comprimento Revestimento (cm)').props.value).toBe(length);
+    expect(screen.getByLabelText('Largura Revestimento (cm)').props.value).toBe(width);
+  });
+});
