@@ -167,7 +167,7 @@ const hasWord = (text: unknown, words: string) =>
 
 /** Names of setting materials and tools: no mortar is proposed for them. */
 const NOT_LAID_WITH_MORTAR =
-  'argamassas?|rejuntes?|espacador(?:es)?|niveladore?s?|nivelamento|cunhas?|cortador(?:es)?|desempenadeiras?|tintas?|kits?';
+  'argamassas?|rejuntes?|espacador(?:es)?|nivelador(?:es)?|nivelamento|cunhas?|cortador(?:es)?|desempenadeiras?|tintas?|kits?';
 
 /** A covering (the calculator's test) that is laid with mortar: the name holds no setting material or tool. */
 export function laidWithMortar(name: unknown, isCovering: (name: unknown) => boolean): boolean {
