@@ -73,3 +73,48 @@ test('buy again: a line the catalogue no longer answers is named in one alert, t
   await expect(bag.line(gone.product_Id)).toHaveCount(0);
   for (const item of kept) await expect(bag.line(item.product_Id)).toBeVisible();
 });
+
+test('buy again: a line cut to the stock of today is named in the same alert as a line left out', async ({
+  page,
+  sandbox,
+}) => {
+  const { profile, orders } = await signedInWithAnOrder(page, sandbox);
+  // An order of three lines, one of them of more than a single step.
+  const position = orders.findIndex((order) => order.items.length > 2);
+  expect(position).toBeGreaterThan(-1);
+  const [gone, ...others] = orders[position].items;
+  const short = others.reduce((most, item) => (item.quantity > most.quantity ? item : most));
+
+  await profile.entry('Acompanhar minhas compras');
+  await new OrdersPage(page).expectShown();
+  await sandbox.faults({ mode: '503', match: `/products/${gone.product_Id}` });
+  // Today the catalogue holds less of the second line's product than the order took.
+  let kept = 0;
+  await page.route(
+    (url) => url.pathname === `/api/products/${short.product_Id}`,
+    async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      const step = Number(body.content.stocks?.[0]?.multipleSale) || 1;
+      kept = Math.round((short.quantity - step) * 1e6) / 1e6;
+      await route.fulfill({
+        response,
+        json: {
+          ...body,
+          content: { ...body.content, stockQuantity: kept, allowsNegativeStock: false, preOrder: false },
+        },
+      });
+    },
+  );
+  await page.getByTestId(`order-${position}-again`).click();
+
+  await new BagPage(page).expectShown();
+  const alert = page.getByTestId('alert-warn');
+  await expect(alert).toContainText('Um item ficou de fora');
+  await expect(alert).toContainText(`Não está mais disponível: ${gone.productName}.`);
+  await expect(alert).toContainText(`Ajustado ao estoque: ${short.productName} (`);
+  await expect(alert).toContainText(` de ${String(short.quantity).replace('.', ',')}`);
+  await expect.poll(async () => (await alert.boundingBox())?.y).toBeGreaterThanOrEqual(0);
+  await shot(page, 'shelf-buy-again-cut');
+  expect(kept).toBeGreaterThan(0);
+});

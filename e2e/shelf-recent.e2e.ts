@@ -1,4 +1,5 @@
-import { expect, shot, test } from './support/fixtures';
+import { DEMO, expect, shot, test } from './support/fixtures';
+import { ProfilePage } from './pages/ProfilePage';
 import { appReady } from './support/findHelpers';
 import { SearchPage } from './pages/SearchPage';
 import { ProductPage } from './pages/product';
@@ -62,4 +63,48 @@ test('recent searches and recently viewed products on the empty search scene, ke
   await search.open();
   await expect(shelf.recentSearches()).toHaveCount(0);
   await expect(shelf.viewedCard(viewed)).toBeVisible();
+});
+
+test('recent lists belong to one person: joined at sign-in, hidden at sign-out, fresh prices on the cards', async ({
+  page,
+  sandbox,
+}) => {
+  await appReady(page);
+  const search = new SearchPage(page);
+  const shelf = new ShelfPage(page);
+  await search.open();
+  await search.typeSlowly('rejunte');
+  await expect(search.cards().first()).toBeVisible();
+  const viewed = await productName(search.cards().first());
+  await search.cards().first().click();
+  await new ProductPage(page).expectShown(viewed);
+  const id = decodeURIComponent(/\/produto\/([^/?#]+)/.exec(page.url())![1]);
+
+  const profile = new ProfilePage(page);
+  await page.goto('/perfil');
+  await profile.signIn(DEMO.email, DEMO.password);
+  await profile.expectCustomer('Mariana Ribeiro Costa');
+  await page.goto('/');
+  await appReady(page);
+  await search.open();
+  await expect(shelf.recentSearch('rejunte')).toBeVisible();
+  await expect(shelf.viewedCard(viewed)).toBeVisible();
+
+  // A card whose product cannot be loaded keeps the price it was seen at, and says so.
+  await sandbox.faults({ mode: '503', match: `/products/${id}` });
+  await page.goto('/');
+  await appReady(page);
+  await search.open();
+  await expect(shelf.viewedCard(viewed)).toContainText('preço não atualizado');
+  await shot(page, 'shelf-recent-stale');
+  await sandbox.faults({ mode: 'none' });
+
+  await page.goto('/perfil');
+  await profile.signOut('SIM');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('@varel:isClient'))).not.toBe('true');
+  await page.goto('/');
+  await appReady(page);
+  await search.open();
+  await expect(shelf.recentSearches()).toHaveCount(0);
+  await expect(shelf.recentlyViewed()).toHaveCount(0);
 });

@@ -8,6 +8,7 @@ import { createPostalCodeClient } from '../core/api/postalCode';
 import { createKeyValueStore, type KeyValueBackend, type SecretBackend } from '../core/platform/storage';
 import { createDeviceInfo } from '../core/platform/device';
 import { createShelfStorage } from '../shelf/shelfStorage';
+import { Creators as ShelfCreators } from '../shelf/ShelfReducer';
 import { exposeForTests, RecordingPushClient } from '../core/platform/push';
 import { systemMessageBox } from '../core/platform/messageBox';
 import { systemBrowser } from '../core/platform/browser';
@@ -48,5 +49,6 @@ export const env: Env = {
   browser: systemBrowser,
   links: {
     getCart: () => CartCreators.getCart(),
+    showGuestLists: () => ShelfCreators.showGuestLists(),
   },
 };

@@ -6,12 +6,13 @@ import { useAppSelector, useCreators } from '../core/store/hooks';
 import { AppText, BusyIndicator, ScreenTitle } from '../widgets';
 import { ProductList } from '../catalog/components/ProductList';
 import { Creators as ShelfCreators } from './ShelfReducer';
+import { useFreshCards } from './freshCards';
 
-/** "Meus favoritos": the products the shopper kept with the heart, on this device, newest first. */
+/** "Meus favoritos": the products the shopper kept with the heart, newest first, priced as they are now. */
 export default function FavouritesScreen() {
   const shelf = useCreators(ShelfCreators);
   const loaded = useAppSelector((state) => state.ShelfReducer.loaded);
-  const favourites = useAppSelector((state) => state.ShelfReducer.favourites);
+  const favourites = useFreshCards(useAppSelector((state) => state.ShelfReducer.favourites));
 
   useEffect(() => {
     shelf.loadShelf();

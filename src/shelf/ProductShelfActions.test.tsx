@@ -50,15 +50,24 @@ describe('heart on the product page', () => {
 });
 
 describe('Meus favoritos', () => {
-  it('lists the kept products with the grid', async () => {
+  it.each`
+    what                        | answer                                                                   | shown                                   | hidden
+    ${'a new price'}            | ${ok({ ...TAP, price: 15.9, stockQuantity: 3 })}                         | ${['R$ 15,90']}                         | ${['R$ 10,00', 'preço não atualizado']}
+    ${'sold out since'}         | ${ok({ ...TAP, price: 15.9, stockQuantity: 0 })}                         | ${['ESGOTADO']}                         | ${['R$ 10,00', 'R$ 15,90']}
+    ${'a failed load'}          | ${'network-error'}                                                       | ${['R$ 10,00', 'preço não atualizado']} | ${['Produto indisponível']}
+    ${'a server error'}         | ${{ status: 503, body: { errors: { App: 'fora do ar' } } }}              | ${['R$ 10,00', 'preço não atualizado']} | ${['Produto indisponível']}
+    ${'a product the API lost'} | ${{ status: 404, body: { errors: { App: 'Produto não encontrado.' } } }} | ${['Produto indisponível']}             | ${['R$ 10,00', 'preço não atualizado']}
+  `('shows each kept product as the catalogue has it now: $what', async ({ answer, shown, hidden }) => {
     const t = createTestStore({ storage: { 'varel.shelf.favourites': JSON.stringify([TAP]) } });
+    t.store.dispatch({ type: 'product/PRODUCT', payload: { id: 'other' } });
+    t.api.on('GET', '/products/u1', answer);
     renderWithStore(<FavouritesScreen />, t);
     expect(screen.getByText('Meus favoritos')).toBeTruthy();
-    await waitFor(() =>
-      expect(screen.UNSAFE_getByProps({ testID: 'favourites-list', accumulate: false }).props.data).toEqual([
-        { id: 'u1', name: 'Torneira de parede', price: 10, stockQuantity: 5 },
-      ]),
-    );
+    for (const text of shown) expect(await screen.findByText(text)).toBeTruthy();
+    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+    expect(t.api.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /products/u1']);
+    // Loaded by its own request: the product page's product stays as it was.
+    expect(t.store.getState().ProductReducer.product).toEqual({ id: 'other' });
   });
 
   it('tells how to keep a product when there is none', async () => {

@@ -4,6 +4,7 @@ import SearchScreen, { SEARCH_DELAY_MS } from '../catalog/screens/SearchScreen';
 import { createTestStore } from '../testing/testStore';
 import { renderWithStore } from '../testing/render';
 import { ok } from '../testing/fakeApi';
+import { readProducts } from './shelfLists';
 
 const KEPT = {
   'varel.shelf.searches': JSON.stringify(['rejunte', 'piso cinza']),
@@ -22,6 +23,9 @@ async function setup(storage: Record<string, string> = KEPT) {
   );
   renderWithStore(<SearchScreen />, t, { params: { searchActive: true, autoFocus: false } });
   await waitFor(() => expect(t.store.getState().ShelfReducer.loaded).toBe(true));
+  // The viewed cards are brought up to date; the API of this test no longer has them.
+  const viewed = readProducts(storage['varel.shelf.viewed'] ?? null, 10).length;
+  if (viewed > 0) await waitFor(() => expect(screen.getAllByText('Produto indisponível')).toHaveLength(viewed));
   return t;
 }
 
@@ -53,8 +57,10 @@ describe('the search scene with an empty text', () => {
 
   it('one tap clears the searches, for good', async () => {
     const t = await setup();
-    fireEvent.press(screen.getByText('Limpar'));
-    await waitFor(() => expect(screen.queryByText('Buscas recentes')).toBeNull());
+    await act(async () => {
+      fireEvent.press(screen.getByText('Limpar'));
+    });
+    expect(screen.queryByText('Buscas recentes')).toBeNull();
     expect(t.backend.data.get('varel.shelf.searches')).toBe('[]');
     expect(screen.getByText('Vistos recentemente')).toBeTruthy();
   });

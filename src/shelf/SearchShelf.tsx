@@ -6,12 +6,13 @@ import { useAppSelector, useCreators } from '../core/store/hooks';
 import { AppText, Touchable } from '../widgets';
 import { ProductList } from '../catalog/components/ProductList';
 import { Creators as ShelfCreators } from './ShelfReducer';
+import { useFreshCards } from './freshCards';
 
 /** What the search scene shows while its text is empty: the last searches and the last products viewed. */
 export function SearchShelf({ onSearch }: { onSearch: (text: string) => void }) {
   const shelf = useCreators(ShelfCreators);
   const searches = useAppSelector((state) => state.ShelfReducer.searches);
-  const viewed = useAppSelector((state) => state.ShelfReducer.viewed);
+  const viewed = useFreshCards(useAppSelector((state) => state.ShelfReducer.viewed));
 
   useEffect(() => {
     shelf.loadShelf();

@@ -3,6 +3,7 @@ import {
   MAX_SEARCHES,
   MAX_VIEWED,
   cardOf,
+  joinedLists,
   readProducts,
   readSearches,
   toggledFavourite,
@@ -12,6 +13,7 @@ import {
 import { createTestStore } from '../testing/testStore';
 import { ok } from '../testing/fakeApi';
 import { Creators as AuthCreators } from '../core/session/AuthReducer';
+import { Creators as ClientCreators } from '../account/state/ClientReducer';
 import type { Product } from '../catalog/state/productFields';
 
 const product = (id: number | string, fields: Partial<Product> = {}): Product => ({
@@ -95,16 +97,15 @@ describe('recently viewed and favourites', () => {
 });
 
 describe('the shelf on the device', () => {
-  it('lives through a new device session and a sign-out, which still clear the session keys', async () => {
-    const t = createTestStore({ storage: { '@varel:token': 'old', '@varel:isClient': 'true' } });
+  it('lives through a new device session, which still clears the session keys', async () => {
+    const t = createTestStore({ storage: { '@varel:token': 'old', '@varel:isClient': 'false' } });
     await t.store.dispatch(Creators.toggleFavourite(product(1)));
     await t.store.dispatch(Creators.rememberSearch('porcelanato'));
     await t.store.dispatch(Creators.rememberViewed(product(2)));
 
     t.api.on('POST', '/public/authentication/tenant', ok({ token: 'new', deviceId: 'd2' }));
-    t.store.dispatch(AuthCreators.signOut());
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(await t.storage.get('isClient')).toBeNull();
+    await t.store.dispatch(AuthCreators.publicSignIn());
+    expect(await t.storage.get('token')).toBe('new');
 
     // A later start of the app reads the lists back from the device.
     const again = createTestStore();
@@ -112,11 +113,11 @@ describe('the shelf on the device', () => {
     await again.store.dispatch(Creators.loadShelf());
     expect(again.store.getState().ShelfReducer).toMatchObject({
       loaded: true,
+      owner: null,
       favourites: [{ id: 1 }],
       searches: ['porcelanato'],
       viewed: [{ id: 2 }],
     });
-    expect(t.store.getState().ShelfReducer.favourites).toHaveLength(1);
   });
 
   it('loads the kept lists before a change, so the change never drops them', async () => {
@@ -142,8 +143,88 @@ describe('the shelf on the device', () => {
 
   it('keeps working for the visit when the device refuses to store', async () => {
     const t = createTestStore();
-    t.env.shelf = { read: async () => null, write: async () => Promise.reject(new Error('QuotaExceededError')) };
+    t.env.shelf = {
+      read: async () => null,
+      write: async () => Promise.reject(new Error('QuotaExceededError')),
+      readOwner: async () => null,
+      writeOwner: async () => Promise.reject(new Error('QuotaExceededError')),
+    };
     await t.store.dispatch(Creators.rememberSearch('piso'));
     expect(t.store.getState().ShelfReducer.searches).toEqual(['piso']);
+  });
+});
+
+describe("each person's lists", () => {
+  const lists = (state: { favourites: Product[]; searches: string[]; viewed: Product[] }) => ({
+    favourites: state.favourites.map((p) => p.id),
+    searches: state.searches,
+    viewed: state.viewed.map((p) => p.id),
+  });
+  const ids = (...list: number[]) => list.map((id) => product(id));
+
+  it.each`
+    what                                        | guest                                                                   | customer                                                                 | joined
+    ${"favourites united, the guest's first"}   | ${{ favourites: ids(1, 2), searches: [], viewed: [] }}                  | ${{ favourites: ids(2, 3), searches: [], viewed: [] }}                   | ${{ favourites: [1, 2, 3], searches: [], viewed: [] }}
+    ${"the guest's recents are the newer ones"} | ${{ favourites: [], searches: ['piso', 'rejunte'], viewed: ids(5, 6) }} | ${{ favourites: [], searches: ['Rejunte', 'tinta'], viewed: ids(6, 7) }} | ${{ favourites: [], searches: ['piso', 'rejunte', 'tinta'], viewed: [5, 6, 7] }}
+    ${'the limits kept'}                        | ${{ favourites: [], searches: [], viewed: ids(1, 2, 3, 4, 5, 6) }}      | ${{ favourites: [], searches: [], viewed: ids(7, 8, 9, 10, 11, 12) }}    | ${{ favourites: [], searches: [], viewed: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] }}
+  `('joining at sign-in: $what', ({ guest, customer, joined }) => {
+    expect(lists(joinedLists(guest, customer))).toEqual(joined);
+  });
+
+  async function signedInAs(t: ReturnType<typeof createTestStore>, id: string) {
+    t.store.dispatch({ type: 'auth/IS_CLIENT', payload: true });
+    t.api.on('GET', '/clients/current', ok({ id, cpfCnpj: '52998224725', person: { name: id } }));
+    await t.store.dispatch(ClientCreators.getClient());
+    await t.store.dispatch(Creators.loadShelf());
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  const shelfOf = (t: ReturnType<typeof createTestStore>) => lists(t.store.getState().ShelfReducer);
+
+  it("a sign-in joins the guest's lists, a sign-out hides them, the next sign-in brings them back", async () => {
+    const t = createTestStore();
+    await t.store.dispatch(Creators.toggleFavourite(product(1)));
+    await t.store.dispatch(Creators.rememberViewed(product(2)));
+    await t.store.dispatch(Creators.rememberSearch('piso'));
+
+    await signedInAs(t, 'c-ana');
+    expect(shelfOf(t)).toEqual({ favourites: [1], searches: ['piso'], viewed: [2] });
+    await t.store.dispatch(Creators.rememberViewed(product(3)));
+
+    t.store.dispatch(AuthCreators.signOut());
+    await new Promise((resolve) => setImmediate(resolve));
+    await t.store.dispatch(Creators.showGuestLists());
+    // The guest's lists were emptied at the sign-in: the next person sees nothing of Ana's.
+    expect(t.store.getState().ShelfReducer.owner).toBeNull();
+    expect(shelfOf(t)).toEqual({ favourites: [], searches: [], viewed: [] });
+
+    await t.store.dispatch(Creators.toggleFavourite(product(9)));
+    await signedInAs(t, 'c-bruno');
+    expect(shelfOf(t)).toEqual({ favourites: [9], searches: [], viewed: [] });
+    t.store.dispatch(AuthCreators.signOut());
+    await t.store.dispatch(Creators.showGuestLists());
+
+    await signedInAs(t, 'c-ana');
+    expect(shelfOf(t)).toEqual({ favourites: [1], searches: ['piso'], viewed: [3, 2] });
+    expect(t.api.requests.filter((r) => r.path !== '/clients/current')).toEqual([]);
+  });
+
+  it("after a start the lists are those of the stored session's person, before the client record is known", async () => {
+    const t = createTestStore();
+    await signedInAs(t, 'c-ana');
+    await t.store.dispatch(Creators.toggleFavourite(product(4)));
+
+    const again = createTestStore();
+    again.env.shelf = t.env.shelf;
+    await again.store.dispatch(Creators.loadShelf());
+    expect(again.store.getState().ShelfReducer.owner).toBe('c-ana');
+    expect(shelfOf(again).favourites).toEqual([4]);
+
+    // The stored customer token no longer holds: the new device session shows the guest's lists.
+    again.api.on('POST', '/public/authentication/tenant', ok({ token: 'new', deviceId: 'd2' }));
+    await again.store.dispatch(AuthCreators.publicSignIn());
+    await new Promise((resolve) => setImmediate(resolve));
+    await again.store.dispatch(Creators.showGuestLists());
+    expect(again.store.getState().ShelfReducer.owner).toBeNull();
+    expect(shelfOf(again).favourites).toEqual([]);
   });
 });

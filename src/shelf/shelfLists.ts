@@ -112,3 +112,34 @@ function parse(raw: string | null): unknown[] {
     return [];
   }
 }
+
+export interface ShelfLists {
+  favourites: Product[];
+  searches: string[];
+  viewed: Product[];
+}
+
+export const EMPTY_LISTS: ShelfLists = { favourites: [], searches: [], viewed: [] };
+
+/** Each product once, the first list's copy kept, at most `max`. */
+function united(first: readonly Product[], second: readonly Product[], max: number): Product[] {
+  const out: Product[] = [];
+  for (const product of [...first, ...second]) {
+    if (!out.some((other) => sameProduct(other, product))) out.push(product);
+  }
+  return out.slice(0, max);
+}
+
+/**
+ * A guest's lists joined to a customer's at sign-in. Every sign-in empties the guest's lists, so
+ * whatever they hold was gathered after the customer's last visit: newer, and first in the recents.
+ */
+export function joinedLists(guest: ShelfLists, customer: ShelfLists): ShelfLists {
+  let searches = [...customer.searches];
+  for (const text of [...guest.searches].reverse()) searches = withSearch(searches, text);
+  return {
+    favourites: united(guest.favourites, customer.favourites, MAX_FAVOURITES),
+    searches,
+    viewed: united(guest.viewed, customer.viewed, MAX_VIEWED),
+  };
+}

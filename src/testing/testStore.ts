@@ -10,6 +10,7 @@ import { AppConfig, BuildSettings } from '../tenant/config';
 import { reducers } from '../app/reducers';
 import { createFakeFetch } from './fakeApi';
 import { createShelfStorage } from '../shelf/shelfStorage';
+import { Creators as ShelfCreators } from '../shelf/ShelfReducer';
 import '../core/env';
 
 export interface RecordedAlert {
@@ -81,7 +82,11 @@ export function createTestStore(options: TestStoreOptions = {}) {
     shelf: createShelfStorage(AppConfig.name, backend),
     messageBox: { show: (message) => messages.push(message) },
     browser: { open: async (url) => void opened.push(url) },
-    links: { getCart: noop('getCart'), ...options.links } as Env['links'],
+    links: {
+      getCart: noop('getCart'),
+      showGuestLists: () => ShelfCreators.showGuestLists(),
+      ...options.links,
+    } as Env['links'],
   };
   const store: StateStore = createStateStore(reducers, env);
   return {

@@ -6,6 +6,7 @@ import { getApiErrors } from '../../core/api/getApiErrors';
 import { isRecord, recordsOf, recordsOrNull, textOf } from '../../core/common/records';
 import type { PostalCodeAnswer } from '../../core/api/postalCode';
 import { Creators as PageCreators } from '../../core/navigation/PageReducer';
+import { Creators as ShelfCreators } from '../../shelf/ShelfReducer';
 import type { CardChoiceScene } from '../../core/navigation/scenes';
 
 /** The signed-in customer: the `person` fields of the API plus `cpfCnpj`, and `addresses` once listed. */
@@ -179,6 +180,8 @@ const getClient =
       setClient({ ...person, cpfCnpj: content.cpfCnpj as string | undefined }),
       setIsLoading(false),
     ]);
+    const customerId = textOf(content.id) || textOf(content.cpfCnpj);
+    if (customerId) dispatch(ShelfCreators.showCustomerLists(customerId));
     if (!onValues) return;
     try {
       onValues({

@@ -83,7 +83,7 @@ describe('buying a past order again', () => {
       ),
     );
     expect(Object.fromEntries(lines)).toEqual({ p1: 2, p2: 7.5 });
-    expect(outcome).toEqual({ put: 2, skipped: [] });
+    expect(outcome).toEqual({ put: 2, skipped: [], cut: [] });
     expect(t.alerts).toEqual([]);
     expect(t.navigator.moves).toEqual([
       { op: 'jump', key: 'shoppingCart', params: { hideTabBar: true, buttonLeft: true } },
@@ -147,6 +147,36 @@ describe('buying a past order again', () => {
     expect(t.api.sent('PUT', '/orders/items').map((r) => r.body)).toEqual([
       { order: { device_Id: DEVICE }, product_Id: 'p1', quantity: 3 },
     ]);
+  });
+
+  it.each`
+    what                        | gone     | title                               | message
+    ${'alone'}                  | ${false} | ${'Quantidade ajustada ao estoque'} | ${'Ajustado ao estoque: Porcelanato 60x60 (5 de 7,5 m²); Trena 5m (4 de 6).'}
+    ${'beside a line left out'} | ${true}  | ${'Um item ficou de fora'}          | ${'Não está mais disponível: Piso Antigo. Ajustado ao estoque: Porcelanato 60x60 (5 de 7,5 m²); Trena 5m (4 de 6).'}
+  `('names every line cut to the stock in the same alert, $what', async ({ gone, title, message }) => {
+    const { t, lines } = setup({
+      p1: {
+        id: 'p1',
+        name: 'Porcelanato 60x60',
+        stockQuantity: 6,
+        allowsFractionalSale: true,
+        productDetail: { unity: 'm²' },
+        stocks: [{ multipleSale: 2.5, unitySale: 'CX' }],
+      },
+      p2: 'gone',
+      p3: { id: 'p3', name: 'Trena 5m', stockQuantity: 4 },
+    });
+    await t.store.dispatch(
+      buyAgain(
+        pastOrder([
+          { product_Id: 'p1', quantity: 7.5 },
+          ...(gone ? [{ product_Id: 'p2', productName: 'Piso Antigo', quantity: 3 }] : []),
+          { product_Id: 'p3', quantity: 6 },
+        ]),
+      ),
+    );
+    expect(Object.fromEntries(lines)).toEqual({ p1: 5, p3: 4 });
+    expect(t.alerts).toEqual([{ type: 'warn', title, message }]);
   });
 
   it('names a single line left out in the singular', async () => {

@@ -3,7 +3,16 @@ import type { Id } from '../../core/store/records';
 import { apiPath } from '../../core/api/ApiClient';
 import { isRecord, textOf, toNumber } from '../../core/common/records';
 import { Creators as CartCreators, findLine, roundQuantity } from '../../checkout/state/ShoppingCartReducer';
-import { isSoldOut, isTrue, productKey, saleMultiple, stockOf, type Product } from '../../catalog/state/productFields';
+import {
+  isSoldOut,
+  isTrue,
+  productKey,
+  saleMultiple,
+  stockOf,
+  unitLabel,
+  type Product,
+} from '../../catalog/state/productFields';
+import type { AlertType } from '../../core/alerts/AlertHolder';
 import type { PastOrder, PastOrderItem } from './ClientReducer';
 
 const BAG_PARAMS = { hideTabBar: true, buttonLeft: true };
@@ -14,21 +23,50 @@ const BAG_PARAMS = { hideTabBar: true, buttonLeft: true };
  * Null when not even one step is left.
  */
 export function quantityToday(product: Product, ordered: number): number | null {
+  return lineToday(product, ordered)?.quantity ?? null;
+}
+
+/** The quantity of a past line today, and the quantity in whole steps it would be without the stock. */
+function lineToday(product: Product, ordered: number): { quantity: number; wanted: number } | null {
   const step = saleMultiple(product) > 0 ? saleMultiple(product) : 1;
-  const wanted = Number.isFinite(ordered) && ordered > 0 ? ordered : step;
-  let quantity = roundQuantity(Math.ceil(roundQuantity(wanted / step)) * step);
+  const asked = Number.isFinite(ordered) && ordered > 0 ? ordered : step;
+  const wanted = roundQuantity(Math.ceil(roundQuantity(asked / step)) * step);
+  let quantity = wanted;
   const unlimited = isTrue(product.allowsNegativeStock) || isTrue(product.preOrder);
   if (!unlimited) {
     const stock = stockOf(product) ?? 0;
     if (quantity > stock) quantity = roundQuantity(Math.floor(roundQuantity(stock / step)) * step);
   }
-  return quantity >= step ? quantity : null;
+  return quantity >= step ? { quantity, wanted } : null;
 }
 
-/** What buying a past order again came to: the names of the lines left out, and whether any went in. */
+/** What buying a past order again came to: the lines left out, the lines cut to the stock, and whether any went in. */
 export interface BuyAgainOutcome {
   put: number;
   skipped: string[];
+  cut: string[];
+}
+
+const amountText = (value: number) => String(value).replace('.', ',');
+
+/** "Porcelanato 60x60 (5 de 7,5 m²)". */
+function cutText(name: string, product: Product, quantity: number, wanted: number): string {
+  const unit = unitLabel(product);
+  return `${name} (${amountText(quantity)} de ${amountText(wanted)}${unit ? ` ${unit}` : ''})`;
+}
+
+/** One alert for the lines left out and those cut to the stock. */
+function outcomeAlert(put: number, skipped: string[], cut: string[]): [AlertType, string, string] | null {
+  if (skipped.length === 0 && cut.length === 0) return null;
+  const one = skipped.length === 1;
+  const sentences = [
+    skipped.length > 0 ? `Não ${one ? 'está' : 'estão'} mais disponíve${one ? 'l' : 'is'}: ${skipped.join('; ')}.` : '',
+    cut.length > 0 ? `Ajustado ao estoque: ${cut.join('; ')}.` : '',
+  ].filter((sentence) => sentence !== '');
+  let title = 'Quantidade ajustada ao estoque';
+  if (skipped.length > 0) title = one ? 'Um item ficou de fora' : 'Alguns itens ficaram de fora';
+  if (put === 0) title = 'Não foi possível comprar novamente';
+  return [put > 0 ? 'warn' : 'error', title, sentences.join(' ')];
 }
 
 const lineName = (line: PastOrderItem, product: Product | null) =>
@@ -58,15 +96,17 @@ export const buyAgain =
   async (dispatch, getState, env) => {
     const lines = Array.isArray(order.items) ? order.items.filter(isRecord) : [];
     const skipped: string[] = [];
+    const cut: string[] = [];
     let put = 0;
     for (const line of lines as PastOrderItem[]) {
       const id = line.product_Id;
       const product = typeof id === 'string' || typeof id === 'number' ? await dispatch(productToday(id)) : null;
-      const quantity = product && !isSoldOut(product) ? quantityToday(product, toNumber(line.quantity)) : null;
-      if (!product || quantity === null) {
+      const today = product && !isSoldOut(product) ? lineToday(product, toNumber(line.quantity)) : null;
+      if (!product || today === null) {
         skipped.push(lineName(line, product));
         continue;
       }
+      const { quantity } = today;
       const productId = product.id as Id;
       const inBag = findLine(getState().ShoppingCartReducer.order, productId);
       const current = toNumber(inBag?.quantity);
@@ -76,18 +116,15 @@ export const buyAgain =
       } else if (current < quantity) {
         taken = await dispatch(CartCreators.changeProductQuantity(productId, null, quantity, { quiet: true }));
       }
-      if (taken) put += 1;
-      else skipped.push(lineName(line, product));
+      if (!taken) {
+        skipped.push(lineName(line, product));
+        continue;
+      }
+      put += 1;
+      if (quantity < today.wanted) cut.push(cutText(lineName(line, product), product, quantity, today.wanted));
     }
-    if (skipped.length > 0) {
-      const one = skipped.length === 1;
-      const left = one ? 'Um item ficou de fora' : 'Alguns itens ficaram de fora';
-      env.alerts.show(
-        put > 0 ? 'warn' : 'error',
-        put > 0 ? left : 'Não foi possível comprar novamente',
-        `Não ${one ? 'está' : 'estão'} mais disponíve${one ? 'l' : 'is'}: ${skipped.join('; ')}.`,
-      );
-    }
+    const alert = outcomeAlert(put, skipped, cut);
+    if (alert) env.alerts.show(...alert);
     if (put > 0) env.navigator.jump('shoppingCart', BAG_PARAMS);
-    return { put, skipped };
+    return { put, skipped, cut };
   };

@@ -6,7 +6,15 @@ function clean(value: number): number {
   return Number(value.toPrecision(12));
 }
 
-const readNumber = (text: string) => Number(text.replace(',', '.'));
+/**
+ * A number as names write it: a comma is the decimal mark and a point followed by three digits
+ * separates thousands ("1.200" is 1200, "1,20" is 1.2); NaN for anything else.
+ */
+function readNameNumber(text: string): number {
+  if (/^\d{1,3}(?:\.\d{3})+(?:,\d+)?$/.test(text)) return Number(text.replace(/\./g, '').replace(',', '.'));
+  if (/^\d+(?:[.,]\d+)?$/.test(text)) return Number(text.replace(',', '.'));
+  return NaN;
+}
 
 export interface TileSize {
   /** Sides of one piece, in centimetres. */
@@ -14,21 +22,46 @@ export interface TileSize {
   width: number;
 }
 
-/** The piece size a covering's name carries ("60x60", "45 x 45", "60X120", "62,5x62,5"), in centimetres. */
-export function tileSizeFromName(name: unknown): TileSize | null {
-  if (typeof name !== 'string') return null;
-  const match = /(\d+(?:[.,]\d+)?)\s*[xX×]\s*(\d+(?:[.,]\d+)?)/.exec(name);
-  if (!match) return null;
-  const length = readNumber(match[1]);
-  const width = readNumber(match[2]);
-  return length > 0 && width > 0 ? { length, width } : null;
+const CM_PER: Record<string, number> = { mm: 0.1, cm: 1, m: 100 };
+const NAME_NUMBER = String.raw`\d+(?:[.,]\d+)*`;
+const UNIT = String.raw`(?:\s*(mm|cm|m)(?![\p{L}\p{N}²]))?`;
+const SIZE_PATTERN = new RegExp(`(${NAME_NUMBER})${UNIT}\\s*[x×]\\s*(${NAME_NUMBER})${UNIT}`, 'giu');
+/** Below or above this a side is not a tile's, in centimetres. */
+const SIDE_RANGE = { min: 1, max: 300 };
+
+/**
+ * Every size a name carries, in the order written ("60x60", "1,20x1,20 m", "25x25mm",
+ * "1.200x600mm"), in centimetres; centimetres when no unit follows. A size outside 1–300 cm
+ * per side is no tile's and comes back as null in its place.
+ */
+export function sizesFromName(name: unknown): (TileSize | null)[] {
+  if (typeof name !== 'string') return [];
+  const sizes: (TileSize | null)[] = [];
+  for (const match of name.matchAll(SIZE_PATTERN)) {
+    const unit = (match[4] ?? match[2] ?? 'cm').toLowerCase();
+    const factor = CM_PER[unit];
+    const length = Number((readNameNumber(match[1]) * factor).toPrecision(12));
+    const width = Number((readNameNumber(match[3]) * factor).toPrecision(12));
+    const fits = (side: number) => side >= SIDE_RANGE.min && side <= SIDE_RANGE.max;
+    sizes.push(fits(length) && fits(width) ? { length, width } : null);
+  }
+  return sizes;
 }
 
-/** The weight of a bag or pack its name carries ("20kg", "20 kg", "1,5 kg"), or the fallback. */
+/** The piece size a covering's name carries, in centimetres; null when none or when it is no tile's. */
+export function tileSizeFromName(name: unknown): TileSize | null {
+  return sizesFromName(name)[0] ?? null;
+}
+
+const WEIGHT_PATTERN = new RegExp(`(${NAME_NUMBER})\\s*(kg|g)(?![\\p{L}\\p{N}])`, 'iu');
+
+/** The weight of a bag or pack its name carries ("20kg", "20 kg", "1,5 kg", "500 g"), in kg, or the fallback. */
 export function weightFromName(name: unknown, fallbackKg: number): number {
   if (typeof name !== 'string') return fallbackKg;
-  const match = /(\d+(?:[.,]\d+)?)\s*kg\b/i.exec(name);
-  const kg = match ? readNumber(match[1]) : 0;
+  const match = WEIGHT_PATTERN.exec(name);
+  if (!match) return fallbackKg;
+  const value = readNameNumber(match[1]);
+  const kg = match[2].toLowerCase() === 'g' ? value / 1000 : value;
   return kg > 0 ? kg : fallbackKg;
 }
 
@@ -128,6 +161,71 @@ export function namedAs(products: Product[], word: string): Product[] {
   return products.filter((p) => typeof p.name === 'string' && fold(p.name).includes(wanted));
 }
 
+/** The text as whole words can be searched in: no accents, small letters. */
+const hasWord = (text: unknown, words: string) =>
+  typeof text === 'string' && new RegExp(`(?<![\\p{L}\\p{N}])(?:${words})(?![\\p{L}\\p{N}])`, 'u').test(fold(text));
+
+/** Names of setting materials and tools: no mortar is proposed for them. */
+const NOT_LAID_WITH_MORTAR =
+  'argamassas?|rejuntes?|espacador(?:es)?|nivelador(?:es)?|nivelamento|cunhas?|cortador(?:es)?|desempenadeiras?|tintas?|kits?';
+
+/** A covering (the calculator's test) that is laid with mortar: the name holds no setting material or tool. */
+export function laidWithMortar(name: unknown, isCovering: (name: unknown) => boolean): boolean {
+  return isCovering(name) && !hasWord(name, NOT_LAID_WITH_MORTAR);
+}
+
+/** A mosaic: the size in its name is the sheet's, not the piece's. */
+export const isMosaic = (name: unknown) => hasWord(name, 'pastilhas?');
+
+/** The size of one mosaic piece its name gives after the sheet's ("30x30 (2,5x2,5 cm)"); null when none. */
+export function mosaicPieceFromName(name: unknown): TileSize | null {
+  const sizes = sizesFromName(name);
+  return sizes.length > 1 ? sizes[1] : null;
+}
+
+/** Adhesive mortar types by use: each serves every use of the types below it. */
+export type MortarType = 1 | 2 | 3;
+export type SettingPlace = 'interno' | 'externo' | 'piscina';
+
+export const SETTING_PLACES: { place: SettingPlace; label: string }[] = [
+  { place: 'interno', label: 'Interno' },
+  { place: 'externo', label: 'Externo' },
+  { place: 'piscina', label: 'Piscina ou fachada' },
+];
+
+export const mortarTypeName = (type: MortarType) => `AC ${'I'.repeat(type)}`;
+
+const MORTAR_TYPE_PATTERN = /(?<![\p{L}\p{N}])AC[\s\-–]?(III|II|I|3|2|1)(?![\p{L}\p{N}])/iu;
+
+/** The type a mortar's name gives ("AC I", "ACI", "AC-I", "AC 1", … "AC III"); null when it gives none. */
+export function mortarTypeOf(name: unknown): MortarType | null {
+  if (typeof name !== 'string') return null;
+  const match = MORTAR_TYPE_PATTERN.exec(name);
+  if (!match) return null;
+  const mark = match[1].toUpperCase();
+  return (/^\d$/.test(mark) ? Number(mark) : mark.length) as MortarType;
+}
+
+/** Large pieces need the strongest adhesion. */
+const LARGE_PIECE_CM2 = 3600;
+
+/** The mortar type a covering needs: AC III for porcelain, large pieces, pools and façades; AC II outdoors; else AC I. */
+export function neededMortarType(coveringName: unknown, piece: TileSize, place: SettingPlace): MortarType {
+  if (
+    place === 'piscina' ||
+    hasWord(coveringName, 'porcelanatos?') ||
+    clean(piece.length * piece.width) > LARGE_PIECE_CM2
+  ) {
+    return 3;
+  }
+  return place === 'externo' ? 2 : 1;
+}
+
+/** The mortars that serve a need: of that type or a higher one. */
+export function servingMortars(products: Product[], needed: MortarType): Product[] {
+  return products.filter((product) => (mortarTypeOf(product.name) ?? 0) >= needed);
+}
+
 /** One material line as proposed: the estimate for the product, what goes in the bag and what it costs. */
 export interface MaterialPlan<E> {
   product: Product;
@@ -189,6 +287,30 @@ export function proposedPlan<E>(
   for (const product of products) {
     const planned = plan(product);
     if (planned?.buyable) return planned;
+  }
+  return null;
+}
+
+/**
+ * The shopper's choice while it still serves, else the first buyable mortar of exactly the type
+ * needed, else of the next higher type; never a lower one.
+ */
+export function proposedMortar<E>(
+  products: Product[],
+  needed: MortarType,
+  chosenKey: string | null,
+  plan: (product: Product) => MaterialPlan<E> | null,
+): MaterialPlan<E> | null {
+  const serving = servingMortars(products, needed);
+  const chosen = serving.find((p) => sameKey(p, chosenKey));
+  if (chosen) return plan(chosen);
+  for (let type = needed; type <= 3; type++) {
+    const found = proposedPlan(
+      serving.filter((p) => mortarTypeOf(p.name) === type),
+      null,
+      plan,
+    );
+    if (found) return found;
   }
   return null;
 }

@@ -22,8 +22,17 @@ export const CARD_HEIGHT = 270;
 export const CARD_MARGIN = 5;
 const PICTURE_HEIGHT = 93;
 
+/**
+ * How current a kept card is, for lists that keep cards on the device: its price could not be
+ * brought up to date, or the catalogue no longer has the product.
+ */
+export type CardFreshness = 'stale' | 'gone';
+
+export const CARD_FRESHNESS_FIELD = 'cardFreshness';
+
 /** What a card shows of a product, worked out once from a record that may lack any field. */
 export function cardContent(product: Product) {
+  const freshness = product[CARD_FRESHNESS_FIELD] as CardFreshness | undefined;
   const stock = stockOf(product);
   const preOrder = isTrue(product.preOrder);
   const negative = isTrue(product.allowsNegativeStock);
@@ -31,14 +40,17 @@ export function cardContent(product: Product) {
   const installments = toNumber(product.installments);
   const installmentAmount = toNumber(product.installmentAmount);
   const promoEnd = toNumber(product.promoTimeExpiration);
-  const showsPrice = (stock !== null && stock > 0) || preOrder || negative;
+  const gone = freshness === 'gone';
+  const showsPrice = !gone && ((stock !== null && stock > 0) || preOrder || negative);
   return {
     image: firstImage(product),
     name: textOf(product.name),
     manufacturer: manufacturerName(product),
     promoEnd: promoEnd > 0 ? promoEnd : null,
-    preOrderBadge: preOrder,
-    soldOutBadge: stock === 0 && !preOrder && !negative,
+    preOrderBadge: preOrder && !gone,
+    soldOutBadge: stock === 0 && !preOrder && !negative && !gone,
+    goneBadge: gone,
+    stalePrice: freshness === 'stale',
     price: showsPrice
       ? {
           current: formatMoney(promo !== 0 ? promo : toNumber(product.price)),
@@ -94,6 +106,13 @@ function ProductCardView({ product, width, onPress }: ProductCardProps) {
           </FixedText>
         </View>
       ) : null}
+      {card.goneBadge ? (
+        <View style={[styles.badge, { backgroundColor: colors.regular }]}>
+          <FixedText size="small" color={colors.white} bold>
+            Produto indisponível
+          </FixedText>
+        </View>
+      ) : null}
       {card.soldOutBadge ? (
         <View style={[styles.badge, { backgroundColor: colors.primary }]}>
           <FixedText size="small" color={colors.white} bold>
@@ -119,6 +138,11 @@ function ProductCardView({ product, width, onPress }: ProductCardProps) {
           {card.price.installment ? (
             <FixedText size="small" color={colors.regular}>
               {card.price.installment}
+            </FixedText>
+          ) : null}
+          {card.stalePrice ? (
+            <FixedText size="smaller" color={colors.warning}>
+              preço não atualizado
             </FixedText>
           ) : null}
         </View>

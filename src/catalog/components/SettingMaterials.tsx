@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import Check from 'lucide-react-native/icons/check';
 import ShoppingCart from 'lucide-react-native/icons/shopping-cart';
 import { colors, metrics } from '../../tenant/theme';
 import { formatMoney } from '../../core/common/formats';
@@ -7,15 +8,23 @@ import { useStore } from '../../core/store/hooks';
 import type { Id } from '../../core/store/records';
 import { ActionButton, AppText, Touchable } from '../../widgets';
 import { currentUnitPrice, productKey, textOf, type Product } from '../state/productFields';
-import { readMeasure } from '../calculator/floorCalculator';
+import { plainNumber, readMeasure } from '../calculator/floorCalculator';
 import {
   JOINT_DEPTH_MM,
+  SETTING_PLACES,
   decimalText,
   defaultJointWidth,
+  isMosaic,
+  mortarTypeName,
+  mosaicPieceFromName,
+  neededMortarType,
   planGrout,
   planMortar,
+  proposedMortar,
   proposedPlan,
+  servingMortars,
   type MaterialPlan,
+  type SettingPlace,
   type TileSize,
 } from '../calculator/settingMaterials';
 import { addLinesToBag, findSettingMaterials, type BagLine } from '../calculator/materialsOperations';
@@ -24,6 +33,7 @@ import { MeasureField, type CalculatorFigures } from '../screens/CalculatorScree
 /** The covering's own line, when its boxes can be bought. */
 export interface CoveringLine {
   productId: Id;
+  product: Product;
   name: string;
   quantity: number;
   amount: number;
@@ -41,6 +51,11 @@ type Kind = 'mortar' | 'grout';
 
 const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
 
+/** After a press the button stays locked this long, against a second press adding it all again. */
+export const ADDED_LOCK_MS = 3000;
+
+const startText = (value: number | undefined) => (value ? plainNumber(value) : '');
+
 /** Mortar and grout for the surface, proposed from the catalogue, and one button that puts all of it in the bag. */
 export function SettingMaterials({ coveringName, figures, coveringLine }: SettingMaterialsProps) {
   const store = useStore();
@@ -50,8 +65,20 @@ export function SettingMaterials({ coveringName, figures, coveringLine }: Settin
   const [choosing, setChoosing] = useState<Kind | null>(null);
   const [jointWidth, setJointWidth] = useState(() => String(defaultJointWidth(coveringName)));
   const [jointDepth, setJointDepth] = useState(String(JOINT_DEPTH_MM));
+  const [place, setPlace] = useState<SettingPlace>('interno');
+  const mosaic = isMosaic(coveringName);
+  const [namedPiece] = useState(() => (mosaic ? mosaicPieceFromName(coveringName) : null));
+  const [pieceLength, setPieceLength] = useState(() => startText(namedPiece?.length));
+  const [pieceWidth, setPieceWidth] = useState(() => startText(namedPiece?.width));
   const [adding, setAdding] = useState(false);
+  const [added, setAdded] = useState(false);
   const addingNow = useRef(false);
+
+  useEffect(() => {
+    if (!added) return;
+    const timer = setTimeout(() => setAdded(false), ADDED_LOCK_MS);
+    return () => clearTimeout(timer);
+  }, [added]);
 
   useEffect(() => {
     let live = true;
@@ -62,10 +89,17 @@ export function SettingMaterials({ coveringName, figures, coveringLine }: Settin
     };
   }, [store]);
 
-  const tile: TileSize = { length: figures.pieceLength, width: figures.pieceWidth };
+  // A mosaic's calculator counts sheets; mortar and grout go by the piece.
+  const tile: TileSize = mosaic
+    ? { length: readMeasure(pieceLength), width: readMeasure(pieceWidth) }
+    : { length: figures.pieceLength, width: figures.pieceWidth };
   const ready = figures.surface > 0 && tile.length > 0 && tile.width > 0;
+  const needed = neededMortarType(coveringName, tile, place);
+  const serving = mortars ? servingMortars(mortars, needed) : null;
   const mortar =
-    ready && mortars ? proposedPlan(mortars, chosen.mortar, (p) => planMortar(p, figures.surface, tile)) : null;
+    ready && mortars
+      ? proposedMortar(mortars, needed, chosen.mortar, (p) => planMortar(p, figures.surface, tile))
+      : null;
   const grout =
     ready && grouts
       ? proposedPlan(grouts, chosen.grout, (p) =>
@@ -79,6 +113,7 @@ export function SettingMaterials({ coveringName, figures, coveringLine }: Settin
     if (plan?.buyable) {
       lines.push({
         productId: plan.product.id as Id,
+        product: plan.product,
         name: textOf(plan.product.name),
         quantity: plan.quantity,
         amount: plan.amount,
@@ -86,7 +121,7 @@ export function SettingMaterials({ coveringName, figures, coveringLine }: Settin
     }
   }
   const total = lines.reduce((sum, line) => sum + line.amount, 0);
-  const canAdd = ready && lines.length > 0 && !adding;
+  const canAdd = ready && lines.length > 0 && !adding && !added;
 
   const addAll = async () => {
     if (!canAdd || addingNow.current) return;
@@ -94,11 +129,12 @@ export function SettingMaterials({ coveringName, figures, coveringLine }: Settin
     setAdding(true);
     try {
       await store.dispatch(
-        addLinesToBag(lines.map(({ productId, name, quantity }) => ({ productId, name, quantity }))),
+        addLinesToBag(lines.map(({ productId, product, name, quantity }) => ({ productId, product, name, quantity }))),
       );
     } finally {
       addingNow.current = false;
       setAdding(false);
+      setAdded(true);
     }
   };
 
@@ -115,9 +151,49 @@ export function SettingMaterials({ coveringName, figures, coveringLine }: Settin
       <AppText scalable size="small" color={colors.regular} style={styles.note}>
         Estimativa: confira com o fabricante.
       </AppText>
+      <View style={styles.section}>
+        <AppText scalable bold>
+          Onde vai assentar?
+        </AppText>
+        <View style={styles.places} accessibilityRole="radiogroup" testID="materials-place">
+          {SETTING_PLACES.map((option) => {
+            const selected = option.place === place;
+            return (
+              <Touchable
+                key={option.place}
+                accessibilityRole="radio"
+                accessibilityState={{ selected }}
+                onPress={() => setPlace(option.place)}
+                style={[styles.place, selected && styles.placeSelected]}
+              >
+                <AppText scalable size="small" bold={selected} color={selected ? colors.white : colors.primary}>
+                  {option.label}
+                </AppText>
+              </Touchable>
+            );
+          })}
+        </View>
+      </View>
+      {mosaic ? (
+        <View style={styles.section} testID="materials-piece">
+          <AppText scalable bold>
+            Peça (cm)
+          </AppText>
+          <View style={styles.joints}>
+            <View style={styles.joint}>
+              <MeasureField label="Comprimento da peça" value={pieceLength} onChangeText={setPieceLength} />
+            </View>
+            <View style={styles.joint}>
+              <MeasureField label="Largura da peça" value={pieceWidth} onChangeText={setPieceWidth} />
+            </View>
+          </View>
+        </View>
+      ) : null}
       {!ready ? (
         <AppText scalable color={colors.regular} style={styles.section}>
-          Informe a área e o tamanho das peças para estimar a argamassa e o rejunte.
+          {mosaic
+            ? 'Informe a área e o tamanho da peça da pastilha para estimar a argamassa e o rejunte.'
+            : 'Informe a área e o tamanho das peças para estimar a argamassa e o rejunte.'}
         </AppText>
       ) : (
         <>
@@ -134,7 +210,7 @@ export function SettingMaterials({ coveringName, figures, coveringLine }: Settin
           ) : null}
           <Material
             kind="mortar"
-            title="Argamassa colante"
+            title={`Argamassa colante ${mortarTypeName(needed)}`}
             sentence={
               mortar
                 ? `${decimalText(mortar.estimate.rate)} kg/m² em ${decimalText(figures.surface)} m²: ${decimalText(mortar.estimate.kg)} kg`
@@ -142,8 +218,8 @@ export function SettingMaterials({ coveringName, figures, coveringLine }: Settin
             }
             plan={mortar}
             countText={(plan) => `${plural(plan.count, 'saco', 'sacos')} de ${decimalText(plan.unitKg)} kg`}
-            products={mortars}
-            emptyText="Nenhuma argamassa disponível no momento."
+            products={serving}
+            emptyText={`Nenhuma argamassa ${mortarTypeName(needed)} disponível`}
             choosing={choosing === 'mortar'}
             onToggle={() => setChoosing(choosing === 'mortar' ? null : 'mortar')}
             onChoose={(p) => choose('mortar', p)}
@@ -195,8 +271,8 @@ export function SettingMaterials({ coveringName, figures, coveringLine }: Settin
       )}
       <Touchable onPress={canAdd ? addAll : undefined} disabled={!canAdd} style={styles.button}>
         <ActionButton
-          title="ADICIONAR TUDO À SACOLA"
-          icon={ShoppingCart}
+          title={added ? 'ADICIONADO À SACOLA' : 'ADICIONAR TUDO À SACOLA'}
+          icon={added ? Check : ShoppingCart}
           buttonColor={canAdd ? undefined : colors.lighter}
         />
       </Touchable>
@@ -324,6 +400,15 @@ const styles = StyleSheet.create({
     marginBottom: metrics.padding,
   },
   note: { marginTop: 2 },
+  places: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 6 },
+  place: {
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: 16,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+  },
+  placeSelected: { backgroundColor: colors.primary },
   section: { marginTop: 15 },
   after: { marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },

@@ -6,12 +6,20 @@ import { ERROR_MESSAGES } from '../../core/common/constants';
 import { Creators as CartCreators, findLine } from '../../checkout/state/ShoppingCartReducer';
 import type { Id } from '../../core/store/records';
 import { useAlerts } from '../../core/alerts/useAlerts';
-import { isRecord, isSoldOut, productKey, textOf, unitLabel, type Product } from '../state/productFields';
+import {
+  isRecord,
+  isSoldOut,
+  productKey,
+  textOf,
+  unitLabel,
+  verifyThreadNames,
+  type Product,
+} from '../state/productFields';
 import { AddedToBagDialog } from '../components/AddedToBagDialog';
 import { CalculatorBoxes, type BoxOffer } from '../components/CalculatorBoxes';
 import { SettingMaterials, type CoveringLine } from '../components/SettingMaterials';
 import { boxSaleOf, boxesFor, type BoxCount } from '../calculator/floorCalculator';
-import { canBuy, decimalText, tileSizeFromName } from '../calculator/settingMaterials';
+import { canBuy, decimalText, laidWithMortar, tileSizeFromName } from '../calculator/settingMaterials';
 import { FloorCalculator, type CalculatorFigures } from './CalculatorScreen';
 
 declare module '../../core/navigation/scenes' {
@@ -87,6 +95,7 @@ export default function CalculatorSceneScreen() {
       count && offer === 'buy'
         ? {
             productId: product.id as Id,
+            product,
             name: textOf(product.name),
             quantity: count.quantity,
             amount: count.total,
@@ -105,7 +114,9 @@ export default function CalculatorSceneScreen() {
             onAdd={() => add(count.quantity)}
           />
         ) : null}
-        <SettingMaterials coveringName={textOf(product.name)} figures={figures} coveringLine={coveringLine} />
+        {laidWithMortar(product.name, verifyThreadNames) ? (
+          <SettingMaterials coveringName={textOf(product.name)} figures={figures} coveringLine={coveringLine} />
+        ) : null}
       </>
     );
   };

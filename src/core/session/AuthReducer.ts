@@ -20,7 +20,11 @@ declare module '../store/types' {
   }
   interface Env {
     /** Operations of other modules that the session starts (wired by the app). */
-    links: { getCart(): Operation };
+    links: {
+      getCart(): Operation;
+      /** The device's shelf lists of the guest in place of a customer's. */
+      showGuestLists(): Operation;
+    };
   }
 }
 
@@ -185,6 +189,8 @@ async function signInDevice(dispatch: Dispatch, _getState: unknown, env: Env): P
     Setters.setIsLoading(false),
     env.links.getCart(),
   ]);
+  // A new device session belongs to no customer, also when it replaces a customer's.
+  dispatch(env.links.showGuestLists());
 }
 
 const verifyAcceptanceTerm = (): Operation<Promise<void>> => sessionOperation(checkAcceptanceTerm);
@@ -218,6 +224,7 @@ function endSession(dispatch: Dispatch, _getState: unknown, env: Env): void {
     clearing('budgetCart/CLEAR_DATA'),
   ]);
   env.push.sendTag('logged', 'false');
+  dispatch(env.links.showGuestLists());
 }
 
 export const Creators = {

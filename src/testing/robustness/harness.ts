@@ -289,7 +289,14 @@ export const SHAPES: { [S in keyof AppState]: Record<keyof AppState[S], Kind> } 
   AppReducer: { fontSize: 'number' },
   SellerReducer: { sellers: 'records?', seller: 'record?', isLoading: 'boolean' },
   PageReducer: { actual: 'string?', returnTo: 'string?', categoryId: 'id?', categoryName: 'string?' },
-  ShelfReducer: { loaded: 'boolean', favourites: 'records', searches: 'strings', viewed: 'records' },
+  ShelfReducer: {
+    loaded: 'boolean',
+    owner: 'string?',
+    favourites: 'records',
+    searches: 'strings',
+    viewed: 'records',
+    cards: 'record',
+  },
 };
 
 function fits(kind: Kind, value: unknown): boolean {
