@@ -15,7 +15,7 @@ import { SearchShelf } from '../../shelf/SearchShelf';
 export const SEARCH_DELAY_MS = 2000;
 
 export default function SearchScreen() {
-  const { autoFocus = true } = useSceneParams<'productSearchBox'>();
+  const { autoFocus = true, searchText } = useSceneParams<'productSearchBox'>();
   const store = useStore();
   const navigator = useNavigator();
   const products = useCreators(ProductCreators);
@@ -54,6 +54,12 @@ export default function SearchScreen() {
     },
     [products, shelf],
   );
+
+  useEffect(() => {
+    if (typeof searchText !== 'string') return;
+    setText(searchText);
+    searchLater(searchText);
+  }, [searchText, searchLater]);
 
   const searchNow = (value: string) => {
     clearTimeout(timer.current);
@@ -123,6 +129,7 @@ export default function SearchScreen() {
         textValue={text}
         onChangeText={changeText}
         onPressInputButton={pressInputButton}
+        showTabs
       />
       <ScreenTitle title="Pesquisa de Produtos" />
       {body}
