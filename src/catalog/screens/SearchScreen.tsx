@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../tenant/theme';
-import { NavBar } from '../../core/navigation/NavBar';
+import { NavBar, SEARCH_DELAY_MS } from '../../core/navigation/NavBar';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useSceneParams } from '../../core/navigation/useSceneParams';
 import { useAppSelector, useCreators, useStore } from '../../core/store/hooks';
@@ -11,8 +11,7 @@ import { Creators as ProductCreators, PAGE_SIZE } from '../state/ProductReducer'
 import { Creators as ShelfCreators } from '../../shelf/ShelfReducer';
 import { SearchShelf } from '../../shelf/SearchShelf';
 
-/** A search starts this long after the last keystroke. */
-export const SEARCH_DELAY_MS = 2000;
+export { SEARCH_DELAY_MS };
 
 export default function SearchScreen() {
   const { autoFocus = true, searchText } = useSceneParams<'productSearchBox'>();
@@ -55,18 +54,20 @@ export default function SearchScreen() {
     [products, shelf],
   );
 
-  useEffect(() => {
-    if (typeof searchText !== 'string') return;
-    setText(searchText);
-    searchLater(searchText);
-  }, [searchText, searchLater]);
+  const searchNow = useCallback(
+    (value: string) => {
+      clearTimeout(timer.current);
+      setText(value);
+      products.getProductsByDescription(value, 0);
+      shelf.rememberSearch(value);
+    },
+    [products, shelf],
+  );
 
-  const searchNow = (value: string) => {
-    clearTimeout(timer.current);
-    setText(value);
-    products.getProductsByDescription(value, 0);
-    shelf.rememberSearch(value);
-  };
+  // Text typed in the header of another scene has had its pause already.
+  useEffect(() => {
+    if (typeof searchText === 'string' && searchText) searchNow(searchText);
+  }, [searchText, searchNow]);
 
   const changeText = (value: string) => {
     setText(value);

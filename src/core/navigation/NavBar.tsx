@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import UserRound from 'lucide-react-native/icons/user';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
@@ -14,6 +14,7 @@ import { useAppSelector, useStore } from '../store/hooks';
 import type { PageState } from './PageReducer';
 import { useNavigator } from './NavigatorContext';
 import { LaptopText, useLaptopLayout } from '../../widgets/layout';
+import '../../widgets/focusRing';
 import { Link } from '../../widgets/Link';
 import { addressOf, tabAddress } from './links';
 import { HeaderTabs, pressTab } from './headerTabs';
@@ -32,6 +33,9 @@ export interface NavBarProps {
 }
 
 const Logo = logoFor(AppConfig.name);
+
+/** A search starts this long after the last keystroke. */
+export const SEARCH_DELAY_MS = 2000;
 
 // The same elements on every drawing: the bar redraws when the bag's count changes, and the
 // pictures in it then need no drawing of their own.
@@ -178,22 +182,35 @@ function LaptopNavBar({
   const navigator = useNavigator();
   const { openBag, badge, label: bagLabel } = useBag();
   const inputFontSize = useFontSize('regular');
-  // Outside the search scene the field only hands what is typed to it, which then searches.
+  // Outside the search scene the field keeps what is typed until the pause after the last key,
+  // then opens the search with it, which searches at once.
   const [typed, setTyped] = useState('');
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const value = searchActive ? textValue : typed;
+  useEffect(() => () => clearTimeout(timer.current), []);
 
   const pressLeft = useCallback(() => onPressLeft?.(store.getState().PageReducer), [onPressLeft, store]);
+  const searchFor = (text: string) => {
+    clearTimeout(timer.current);
+    setTyped('');
+    navigator.jump('productSearchBox', { searchActive: true, autoFocus: true, searchText: text });
+  };
   const changeText = (text: string) => {
     if (searchActive) {
       onChangeText?.(text);
       return;
     }
     setTyped(text);
-    navigator.jump('productSearchBox', { searchActive: true, autoFocus: true, searchText: text });
+    clearTimeout(timer.current);
+    if (text) timer.current = setTimeout(() => searchFor(text), SEARCH_DELAY_MS);
+  };
+  const submit = () => {
+    if (searchActive) onEndEditing?.();
+    else if (typed) searchFor(typed);
   };
   const pressInputButton = () => {
     if (searchActive) onPressInputButton?.();
-    else if (typed) setTyped('');
+    else if (typed) changeText('');
     else navigator.open('barScanner');
   };
   const openAccount = () => {
@@ -233,8 +250,7 @@ function LaptopNavBar({
               placeholderTextColor={colors.light}
               onChangeText={changeText}
               onEndEditing={searchActive ? onEndEditing : undefined}
-              onSubmitEditing={searchActive ? onEndEditing : undefined}
-              onBlur={searchActive ? undefined : () => setTyped('')}
+              onSubmitEditing={submit}
               returnKeyType="search"
             />
             <Pressable
@@ -256,6 +272,7 @@ function LaptopNavBar({
             href={tabAddress('user')}
             onPress={openAccount}
             label="Minha conta"
+            testID="navbar-account"
             style={styles.laptopSide}
             hoverStyle={styles.laptopHovered}
           >
