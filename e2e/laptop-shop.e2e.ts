@@ -44,12 +44,12 @@ async function tabTo(page: Page, target: Locator, most = 80): Promise<number> {
   const handle = await target.elementHandle();
   for (let presses = 1; presses <= most; presses++) {
     await page.keyboard.press('Tab');
-    if (
-      await handle!.evaluate(
-        (element) => element === document.activeElement || element.contains(document.activeElement),
-      )
-    )
-      return presses;
+    // The target, or the control it is the text of.
+    const reached = await handle!.evaluate((element) => {
+      const active = document.activeElement;
+      return !!active && active !== document.body && (element.contains(active) || active.contains(element));
+    });
+    if (reached) return presses;
   }
   throw new Error(`Tab never reached ${target}`);
 }
@@ -89,9 +89,9 @@ for (const viewport of [
 
       // The tabs are labelled links in the header, at the addresses of their first scenes.
       for (const [tab, address] of Object.entries(TAB_ADDRESSES)) {
-        await expect(page.getByTestId(`header-tab-${tab}`)).toHaveAttribute('href', address);
+        await expect(visible(page.getByTestId(`header-tab-${tab}`))).toHaveAttribute('href', address);
       }
-      await expect(page.getByTestId('header-tab-dept')).toHaveText('Departamentos');
+      await expect(visible(page.getByTestId('header-tab-dept'))).toHaveText('Departamentos');
       await expect(page.getByTestId('tab-main')).toHaveCount(0);
       await expect(visible(page.getByTestId('navbar-account'))).toHaveAttribute('href', '/perfil');
       await expect(visible(page.getByTestId('navbar-bag'))).toHaveAttribute('href', '/sacola');
@@ -151,7 +151,7 @@ for (const viewport of [
       await shot(page, `laptop-shop-${name}-search`);
 
       // Departments: rows link to their products; the tab, pressed over a department's products, goes back to the list.
-      await page.getByTestId('header-tab-dept').click();
+      await visible(page.getByTestId('header-tab-dept')).click();
       const row = visible(page.getByTestId(/^department-/)).first();
       await expect(row).toHaveAttribute('href', /^\/departamentos\/[^/]+$/);
       await row.click();
@@ -159,7 +159,7 @@ for (const viewport of [
       await child.click();
       await expect(page).toHaveURL(/\/departamentos\/[^/]+$/);
       await expect(visible(page.getByTestId('product-card')).first()).toBeVisible();
-      await page.getByTestId('header-tab-dept').click();
+      await visible(page.getByTestId('header-tab-dept')).click();
       await expect(page).toHaveURL(/\/departamentos$/);
       await expect(visible(page.getByRole('button', { name: 'Voltar' }))).toHaveCount(0);
       await shot(page, `laptop-shop-${name}-departments`);

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { systemMessageBox } from '../core/platform/messageBox';
 
@@ -12,11 +12,15 @@ export interface ModalFrameProps {
 
 /** A dimmed layer with the dialog centred on it; only the screen that shows it hides it. */
 export function ModalFrame({ visible, transparent = true, children, onClose }: ModalFrameProps) {
-  // On the web the frame's close request is the Escape key; elsewhere the system's back button.
-  const requestClose =
-    Platform.OS === 'web' ? () => onClose?.() : () => systemMessageBox.show('Modal has been closed.');
+  useEscape(visible ? onClose : undefined);
   return (
-    <Modal visible={visible} transparent={transparent} animationType="fade" onRequestClose={requestClose}>
+    <Modal
+      visible={visible}
+      transparent={transparent}
+      animationType="fade"
+      // The system's back button; on the web, Escape (below) takes the dialog's own way out.
+      onRequestClose={onWeb ? NOTHING : () => systemMessageBox.show('Modal has been closed.')}
+    >
       <View style={[styles.layer, !transparent && styles.opaque]}>
         <View style={styles.dim} />
         <View style={styles.center} pointerEvents="box-none">
@@ -25,6 +29,21 @@ export function ModalFrame({ visible, transparent = true, children, onClose }: M
       </View>
     </Modal>
   );
+}
+
+const onWeb = Platform.OS === 'web';
+const NOTHING = () => undefined;
+
+/** On the web, Escape runs `close` while one is given, from the moment the dialog is shown. */
+function useEscape(close: (() => void) | undefined) {
+  useEffect(() => {
+    if (!onWeb || !close || typeof document === 'undefined') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [close]);
 }
 
 const styles = StyleSheet.create({
