@@ -23,7 +23,13 @@ export default function SearchScreen() {
   const isLoadingItems = useAppSelector((state) => state.ProductReducer.isLoadingItems);
   const results = useAppSelector((state) => state.ProductReducer.productsSearch);
   const notFound = useAppSelector((state) => state.ProductReducer.productsSearchNotFound);
-  const [text, setText] = useState('');
+  const [text, setText] = useState(searchText || '');
+  // Text typed in the header of another scene: the field shows it, and it has had its pause already.
+  const [handed, setHanded] = useState(searchText);
+  if (searchText !== handed) {
+    setHanded(searchText);
+    if (searchText) setText(searchText);
+  }
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(
@@ -54,20 +60,23 @@ export default function SearchScreen() {
     [products, shelf],
   );
 
-  const searchNow = useCallback(
+  const startSearch = useCallback(
     (value: string) => {
       clearTimeout(timer.current);
-      setText(value);
       products.getProductsByDescription(value, 0);
       shelf.rememberSearch(value);
     },
     [products, shelf],
   );
 
-  // Text typed in the header of another scene has had its pause already.
   useEffect(() => {
-    if (typeof searchText === 'string' && searchText) searchNow(searchText);
-  }, [searchText, searchNow]);
+    if (searchText) startSearch(searchText);
+  }, [searchText, startSearch]);
+
+  const searchNow = (value: string) => {
+    setText(value);
+    startSearch(value);
+  };
 
   const changeText = (value: string) => {
     setText(value);
