@@ -39,17 +39,18 @@ async function smallestText(page: Page) {
   });
 }
 
-/** Presses Tab until the element has the focus; the number of presses it took. */
+/** Presses Tab until the element has the focus (none when it has it already); the presses it took. */
 async function tabTo(page: Page, target: Locator, most = 80): Promise<number> {
   const handle = await target.elementHandle();
-  for (let presses = 1; presses <= most; presses++) {
-    await page.keyboard.press('Tab');
-    // The target, or the control it is the text of.
-    const reached = await handle!.evaluate((element) => {
+  // The target, or the control it is the text of.
+  const reached = () =>
+    handle!.evaluate((element) => {
       const active = document.activeElement;
       return !!active && active !== document.body && (element.contains(active) || active.contains(element));
     });
-    if (reached) return presses;
+  for (let presses = 0; presses <= most; presses++) {
+    if (await reached()) return presses;
+    await page.keyboard.press('Tab');
   }
   throw new Error(`Tab never reached ${target}`);
 }
@@ -151,7 +152,7 @@ for (const viewport of [
       await shot(page, `laptop-shop-${name}-search`);
 
       // Departments: rows link to their products; the tab, pressed over a department's products, goes back to the list.
-      await visible(page.getByTestId('header-tab-dept')).click();
+      await visible(page.getByTestId('header-tab-dept')).last().click();
       const row = visible(page.getByTestId(/^department-/)).first();
       await expect(row).toHaveAttribute('href', /^\/departamentos\/[^/]+$/);
       await row.click();
@@ -159,7 +160,7 @@ for (const viewport of [
       await child.click();
       await expect(page).toHaveURL(/\/departamentos\/[^/]+$/);
       await expect(visible(page.getByTestId('product-card')).first()).toBeVisible();
-      await visible(page.getByTestId('header-tab-dept')).click();
+      await visible(page.getByTestId('header-tab-dept')).last().click();
       await expect(page).toHaveURL(/\/departamentos$/);
       await expect(visible(page.getByRole('button', { name: 'Voltar' }))).toHaveCount(0);
       await shot(page, `laptop-shop-${name}-departments`);

@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { systemMessageBox } from '../core/platform/messageBox';
+import { useDialogFocus } from './dialogFocus';
 
 export interface ModalFrameProps {
   visible: boolean;
@@ -13,6 +14,7 @@ export interface ModalFrameProps {
 /** A dimmed layer with the dialog centred on it; only the screen that shows it hides it. */
 export function ModalFrame({ visible, transparent = true, children, onClose }: ModalFrameProps) {
   useEscape(visible ? onClose : undefined);
+  const box = useDialogFocus<View>(visible);
   return (
     <Modal
       visible={visible}
@@ -23,7 +25,7 @@ export function ModalFrame({ visible, transparent = true, children, onClose }: M
     >
       <View style={[styles.layer, !transparent && styles.opaque]}>
         <View style={styles.dim} />
-        <View style={styles.center} pointerEvents="box-none">
+        <View style={styles.center} pointerEvents="box-none" ref={box}>
           {children}
         </View>
       </View>
