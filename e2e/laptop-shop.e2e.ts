@@ -166,7 +166,7 @@ for (const viewport of [
       await shot(page, `laptop-shop-${name}-departments`);
 
       // The bag hides the tab bar: no tabs in its header.
-      await visible(page.getByTestId('navbar-bag')).click();
+      await visible(page.getByTestId('navbar-bag')).last().click();
       await new BagPage(page).expectShown();
       await expect(page.getByTestId('header-tabs').filter({ visible: true })).toHaveCount(0);
     });
@@ -261,6 +261,8 @@ test.describe('the keyboard alone', () => {
     await bag.expectLoaded();
     await expect(bag.delivery()).toContainText('01310-200');
 
+    // The bag's choices wait out its tap guard of three seconds.
+    await expect(bag.payment()).toBeEnabled();
     await tabTo(page, bag.payment());
     await page.keyboard.press('Enter');
     const storedCard = visible(page.getByText(/1111$/)).first();
@@ -270,7 +272,8 @@ test.describe('the keyboard alone', () => {
     await bag.expectLoaded();
     await expect(bag.payment()).toContainText('1111');
 
-    await tabTo(page, visible(page.getByText('FINALIZAR COMPRA', { exact: true })));
+    await expect(bag.finishButton()).toBeEnabled();
+    await tabTo(page, bag.finishButton());
     await page.keyboard.press('Enter');
     await expect(bag.yes()).toBeVisible();
     await tabTo(page, bag.yes(), 5);
