@@ -72,6 +72,10 @@ async function tabOrder(page: Page, count: number): Promise<string[]> {
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 
+/** Whether the header's tabs are what the window shows under the top row (scenes beneath stay in the page). */
+const tabsInSight = (page: Page) =>
+  page.evaluate(() => !!document.elementFromPoint(innerWidth / 2, 82)?.closest('[data-testid="header-tabs"]'));
+
 for (const viewport of [
   { width: 1366, height: 900 },
   { width: 1024, height: 768 },
@@ -163,12 +167,14 @@ for (const viewport of [
       await visible(page.getByTestId('header-tab-dept')).last().click();
       await expect(page).toHaveURL(/\/departamentos$/);
       await expect(visible(page.getByRole('button', { name: 'Voltar' }))).toHaveCount(0);
+      expect(await tabsInSight(page)).toBe(true);
       await shot(page, `laptop-shop-${name}-departments`);
 
       // The bag hides the tab bar: no tabs in its header.
       await visible(page.getByTestId('navbar-bag')).last().click();
       await new BagPage(page).expectShown();
-      await expect(page.getByTestId('header-tabs').filter({ visible: true })).toHaveCount(0);
+      expect(await tabsInSight(page)).toBe(false);
+      await shot(page, `laptop-shop-${name}-bag`);
     });
 
     test('a bag line has a remove button that asks first; Escape and "Não" keep the line', async ({ page }) => {
