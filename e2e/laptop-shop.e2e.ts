@@ -231,7 +231,8 @@ test.describe('the keyboard alone', () => {
     await expect(search.field()).toBeFocused();
     await tabTo(page, card);
     await shot(page, 'laptop-keyboard-card-focus');
-    await page.keyboard.press('Enter');
+    // Links answer Space as well as Enter.
+    await page.keyboard.press('Space');
     const product = new ProductPage(page);
     await product.expectShown(PORCELAIN);
 
@@ -277,6 +278,18 @@ test.describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await bag.expectLoaded();
     await expect(bag.payment()).toContainText('1111');
+
+    // The instalment list opens with Enter and closes with Escape; a plan is chosen with the keys.
+    const plans = visible(page.getByRole('radio'));
+    await tabTo(page, bag.installments());
+    await page.keyboard.press('Enter');
+    await expect(plans.first()).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(plans).toHaveCount(0);
+    await page.keyboard.press('Enter');
+    await tabTo(page, plans.filter({ hasText: /^2x de/ }), 5);
+    await page.keyboard.press('Enter');
+    await expect(bag.installments()).toContainText(/^2x de/);
 
     await expect(bag.finishButton()).toBeEnabled();
     await tabTo(page, bag.finishButton());
