@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import UserRound from 'lucide-react-native/icons/user';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import Search from 'lucide-react-native/icons/search';
@@ -61,6 +61,67 @@ function useBag() {
   return { openBag, badge, label: `Sacola, ${badge} ${badge === 1 ? 'item' : 'itens'}` };
 }
 
+function BackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Voltar" style={styles.side} hitSlop={8}>
+      {BACK_ICON}
+    </Pressable>
+  );
+}
+
+interface SearchBoxProps {
+  value: string | undefined;
+  autoFocus: boolean | undefined;
+  onChangeText: ((text: string) => void) | undefined;
+  onEndEditing: (() => void) | undefined;
+  onSubmitEditing: (() => void) | undefined;
+  onPressButton: (() => void) | undefined;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The rounded search field with its button: a close mark over a text, a barcode over none. */
+function SearchBox({
+  value,
+  autoFocus,
+  onChangeText,
+  onEndEditing,
+  onSubmitEditing,
+  onPressButton,
+  style,
+}: SearchBoxProps) {
+  const inputFontSize = useFontSize('regular');
+  return (
+    <View style={[styles.searchBox, style]}>
+      <TextInput
+        style={[styles.searchInput, { fontSize: inputFontSize }]}
+        value={value}
+        autoFocus={autoFocus}
+        autoCorrect={false}
+        spellCheck={false}
+        autoComplete="off"
+        autoCapitalize="none"
+        allowFontScaling={false}
+        accessibilityLabel="Buscar produtos"
+        placeholder="Buscar produtos"
+        placeholderTextColor={colors.light}
+        onChangeText={onChangeText}
+        onEndEditing={onEndEditing}
+        onSubmitEditing={onSubmitEditing}
+        returnKeyType="search"
+      />
+      <Pressable
+        onPress={onPressButton}
+        accessibilityRole="button"
+        accessibilityLabel={value ? 'Limpar busca' : 'Ler código de barras'}
+        style={styles.inputButton}
+        hitSlop={8}
+      >
+        {value ? CLEAR_ICON : SCAN_ICON}
+      </Pressable>
+    </View>
+  );
+}
+
 function PhoneNavBar({
   buttonLeft,
   onPressLeft,
@@ -74,7 +135,6 @@ function PhoneNavBar({
   const store = useStore();
   const navigator = useNavigator();
   const { openBag, badge, label: bagLabel } = useBag();
-  const inputFontSize = useFontSize('regular');
 
   const pressLeft = useCallback(() => onPressLeft?.(store.getState().PageReducer), [onPressLeft, store]);
   const openSearch = useCallback(
@@ -84,46 +144,16 @@ function PhoneNavBar({
 
   return (
     <View style={styles.bar}>
-      {buttonLeft ? (
-        <Pressable
-          onPress={pressLeft}
-          accessibilityRole="button"
-          accessibilityLabel="Voltar"
-          style={styles.side}
-          hitSlop={8}
-        >
-          {BACK_ICON}
-        </Pressable>
-      ) : null}
+      {buttonLeft ? <BackButton onPress={pressLeft} /> : null}
       {searchActive ? (
-        <View style={styles.searchBox}>
-          <TextInput
-            style={[styles.searchInput, { fontSize: inputFontSize }]}
-            value={textValue}
-            autoFocus={autoFocus}
-            autoCorrect={false}
-            spellCheck={false}
-            autoComplete="off"
-            autoCapitalize="none"
-            allowFontScaling={false}
-            accessibilityLabel="Buscar produtos"
-            placeholder="Buscar produtos"
-            placeholderTextColor={colors.light}
-            onChangeText={onChangeText}
-            onEndEditing={onEndEditing}
-            onSubmitEditing={onEndEditing}
-            returnKeyType="search"
-          />
-          <Pressable
-            onPress={onPressInputButton}
-            accessibilityRole="button"
-            accessibilityLabel={textValue ? 'Limpar busca' : 'Ler código de barras'}
-            style={styles.inputButton}
-            hitSlop={8}
-          >
-            {textValue ? CLEAR_ICON : SCAN_ICON}
-          </Pressable>
-        </View>
+        <SearchBox
+          value={textValue}
+          autoFocus={autoFocus}
+          onChangeText={onChangeText}
+          onEndEditing={onEndEditing}
+          onSubmitEditing={onEndEditing}
+          onPressButton={onPressInputButton}
+        />
       ) : (
         <>
           <View style={styles.logo} accessibilityRole="image" accessibilityLabel={AppConfig.displayName}>
@@ -181,7 +211,6 @@ function LaptopNavBar({
   const store = useStore();
   const navigator = useNavigator();
   const { openBag, badge, label: bagLabel } = useBag();
-  const inputFontSize = useFontSize('regular');
   // Outside the search scene the field keeps what is typed until the pause after the last key,
   // then opens the search with it, which searches at once.
   const [typed, setTyped] = useState('');
@@ -221,48 +250,19 @@ function LaptopNavBar({
     <LaptopText>
       <View style={styles.laptopHeader}>
         <View style={[styles.bar, styles.laptopBar]}>
-          {buttonLeft ? (
-            <Pressable
-              onPress={pressLeft}
-              accessibilityRole="button"
-              accessibilityLabel="Voltar"
-              style={styles.side}
-              hitSlop={8}
-            >
-              {BACK_ICON}
-            </Pressable>
-          ) : null}
+          {buttonLeft ? <BackButton onPress={pressLeft} /> : null}
           <View style={styles.laptopLogo} accessibilityRole="image" accessibilityLabel={AppConfig.displayName}>
             {LOGO}
           </View>
-          <View style={[styles.searchBox, styles.laptopSearch]}>
-            <TextInput
-              style={[styles.searchInput, { fontSize: inputFontSize }]}
-              value={value}
-              autoFocus={searchActive ? autoFocus : false}
-              autoCorrect={false}
-              spellCheck={false}
-              autoComplete="off"
-              autoCapitalize="none"
-              allowFontScaling={false}
-              accessibilityLabel="Buscar produtos"
-              placeholder="Buscar produtos"
-              placeholderTextColor={colors.light}
-              onChangeText={changeText}
-              onEndEditing={searchActive ? onEndEditing : undefined}
-              onSubmitEditing={submit}
-              returnKeyType="search"
-            />
-            <Pressable
-              onPress={pressInputButton}
-              accessibilityRole="button"
-              accessibilityLabel={value ? 'Limpar busca' : 'Ler código de barras'}
-              style={styles.inputButton}
-              hitSlop={8}
-            >
-              {value ? CLEAR_ICON : SCAN_ICON}
-            </Pressable>
-          </View>
+          <SearchBox
+            style={styles.laptopSearch}
+            value={value}
+            autoFocus={searchActive ? autoFocus : false}
+            onChangeText={changeText}
+            onEndEditing={searchActive ? onEndEditing : undefined}
+            onSubmitEditing={submit}
+            onPressButton={pressInputButton}
+          />
           {searchActive ? (
             <Pressable onPress={() => navigator.pop()} accessibilityRole="button" style={styles.cancel}>
               <AppText color={colors.primary}>Cancelar</AppText>
