@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { launch, SLOW_4G } from './lib/browser.mjs';
 import { benchProduct, coldStart } from './lib/coldStart.mjs';
-import { lighthouseRun } from './lib/lighthouse.mjs';
+import { CATEGORIES, lighthouseRun } from './lib/lighthouse.mjs';
 import { warmVisit } from './lib/warmVisit.mjs';
 import { homeGrid, searchGrid, GRID_PAGES, SEARCH_TEXT } from './lib/grid.mjs';
 import { bagPresses, redraws } from './lib/interactions.mjs';
@@ -22,7 +22,9 @@ import {
 import { kib, median, ms, ratio } from './lib/stats.mjs';
 
 const REPS = Math.max(5, Number(process.env.BENCH_REPS) || 5);
-const ONLY = new Set((process.env.BENCH_ONLY || '1,2,3,4,5,6,7,8,9,10,11,12,13').split(',').map((s) => s.trim()));
+const ONLY = new Set(
+  (process.env.BENCH_ONLY || '1,2,3,4,5,6,7,8,9,10,11,12,13,desktop').split(',').map((s) => s.trim()),
+);
 /** Lighthouse runs per page (its own medians; each run takes a fresh profile). */
 const LH_REPS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_REPS) || 3);
 const PORT = Number(process.env.BENCH_PORT) || 8790;
@@ -100,7 +102,9 @@ async function main() {
           );
         }
       };
-      product = wants(1, 2, 3, 7, 9, 10, 11, 12, 13) ? await benchProduct(browser, app.origin, APP_MARK) : null;
+      product = wants(1, 2, 3, 7, 9, 10, 11, 12, 13, 'desktop')
+        ? await benchProduct(browser, app.origin, APP_MARK)
+        : null;
       if (product) notes.push(`product page of the figures: /produto/${product.id} (${product.name})`);
       await attempt(
         [1, 2, 3, 9, 10, 11, 12],
@@ -123,6 +127,21 @@ async function main() {
         log('figure 7 failed:', error);
         row(
           '7 lighthouse',
+          'error',
+          String(error.message ?? error)
+            .split('\n')[0]
+            .slice(0, 60),
+          false,
+        );
+      }
+    }
+    if (wants('desktop')) {
+      try {
+        results.desktopLighthouse = await desktopLighthouseRuns(app.origin, product);
+      } catch (error) {
+        log('desktop Lighthouse failed:', error);
+        row(
+          'desktop Lighthouse',
           'error',
           String(error.message ?? error)
             .split('\n')[0]
@@ -334,6 +353,43 @@ async function lighthouseRuns(appOrigin, baselineOrigin, product) {
   const errored = [...new Set(Object.values(runs).flatMap((list) => list.flatMap((x) => x.errored)))];
   if (errored.length)
     notes.push(`figure 7: audits that could not run on this Chromium (scores still computed): ${errored.join(', ')}`);
+  return runs;
+}
+
+/* ------------------------------------------------------------------ desktop Lighthouse */
+/** Lighthouse's desktop preset on the pages a laptop shopper sees first; every category at 95 or more. */
+async function desktopLighthouseRuns(appOrigin, product) {
+  const pages = [
+    ['home', '/'],
+    ['product', `/produto/${product.id}`],
+    ['search', '/busca'],
+    ['bag', '/sacola'],
+  ];
+  const runs = Object.fromEntries(pages.map(([name]) => [name, []]));
+  for (let rep = 0; rep < LH_REPS; rep++) {
+    for (const [name, path] of rep % 2 ? [...pages].reverse() : pages) {
+      log(`desktop lighthouse ${rep + 1}/${LH_REPS}: ${name}`);
+      runs[name].push(await lighthouseRun(`${appOrigin}${path}`, { desktop: true }));
+    }
+  }
+  const med = (list, key) => median(list.map((x) => x[key]));
+  for (const [name] of pages) {
+    const list = runs[name];
+    const scores = ['performance', 'accessibilityWithoutContrast', 'bestPractices', 'seo'].map((key) => med(list, key));
+    row(
+      `desktop Lighthouse ${name}: Performance / Accessibility* / Best Practices / SEO`,
+      scores.join(' / '),
+      '≥ 95 each',
+      scores.every((score) => score >= 95),
+    );
+    const failing = [...new Set(list.flatMap((x) => CATEGORIES.flatMap((c) => x.failing[c])))];
+    notes.push(
+      `desktop Lighthouse ${name}: accessibility ${med(list, 'accessibility')} with colour contrast${list.some((x) => x.contrastFails) ? ' (fails)' : ''}, TBT ${ms(med(list, 'tbt'))}, LCP ${ms(med(list, 'lcp'))}; failing audits: ${failing.join(', ') || 'none'}`,
+    );
+  }
+  notes.push(
+    `desktop Lighthouse: Accessibility* leaves out colour contrast, which the tenant's specified greys fail by design; ${LH_REPS} runs per page, desktop preset`,
+  );
   return runs;
 }
 

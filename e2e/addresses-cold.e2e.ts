@@ -115,7 +115,7 @@ test.describe('addresses opened cold by a guest', () => {
     await page.goto('/departamentos');
     await expect(visible(page, 'Departamentos').first()).toBeVisible();
     await page
-      .getByRole('button')
+      .getByRole('link')
       .filter({ visible: true })
       .filter({ hasText: /Pisos|Revestimentos/ })
       .first()
@@ -133,7 +133,7 @@ test.describe('addresses opened cold by a guest', () => {
     await page.goto('/sem-conexao');
     await page.getByText('RECONECTAR').click();
     await expect(page).toHaveURL(/\/$/);
-    await expect(page.getByRole('button', { name: /^Porcelanato Acetinado Marmo Bianco/ })).toBeVisible();
+    await expect(page.getByRole('link', { name: /^Porcelanato Acetinado Marmo Bianco/ })).toBeVisible();
   });
 
   test('/telefone asks for the SMS', async ({ page, sandbox }) => {

@@ -89,7 +89,7 @@ test.describe('a laptop window', () => {
     });
     await shot(page, 'laptop-search-focus');
 
-    await page.getByTestId('tab-calculator').click();
+    await page.getByTestId('header-tab-calculator').click();
     const length = page.getByLabel('Comprimento (m)', { exact: true });
     await length.focus();
     const underline = await length.evaluate((input) => ({

@@ -1,6 +1,8 @@
 // Figure 7: Lighthouse (mobile preset: simulated Slow 4G and 4× CPU on a phone screen) on the app's
-// pages and on the baseline, each page in a fresh Chromium profile.
+// pages and on the baseline, each page in a fresh Chromium profile; the desktop figure runs its
+// desktop preset on the app's pages.
 import lighthouse from 'lighthouse';
+import desktopConfig from 'lighthouse/core/config/desktop-config.js';
 import * as chromeLauncher from 'chrome-launcher';
 import os from 'node:os';
 import fs from 'node:fs';
@@ -32,8 +34,11 @@ const failing = (lhr, category) =>
     )
     .map((ref) => ref.id);
 
-/** One Lighthouse run of `url`; its Chromium and profile are thrown away afterwards. */
-export async function lighthouseRun(url) {
+/**
+ * One Lighthouse run of `url`; its Chromium and profile are thrown away afterwards. `desktop`
+ * takes Lighthouse's desktop preset (a 1350×940 window, no CPU slowdown, a fast cable line).
+ */
+export async function lighthouseRun(url, { desktop = false } = {}) {
   const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-lh-'));
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const chrome = await chromeLauncher.launch({
@@ -51,13 +56,17 @@ export async function lighthouseRun(url) {
     logLevel: 'silent',
   });
   try {
-    const result = await lighthouse(url, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: CATEGORIES,
-      locale: 'en-US',
-    });
+    const result = await lighthouse(
+      url,
+      {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: CATEGORIES,
+        locale: 'en-US',
+      },
+      desktop ? desktopConfig : undefined,
+    );
     const lhr = result?.lhr;
     if (!lhr) throw new Error('Lighthouse returned no report');
     if (lhr.runtimeError)

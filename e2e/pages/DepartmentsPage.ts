@@ -10,7 +10,7 @@ export class DepartmentsPage {
   }
 
   department(name: string) {
-    return this.page.getByRole('button', { name, exact: true });
+    return this.page.getByRole('link', { name, exact: true });
   }
 
   async expectOpen(name: string, open: boolean) {

@@ -1,17 +1,25 @@
 import { expect, type Page } from '@playwright/test';
 
-/** The product search opened from the magnifier of the navigation bar. */
+/**
+ * The product search opened from the magnifier of the navigation bar; on laptop windows the field
+ * is in the header of every scene, and typing in it opens the search.
+ */
 export class SearchPage {
   constructor(private readonly page: Page) {}
 
   async open() {
+    if ((this.page.viewportSize()?.width ?? 0) >= 1024) {
+      await this.field().click();
+      await expect(this.field()).toBeFocused();
+      return;
+    }
     await this.page.getByRole('button', { name: 'Buscar', exact: true }).click();
     await expect(this.page.getByText('Pesquisa de Produtos')).toBeVisible();
     await expect(this.field()).toBeFocused();
   }
 
   field() {
-    return this.page.getByLabel('Buscar produtos');
+    return this.page.getByLabel('Buscar produtos').filter({ visible: true });
   }
 
   /** Types one key at a time, as a person does. */

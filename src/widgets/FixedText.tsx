@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { createContext, useContext } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 import { colors, fonts, type FontName } from '../tenant/theme';
 
@@ -10,6 +10,9 @@ export interface FixedTextProps extends TextProps {
   /** Lets the device's text scaling apply (the added-to-bag heading). */
   scalable?: boolean;
 }
+
+/** The least text size of what is drawn inside: laptop windows read nothing smaller than 12. */
+export const MinTextSize = createContext(0);
 
 /**
  * The catalogue's texts keep the theme's sizes whatever the saved text-size level, and read no
@@ -24,7 +27,7 @@ export function FixedText({
   style,
   ...rest
 }: FixedTextProps) {
-  const fontSize = typeof size === 'number' ? size : fonts[size];
+  const fontSize = Math.max(typeof size === 'number' ? size : fonts[size], useContext(MinTextSize));
   return (
     <Text
       allowFontScaling={!!scalable}

@@ -14,3 +14,4 @@ export * from './FixedText';
 export * from './IconRow';
 export * from './OrSeparator';
 export * from './SelectableRow';
+export * from './Link';

@@ -1,4 +1,8 @@
-import { gridColumns, layoutFor } from './layout';
+import React from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { LaptopText, gridColumns, layoutFor } from './layout';
+import { FixedText } from './FixedText';
 import { FOCUS_RING_CSS, installFocusRing } from './focusRing';
 
 describe('wide layout', () => {
@@ -40,5 +44,31 @@ describe('focus ring', () => {
     const phone = fakeDocument();
     installFocusRing(phone as unknown as Document, 'ios');
     expect(phone.appended).toHaveLength(0);
+  });
+});
+
+describe('text on laptop windows', () => {
+  function setWindow(width: number) {
+    const window = { width, height: 900, scale: 1, fontScale: 1 };
+    act(() => Dimensions.set({ window, screen: window }));
+  }
+  afterEach(() => setWindow(390));
+
+  it.each([
+    [390, 'smaller', 10],
+    [1023, 11, 11],
+    [1024, 'smaller', 12],
+    [1366, 11, 12],
+    [1366, 'big', 16],
+  ] as const)('a %p px window draws size %p at %p', (width, size, drawn) => {
+    setWindow(width);
+    render(
+      <LaptopText>
+        <FixedText size={size} testID="text">
+          Entregue
+        </FixedText>
+      </LaptopText>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('text').props.style).fontSize).toBe(drawn);
   });
 });

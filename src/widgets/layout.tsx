@@ -1,8 +1,12 @@
 import React, { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { fonts } from '../tenant/theme';
+import { MinTextSize } from './FixedText';
 
 /** From this window width the shop is laid out for tablets and laptops; below it, as on phones. */
 export const WIDE_FROM = 768;
+/** From this width (tablets in landscape, laptops) the shop is a web shop: header search, tabs as labelled links. */
+export const LAPTOP_FROM = 1024;
 export const CONTENT_MAX_WIDTH = 1200;
 /** The bag and the forms stay at a width that reads well. */
 export const READABLE_MAX_WIDTH = 720;
@@ -28,9 +32,20 @@ export function useWideLayout(): WideLayout {
   return layoutFor(width, useContext(FrameWidth));
 }
 
+export function useLaptopLayout(): boolean {
+  return useWindowDimensions().width >= LAPTOP_FROM;
+}
+
 /** Columns of a product grid: two on phones, as many as fit at the least card width on wide windows. */
 export function gridColumns({ wide, contentWidth }: WideLayout): number {
   return wide ? Math.max(2, Math.floor(contentWidth / MIN_GRID_CARD_WIDTH)) : 2;
+}
+
+/** On laptop windows no text inside is drawn below the theme's small size; elsewhere it draws its children as they are. */
+export function LaptopText({ children }: { children: ReactNode }) {
+  const laptop = useLaptopLayout();
+  if (!laptop) return <>{children}</>;
+  return <MinTextSize.Provider value={fonts.small}>{children}</MinTextSize.Provider>;
 }
 
 /** Centres a scene in a column of at most `maxWidth` on wide windows; on phones it draws its children as they are. */
@@ -39,7 +54,9 @@ export function ContentFrame({ maxWidth = CONTENT_MAX_WIDTH, children }: { maxWi
   if (width < WIDE_FROM) return <>{children}</>;
   return (
     <FrameWidth.Provider value={maxWidth}>
-      <View style={[styles.frame, { maxWidth }]}>{children}</View>
+      <View style={[styles.frame, { maxWidth }]}>
+        <LaptopText>{children}</LaptopText>
+      </View>
     </FrameWidth.Provider>
   );
 }

@@ -7,6 +7,7 @@ import { colors } from '../../tenant/theme';
 import { ActionButton } from '../../widgets/ActionButton';
 import { Touchable } from '../../widgets/Touchable';
 import { FixedText } from '../../widgets/FixedText';
+import { useDialogFocus } from '../../widgets/dialogFocus';
 
 export interface AddedToBagDialogProps {
   visible: boolean;
@@ -17,11 +18,12 @@ export interface AddedToBagDialogProps {
 }
 
 export function AddedToBagDialog({ visible, onClose, onGoToBag }: AddedToBagDialogProps) {
+  const box = useDialogFocus<View>(visible);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.layer}>
         <Pressable style={styles.dim} onPress={onClose} accessibilityLabel="Fechar" testID="added-to-bag-outside" />
-        <View style={styles.box} accessibilityViewIsModal testID="added-to-bag-dialog">
+        <View style={styles.box} accessibilityViewIsModal testID="added-to-bag-dialog" ref={box}>
           <FixedText size={24} align="center" scalable>
             Produto adicionado com sucesso!
           </FixedText>

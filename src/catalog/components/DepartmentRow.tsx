@@ -6,7 +6,8 @@ import { colors } from '../../tenant/theme';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useStore } from '../../core/store/hooks';
 import type { Operation } from '../../core/store/types';
-import { AppText, Touchable } from '../../widgets';
+import { AppText, Link } from '../../widgets';
+import { addressOf } from '../../core/navigation/links';
 import { isRecord, type Category } from '../state/productFields';
 import { listKeys } from '../../core/common/listKeys';
 
@@ -28,6 +29,7 @@ export const fetchSubDepartments =
   };
 
 const nameOf = (category: Category) => (typeof category.name === 'string' ? category.name : '');
+const departmentAddress = (category: Category) => addressOf('deptProductScreen', { categoryId: category.id });
 const imageOf = (category: Category) => (typeof category.image === 'string' && category.image ? category.image : null);
 
 export interface DepartmentRowProps {
@@ -107,7 +109,8 @@ export function DepartmentRow({ category, index, pressedIndex, onPressed }: Depa
 
   return (
     <View>
-      <Touchable
+      <Link
+        href={departmentAddress(category)}
         onPress={pressHeader}
         style={styles.header}
         aria-expanded={!collapsed}
@@ -118,7 +121,7 @@ export function DepartmentRow({ category, index, pressedIndex, onPressed }: Depa
           {nameOf(category)}
         </AppText>
         <Chevron size={22} color={colors.primary} />
-      </Touchable>
+      </Link>
       <Animated.View
         style={[styles.fold, { height: fold.interpolate({ inputRange: [0, 1], outputRange: [0, bodyHeight] }) }]}
         aria-hidden={collapsed}
@@ -128,12 +131,17 @@ export function DepartmentRow({ category, index, pressedIndex, onPressed }: Depa
             <ActivityIndicator size="small" color={colors.primary} style={styles.loading} testID="department-loading" />
           ) : (
             children?.map((child, at) => (
-              <Touchable key={childKeys[at]} onPress={() => openProducts(child)} style={styles.child}>
+              <Link
+                key={childKeys[at]}
+                href={departmentAddress(child)}
+                onPress={() => openProducts(child)}
+                style={styles.child}
+              >
                 {imageOf(child) ? (
                   <Image source={{ uri: imageOf(child)! }} style={styles.childIcon} resizeMode="contain" />
                 ) : null}
                 <AppText color={colors.regular}>{nameOf(child)}</AppText>
-              </Touchable>
+              </Link>
             ))
           )}
         </View>

@@ -7,6 +7,7 @@ import type { Banner } from '../state/productFields';
 import { preloadImage } from '../../core/platform/imagePriority';
 import { bannerImageUrl } from './bannerImage';
 import { useAutoAdvance } from './useAutoAdvance';
+import { BannerLink } from './BannerLink';
 
 export const FULL_BANNER_HEIGHT = 250;
 
@@ -19,13 +20,15 @@ export function FullBannerCarousel({ banners }: { banners: readonly Banner[] }) 
   return (
     <View style={[styles.area, { width, height: FULL_BANNER_HEIGHT }]} testID="full-banner">
       {banner ? (
-        <Picture
-          source={{ uri: bannerImageUrl(banner) }}
-          style={{ width, height: FULL_BANNER_HEIGHT }}
-          resizeMode="cover"
-          priority={index === 0 ? 'high' : undefined}
-          testID="full-banner-image"
-        />
+        <BannerLink banner={banner}>
+          <Picture
+            source={{ uri: bannerImageUrl(banner) }}
+            style={{ width, height: FULL_BANNER_HEIGHT }}
+            resizeMode="cover"
+            priority={index === 0 ? 'high' : undefined}
+            testID="full-banner-image"
+          />
+        </BannerLink>
       ) : null}
     </View>
   );

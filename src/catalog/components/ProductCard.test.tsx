@@ -95,7 +95,7 @@ describe('product card', () => {
   it('pressing the card reports its product', () => {
     const onPress = jest.fn();
     card(base, onPress);
-    fireEvent.press(screen.getByRole('button', { name: /^Argamassa AC-III Cinza 20kg/ }));
+    fireEvent.press(screen.getByRole('link', { name: /^Argamassa AC-III Cinza 20kg/ }));
     expect(onPress).toHaveBeenCalledWith(base);
   });
 
@@ -110,8 +110,8 @@ describe('product card', () => {
   ])('is named by all it shows, with %s', (_title, product, content) => {
     card(product, jest.fn());
     // Without a label of its own, a button is named by its content: the price is part of the name.
-    expect(screen.getByRole('button').props.accessibilityLabel).toBeUndefined();
-    expect(screen.getByRole('button')).toHaveTextContent(content);
+    expect(screen.getByRole('link').props.accessibilityLabel).toBeUndefined();
+    expect(screen.getByRole('link')).toHaveTextContent(content);
   });
 });
 

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../../tenant/theme';
 import { formatMoney } from '../../core/common/formats';
 import { countRender } from '../../core/perf/renderCount';
-import { Touchable } from '../../widgets/Touchable';
+import { Link } from '../../widgets/Link';
+import { addressOf } from '../../core/navigation/links';
 import {
   firstImage,
   isTrue,
@@ -77,9 +78,11 @@ function ProductCardView({ product, width, onPress }: ProductCardProps) {
   const card = cardContent(product);
   return (
     // No label of its own: the card is named by all it shows, price included, as a reader sees it.
-    <Touchable
+    <Link
+      href={addressOf('productDetails', { productId: product.id })}
       style={[styles.card, { width }]}
-      onPress={onPress ? () => onPress(product) : undefined}
+      hoverStyle={styles.hovered}
+      onPress={() => onPress?.(product)}
       testID="product-card"
     >
       {card.image ? (
@@ -147,7 +150,7 @@ function ProductCardView({ product, width, onPress }: ProductCardProps) {
           ) : null}
         </View>
       ) : null}
-    </Touchable>
+    </Link>
   );
 }
 
@@ -167,6 +170,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     overflow: 'hidden',
   },
+  hovered: { boxShadow: `0 2px 12px ${colors.border}` },
   picture: { height: PICTURE_HEIGHT, alignSelf: 'center', marginBottom: 6 },
   name: { marginBottom: 2 },
   badge: { alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, marginTop: 4 },

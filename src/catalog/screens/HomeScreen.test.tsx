@@ -280,7 +280,7 @@ describe('home screen: the grid', () => {
   it('pressing a card makes it the current product and opens its details', async () => {
     const t = boot();
     await showHome(t);
-    fireEvent.press(screen.getByRole('button', { name: 'Produto 3' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Produto 3' }));
     expect(t.store.getState().ProductReducer.product).toEqual(product(3));
     expect(t.navigator.moves).toContainEqual({ op: 'open', key: 'productDetails', params: { productId: 'p3' } });
   });

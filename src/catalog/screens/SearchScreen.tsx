@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../tenant/theme';
-import { NavBar } from '../../core/navigation/NavBar';
+import { NavBar, SEARCH_DELAY_MS } from '../../core/navigation/NavBar';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useSceneParams } from '../../core/navigation/useSceneParams';
 import { useAppSelector, useCreators, useStore } from '../../core/store/hooks';
@@ -11,11 +11,10 @@ import { Creators as ProductCreators, PAGE_SIZE } from '../state/ProductReducer'
 import { Creators as ShelfCreators } from '../../shelf/ShelfReducer';
 import { SearchShelf } from '../../shelf/SearchShelf';
 
-/** A search starts this long after the last keystroke. */
-export const SEARCH_DELAY_MS = 2000;
+export { SEARCH_DELAY_MS };
 
 export default function SearchScreen() {
-  const { autoFocus = true } = useSceneParams<'productSearchBox'>();
+  const { autoFocus = true, searchText } = useSceneParams<'productSearchBox'>();
   const store = useStore();
   const navigator = useNavigator();
   const products = useCreators(ProductCreators);
@@ -24,7 +23,13 @@ export default function SearchScreen() {
   const isLoadingItems = useAppSelector((state) => state.ProductReducer.isLoadingItems);
   const results = useAppSelector((state) => state.ProductReducer.productsSearch);
   const notFound = useAppSelector((state) => state.ProductReducer.productsSearchNotFound);
-  const [text, setText] = useState('');
+  const [text, setText] = useState(searchText || '');
+  // Text typed in the header of another scene: the field shows it, and it has had its pause already.
+  const [handed, setHanded] = useState(searchText);
+  if (searchText !== handed) {
+    setHanded(searchText);
+    if (searchText) setText(searchText);
+  }
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(
@@ -55,11 +60,22 @@ export default function SearchScreen() {
     [products, shelf],
   );
 
+  const startSearch = useCallback(
+    (value: string) => {
+      clearTimeout(timer.current);
+      products.getProductsByDescription(value, 0);
+      shelf.rememberSearch(value);
+    },
+    [products, shelf],
+  );
+
+  useEffect(() => {
+    if (searchText) startSearch(searchText);
+  }, [searchText, startSearch]);
+
   const searchNow = (value: string) => {
-    clearTimeout(timer.current);
     setText(value);
-    products.getProductsByDescription(value, 0);
-    shelf.rememberSearch(value);
+    startSearch(value);
   };
 
   const changeText = (value: string) => {
@@ -123,6 +139,7 @@ export default function SearchScreen() {
         textValue={text}
         onChangeText={changeText}
         onPressInputButton={pressInputButton}
+        showTabs
       />
       <ScreenTitle title="Pesquisa de Produtos" />
       {body}

@@ -2,9 +2,18 @@ import React, { memo, useRef, useState } from 'react';
 import { Image, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import Plus from 'lucide-react-native/icons/plus';
 import Minus from 'lucide-react-native/icons/minus';
+import Trash from 'lucide-react-native/icons/trash-2';
 import { colors } from '../../tenant/theme';
 import { formatMoney } from '../../core/common/formats';
-import { AppText, Touchable, useFontSize } from '../../widgets';
+import {
+  ActionButton,
+  AppText,
+  ModalFrame,
+  SectionLabel,
+  Touchable,
+  useFontSize,
+  useLaptopLayout,
+} from '../../widgets';
 import { numberOrNull, toNumber } from '../../core/common/records';
 import type { OrderItem } from '../state/ShoppingCartReducer';
 import { lineKind } from './quantityRules';
@@ -15,6 +24,8 @@ export interface CartItemCardProps {
   onMinus: (item: OrderItem) => void;
   onSubmitQuantity: (item: OrderItem, text: string) => void;
   onOpenProduct: (item: OrderItem) => void;
+  /** Laptop windows: the line's own remove button, after a confirmation, runs this. */
+  onRemove?: (item: OrderItem) => void;
 }
 
 const firstPicture = (item: OrderItem): string | undefined => {
@@ -47,8 +58,10 @@ export function unitPriceText(item: OrderItem): string {
   return unit ? `${formatMoney(price)} / ${unit}` : formatMoney(price);
 }
 
-function CartItemCardView({ item, onPlus, onMinus, onSubmitQuantity, onOpenProduct }: CartItemCardProps) {
+function CartItemCardView({ item, onPlus, onMinus, onSubmitQuantity, onOpenProduct, onRemove }: CartItemCardProps) {
   const { height } = useWindowDimensions();
+  const laptop = useLaptopLayout();
+  const [confirming, setConfirming] = useState(false);
   const fieldFont = useFontSize('regular');
   const shown = quantityText(item);
   // What the shopper is typing; null while the field shows the line's quantity.
@@ -109,6 +122,20 @@ function CartItemCardView({ item, onPlus, onMinus, onSubmitQuantity, onOpenProdu
         <AppText bold size="big" color={colors.dark} testID={`line-total-${id}`}>
           {formatMoney(item.total)}
         </AppText>
+        {laptop && onRemove ? (
+          <Touchable
+            onPress={() => setConfirming(true)}
+            label={`Remover ${name}`.trim()}
+            style={styles.remove}
+            hoverStyle={styles.removeHovered}
+            testID={`remove-${id}`}
+          >
+            <Trash size={16} color={colors.warning} />
+            <AppText size="small" color={colors.warning}>
+              Remover
+            </AppText>
+          </Touchable>
+        ) : null}
       </View>
       <View style={styles.controls}>
         <Touchable
@@ -146,6 +173,27 @@ function CartItemCardView({ item, onPlus, onMinus, onSubmitQuantity, onOpenProdu
           <Minus size={20} color={colors.primary} />
         </Touchable>
       </View>
+      {laptop && onRemove ? (
+        <ModalFrame visible={confirming} onClose={() => setConfirming(false)}>
+          <View style={styles.dialog} testID="remove-dialog">
+            <SectionLabel>{`Remover ${name} da sacola?`}</SectionLabel>
+            <View style={styles.dialogButtons}>
+              <Touchable
+                style={styles.dialogButton}
+                onPress={() => {
+                  setConfirming(false);
+                  onRemove(item);
+                }}
+              >
+                <ActionButton title="Sim" />
+              </Touchable>
+              <Touchable style={styles.dialogButton} onPress={() => setConfirming(false)}>
+                <ActionButton title="Não" isOutline />
+              </Touchable>
+            </View>
+          </View>
+        </ModalFrame>
+      ) : null}
     </View>
   );
 }
@@ -179,7 +227,8 @@ export const CartItemCard = memo(
     before.onPlus === after.onPlus &&
     before.onMinus === after.onMinus &&
     before.onSubmitQuantity === after.onSubmitQuantity &&
-    before.onOpenProduct === after.onOpenProduct,
+    before.onOpenProduct === after.onOpenProduct &&
+    before.onRemove === after.onRemove,
 );
 
 const styles = StyleSheet.create({
@@ -203,6 +252,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
+  remove: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    paddingVertical: 4,
+    paddingHorizontal: 8,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: colors.warning,
+  },
+  removeHovered: { backgroundColor: colors.lightest },
+  dialog: { backgroundColor: colors.white, borderRadius: 8, padding: 20, width: 420, maxWidth: '100%' },
+  dialogButtons: { flexDirection: 'row', gap: 10 },
+  dialogButton: { flex: 1 },
   controls: { width: 84, height: '100%', alignItems: 'center', justifyContent: 'space-between' },
   step: {
     width: 36,

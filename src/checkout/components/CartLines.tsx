@@ -155,7 +155,7 @@ const CartLine = memo(
         removeLabel={`Remover ${textOf(item.productName)}`.trim()}
         testID={`swipe-${textOf(item.product_Id)}`}
       >
-        <CartItemCard item={item} {...handlers} />
+        <CartItemCard item={item} onRemove={onRemove} {...handlers} />
       </SwipeToRemoveRow>
     );
   },

@@ -27,7 +27,15 @@ export function InstallmentSelector({ options, selected, onSelect }: Installment
   const chosen = options.find((option) => numberOrNull(option.key) === selected);
   const Arrow = open ? ChevronUp : ChevronDown;
   return (
-    <View style={[shared.shadowBox, styles.box]}>
+    <View
+      style={[shared.shadowBox, styles.box]}
+      {...({
+        // On the web Escape folds the list away again.
+        onKeyDown: (event: { key?: string }) => {
+          if (open && event.key === 'Escape') setOpen(false);
+        },
+      } as object)}
+    >
       <Touchable
         onPress={() => setOpen((value) => !value)}
         style={styles.header}

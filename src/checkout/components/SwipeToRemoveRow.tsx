@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, View, type PanResponderGestureState } from 'react-native';
 import Trash from 'lucide-react-native/icons/trash-2';
 import { colors } from '../../tenant/theme';
-import { Touchable } from '../../widgets';
+import { Touchable, useLaptopLayout } from '../../widgets';
 
 export const OPEN_DISTANCE = 70;
 export const SNAP_THRESHOLD = 50;
@@ -60,8 +60,10 @@ export function SwipeToRemoveRow({ onRemove, removeLabel, testID, children }: Sw
   }, [translate]);
 
   const web = Platform.OS === 'web';
-  // On the web the button stays in the page (under the card) so a keyboard can reach it.
-  const showButton = moved || web;
+  // On the web the button stays in the page (under the card) so a keyboard can reach it; laptop
+  // windows have a remove button on the card instead.
+  const laptop = useLaptopLayout();
+  const showButton = moved || (web && !laptop);
 
   return (
     <View

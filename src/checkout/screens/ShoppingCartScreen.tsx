@@ -258,7 +258,7 @@ export default function ShoppingCartScreen() {
       <ScreenTitle title="Minha Sacola" />
       {content}
 
-      <ModalFrame visible={showConfirm}>
+      <ModalFrame visible={showConfirm} onClose={() => setShowConfirm(false)}>
         <View style={styles.confirmBox} testID="finish-question">
           <SectionLabel>Deseja concluir essa compra?</SectionLabel>
           <Touchable onPress={confirmFinish} disabled={clicked} style={styles.confirmButton}>

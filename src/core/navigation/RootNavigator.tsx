@@ -1,4 +1,4 @@
-import React, { Suspense, memo, useCallback, useMemo } from 'react';
+import React, { Suspense, memo, useCallback, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
@@ -13,7 +13,10 @@ import {
 } from '@react-navigation/native';
 import { colors, metrics } from '../../tenant/theme';
 import { BusyIndicator } from '../../widgets/BusyIndicator';
-import { ContentFrame } from '../../widgets/layout';
+import { PlatformPressable } from '@react-navigation/elements';
+import { ContentFrame, useLaptopLayout } from '../../widgets/layout';
+import { publishTabBar } from './headerTabs';
+import { tabAddress } from './links';
 import { frameWidthOf } from './sceneFrames';
 import { useStore } from '../store/hooks';
 import { useDrawnLater } from '../perf/drawnLater';
@@ -60,8 +63,10 @@ const SceneHeader = memo(function SceneHeader({ sceneKey, params }: { sceneKey: 
   const settings = settingsOf(sceneKey)!;
   const buttonLeft = params.buttonLeft ?? settings.back !== undefined;
   const back = settings.back ?? 'pop';
+  const showTabs = !!settings.tab && !(params.hideTabBar ?? settings.hideTabBar);
   return (
     <NavBar
+      showTabs={showTabs}
       buttonLeft={buttonLeft}
       onPressLeft={() => runBackAction(back, store.getState().PageReducer, appNavigator, params)}
     />
@@ -94,6 +99,11 @@ const HIDDEN_TAB_BAR = { display: 'none' as const };
 function TabBarDrawnLater(props: BottomTabBarProps) {
   const later = useDrawnLater();
   const theme = useTheme().colors;
+  const laptop = useLaptopLayout();
+  const { state, navigation } = props;
+  useLayoutEffect(() => publishTabBar({ state, navigation }), [state, navigation]);
+  // Laptop windows draw the tabs in the header.
+  if (laptop) return <ShellReleased part="tabBar" />;
   if (later) {
     return (
       <>
@@ -281,6 +291,7 @@ export function RootNavigator({ components }: { components: Partial<SceneCompone
                     lazy: tab.key !== 'main',
                     tabBarAccessibilityLabel: tab.label,
                     tabBarButtonTestID: `tab-${tab.key}`,
+                    tabBarButton: (button) => <PlatformPressable {...button} href={tabAddress(tab.key)} />,
                     tabBarIcon: ({ focused }) => <TabIcon iconName={tab.icon} focused={focused} />,
                     tabBarStyle: hidden ? HIDDEN_TAB_BAR : VISIBLE_TAB_BAR,
                   };

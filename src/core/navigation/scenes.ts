@@ -168,7 +168,8 @@ export interface SceneParamList {
   acessibility: undefined;
   /** The id as the record holds it: without one the scene tells of a missing product. */
   productDetails: { productId: Id | null | undefined; productLoaded?: boolean; openedFrom?: SceneKey };
-  productSearchBox: { searchActive?: boolean; autoFocus?: boolean } | undefined;
+  /** `searchText`: what was typed in the header's field of another scene, searched for as if typed here. */
+  productSearchBox: { searchActive?: boolean; autoFocus?: boolean; searchText?: string } | undefined;
   barScanner: undefined;
   noConnection: undefined;
   shoppingCart:

@@ -1,0 +1,87 @@
+import React, { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { CommonActions } from '@react-navigation/native';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { colors } from '../../tenant/theme';
+import { AppText } from '../../widgets/AppText';
+import { Link } from '../../widgets/Link';
+import { tabAddress } from './links';
+import { TABS, type TabKey } from './scenes';
+
+type TabBarState = Pick<BottomTabBarProps, 'state' | 'navigation'>;
+
+// The tab navigator hands its bar what it needs on every drawing; on laptop windows the header
+// draws the tabs from that instead of the bar at the bottom.
+let published: TabBarState | null = null;
+const listeners = new Set<() => void>();
+
+export function publishTabBar(bar: TabBarState) {
+  if (published?.state === bar.state && published.navigation === bar.navigation) return;
+  published = bar;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/**
+ * Presses a tab as its button in the bar would: the tab's own press rules run first, and unless
+ * they took the press over the tab is shown. False when no tab bar has been drawn yet.
+ */
+export function pressTab(tab: TabKey): boolean {
+  if (!published) return false;
+  const { state, navigation } = published;
+  const index = state.routes.findIndex((route) => route.name === tab);
+  if (index < 0) return false;
+  const route = state.routes[index];
+  const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+  if (index !== state.index && !event.defaultPrevented) {
+    navigation.dispatch({ ...CommonActions.navigate(route), target: state.key });
+  }
+  return true;
+}
+
+/** The tabs as labelled links, the focused one marked, for the header of laptop windows. */
+export function HeaderTabs() {
+  const bar = useSyncExternalStore(subscribe, () => published);
+  if (!bar) return null;
+  const { state } = bar;
+  return (
+    <View style={styles.row} testID="header-tabs">
+      {state.routes.map((route, index) => {
+        const tab = TABS.find((t) => t.key === route.name);
+        if (!tab) return null;
+        const focused = index === state.index;
+        return (
+          <Link
+            key={route.key}
+            href={tabAddress(tab.key)}
+            onPress={() => pressTab(tab.key)}
+            aria-current={focused ? 'page' : undefined}
+            style={[styles.tab, focused && styles.focused]}
+            hoverStyle={styles.hovered}
+            testID={`header-tab-${tab.key}`}
+          >
+            <AppText bold={focused} color={focused ? colors.primary : colors.dark}>
+              {tab.label}
+            </AppText>
+          </Link>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 8, height: 44, alignItems: 'stretch' },
+  tab: {
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+  focused: { borderBottomColor: colors.primary },
+  hovered: { backgroundColor: colors.lightest },
+});
