@@ -49,6 +49,40 @@ test.describe('the tenant shell', () => {
     await expect(shell.locator('.sh-logo svg[aria-label="Varel"]')).toBeVisible();
   });
 
+  test.describe('on a laptop', () => {
+    test.use({ viewport: { width: 1366, height: 900 }, isMobile: false, hasTouch: false });
+
+    test('draws the header of a laptop: the search field and the tabs as labels, no bar at the bottom', async ({
+      page,
+    }) => {
+      await page.route('**/_expo/static/js/**', (route) => route.abort());
+      const shell = page.locator('#shell');
+      await page.goto('/');
+      await expect(shell.locator('.sh-field')).toBeVisible();
+      await expect(shell.locator('.sh-toptab')).toHaveText([
+        'Início',
+        'Ofertas',
+        'Departamentos',
+        'Orçamentos',
+        'Calculadora',
+        'Minha conta',
+      ]);
+      await expect(shell.locator('.sh-tabs')).toBeHidden();
+      await expect(shell.locator('.sh-search')).toBeHidden();
+      const field = await shell.locator('.sh-field').boundingBox();
+      await shot(page, 'shell-laptop-home');
+
+      await page.unrouteAll();
+      await page.goto('/');
+      await expect(page.getByTestId('product-card').first()).toBeVisible({ timeout: 30_000 });
+      await expect(page.locator('#shell')).toHaveCount(0);
+      // The app's own field stands where the shell's stood.
+      const own = await page.getByLabel('Buscar produtos').filter({ visible: true }).locator('..').boundingBox();
+      expect(Math.abs((own?.y ?? 0) - (field?.y ?? 0))).toBeLessThanOrEqual(2);
+      expect(await layoutShift(page)).toBe(0);
+    });
+  });
+
   test('gives way to the app without a layout shift, the tab bar keeping its icons', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('product-card').first()).toBeVisible({ timeout: 30_000 });

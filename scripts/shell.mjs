@@ -26,6 +26,9 @@ export const SHELL_GEOMETRY = {
   // that far under the bar's top edge.
   tabBar: { height: 60, paddingX: 15, icon: 24, iconTop: 7 },
   wideFrom: 768,
+  // From here the header holds the search field, the account and, on scenes with tabs, the tabs as
+  // labelled links; no tab bar at the bottom.
+  laptop: { from: 1024, paddingX: 24, gap: 16, logoWidth: 140, fieldMaxWidth: 640, side: 48, tabsHeight: 44 },
   contentMaxWidth: 1200,
   grid: { cardHeight: 270, cardMargin: 5, picture: 93, minCardWidth: 180, banner: 250 },
 };
@@ -150,8 +153,9 @@ const css = (colors, g) => {
     .map((t) => `html[data-shell-tab="${t.key}"] #shell .sh-tab-${t.key}`)
     .join(',');
   return [
-    `#shell{position:fixed;inset:0;z-index:2147483647;display:flex;flex-direction:column;justify-content:flex-end;pointer-events:none;font-family:system-ui,-apple-system,"Segoe UI",Roboto,Helvetica,Arial,sans-serif}`,
-    `#shell .sh-head{flex:none;height:${h.height}px;box-sizing:border-box;display:flex;align-items:center;padding:0 ${h.paddingX}px;background:${colors.white};border-bottom:1px solid ${colors.lighter}}`,
+    `#shell{position:fixed;inset:0;z-index:2147483647;display:flex;flex-direction:column;justify-content:flex-end;pointer-events:none;font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif}`,
+    `#shell .sh-head{flex:none;height:${h.height}px;box-sizing:border-box;background:${colors.white};border-bottom:1px solid ${colors.lighter}}`,
+    `#shell .sh-row{height:100%;display:flex;align-items:center;padding:0 ${h.paddingX}px}`,
     `#shell .sh-side{width:${h.side}px;height:${h.side}px;display:flex;align-items:center;justify-content:center;position:relative;flex:none}`,
     `#shell .sh-back{color:${colors.primary}}#shell .sh-bag{color:${colors.lighter}}`,
     `#shell .sh-logo{flex:1;height:${h.logoHeight}px;display:flex;align-items:center;justify-content:center;min-width:0}`,
@@ -177,8 +181,33 @@ const css = (colors, g) => {
     `@media (min-width:${g.wideFrom}px),(orientation:landscape){#shell .sh-tab{align-items:center;padding-top:0}}`,
     `${tabs}{color:${colors.primary}}`,
     `html[data-shell-tab="none"] #shell .sh-tabs,html[data-shell-back="0"] #shell .sh-back,html[data-shell-head="0"] #shell .sh-head{display:none}`,
+    `#shell .sh-field,#shell .sh-account,#shell .sh-toptabs{display:none}`,
+    laptopCss(colors, g),
   ].join('\n');
 };
+
+/** The laptop header: one row of logo, search field, account and bag, and the tabs under it. */
+function laptopCss(colors, g) {
+  const l = g.laptop;
+  const tabs = tabIcons()
+    .map((t) => `html[data-shell-tab="${t.key}"] #shell .sh-top-${t.key}`)
+    .join(',');
+  return [
+    `@media (min-width:${l.from}px){`,
+    `#shell .sh-tabs,#shell .sh-search{display:none}`,
+    `#shell .sh-head{height:auto}`,
+    `#shell .sh-row{height:${g.header.height}px;box-sizing:border-box;display:flex;align-items:center;gap:${l.gap}px;padding:0 ${l.paddingX}px}`,
+    `#shell .sh-logo{flex:none;width:${l.logoWidth}px;justify-content:flex-start}`,
+    `#shell .sh-field{display:block;flex:1;max-width:${l.fieldMaxWidth}px;height:40px;margin:0 auto;box-sizing:border-box;border:1px solid ${colors.light};border-radius:20px}`,
+    `#shell .sh-account{display:flex;color:${colors.regular}}`,
+    `#shell .sh-account,#shell .sh-bag{width:${l.side}px;height:${l.side}px}`,
+    `#shell .sh-toptabs{display:flex;justify-content:center;gap:8px;height:${l.tabsHeight}px;font-size:14px;color:${colors.dark}}`,
+    `#shell .sh-toptab{display:flex;align-items:center;padding:0 14px;border-bottom:3px solid transparent;box-sizing:border-box}`,
+    `${tabs}{border-bottom-color:${colors.primary};color:${colors.primary};font-weight:bold}`,
+    `html[data-shell-tab="none"] #shell .sh-toptabs{display:none}`,
+    `}`,
+  ].join('');
+}
 
 const repeat = (n, text) => Array.from({ length: n }, () => text).join('');
 
@@ -196,16 +225,21 @@ export function shellMarkup(tenant, { scenes = readScenes(), logo = logoSvg(tena
   const tabs = tabIcons()
     .map((t) => `<div class="sh-tab sh-tab-${t.key}">${iconSvg(t.file, g.tabBar.icon)}</div>`)
     .join('');
+  const topTabs = tabIcons()
+    .map((t) => `<div class="sh-toptab sh-top-${t.key}">${t.label}</div>`)
+    .join('');
   return [
     `<style id="shell-style">${css(colors, g)}</style>`,
     `<script>${picker}</script>`,
     `<div id="shell" aria-hidden="true">`,
-    `<div data-shell-part="screen" class="sh-head">`,
+    `<div data-shell-part="screen" class="sh-head"><div class="sh-row">`,
     `<div class="sh-side sh-back">${iconSvg('arrow-left', 24)}</div>`,
     `<div class="sh-logo">${logo}</div>`,
+    `<div class="sh-field"></div>`,
     `<div class="sh-search">${iconSvg('search', 20)}</div>`,
+    `<div class="sh-side sh-account">${iconSvg('user-round', 26)}</div>`,
     `<div class="sh-side sh-bag">${iconSvg('shopping-bag', g.header.bag)}<div class="sh-badge">0</div></div>`,
-    `</div>`,
+    `</div><div class="sh-toptabs">${topTabs}</div></div>`,
     `<div data-shell-part="screen" class="sh-body">`,
     `<div class="sh-view sh-grid"><div class="sh-banner"></div><div class="sh-cards">${repeat(8, card)}</div></div>`,
     `<div class="sh-view sh-product"><div class="sh-photo"></div><div class="sh-line sh-wide"></div><div class="sh-line sh-short"></div><div class="sh-line sh-price"></div><div class="sh-box"></div><div class="sh-box"></div></div>`,

@@ -139,7 +139,7 @@ export default function SearchScreen() {
         textValue={text}
         onChangeText={changeText}
         onPressInputButton={pressInputButton}
-        showTabs
+        tab="main"
       />
       <ScreenTitle title="Pesquisa de Produtos" />
       {body}

@@ -18,6 +18,7 @@ import '../../widgets/focusRing';
 import { Link } from '../../widgets/Link';
 import { addressOf, tabAddress } from './links';
 import { HeaderTabs, pressTab } from './headerTabs';
+import type { TabKey } from './scenes';
 
 export interface NavBarProps {
   buttonLeft?: boolean;
@@ -28,8 +29,8 @@ export interface NavBarProps {
   onChangeText?: (text: string) => void;
   onEndEditing?: () => void;
   onPressInputButton?: () => void;
-  /** Laptop windows: the scene shows the tab bar, which is then drawn in the header. */
-  showTabs?: boolean;
+  /** Laptop windows: the tab of a scene that shows the tab bar, which is then drawn in the header. */
+  tab?: TabKey | null;
 }
 
 const Logo = logoFor(AppConfig.name);
@@ -206,7 +207,7 @@ function LaptopNavBar({
   onChangeText,
   onEndEditing,
   onPressInputButton,
-  showTabs,
+  tab,
 }: NavBarProps) {
   const store = useStore();
   const navigator = useNavigator();
@@ -294,7 +295,7 @@ function LaptopNavBar({
             </View>
           </Link>
         </View>
-        {showTabs ? <HeaderTabs /> : null}
+        {tab ? <HeaderTabs current={tab} /> : null}
       </View>
     </LaptopText>
   );

@@ -63,10 +63,10 @@ const SceneHeader = memo(function SceneHeader({ sceneKey, params }: { sceneKey: 
   const settings = settingsOf(sceneKey)!;
   const buttonLeft = params.buttonLeft ?? settings.back !== undefined;
   const back = settings.back ?? 'pop';
-  const showTabs = !!settings.tab && !(params.hideTabBar ?? settings.hideTabBar);
+  const showsTabs = !!settings.tab && !(params.hideTabBar ?? settings.hideTabBar);
   return (
     <NavBar
-      showTabs={showTabs}
+      tab={showsTabs ? settings.tab : null}
       buttonLeft={buttonLeft}
       onPressLeft={() => runBackAction(back, store.getState().PageReducer, appNavigator, params)}
     />

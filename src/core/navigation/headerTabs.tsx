@@ -43,20 +43,21 @@ export function pressTab(tab: TabKey): boolean {
   return true;
 }
 
-/** The tabs as labelled links, the focused one marked, for the header of laptop windows. */
-export function HeaderTabs() {
+/**
+ * The tabs as labelled links, the focused one marked, for the header of laptop windows. Until the
+ * tab navigator has drawn, the scene's own tab is the focused one, so the row is there from the
+ * header's first drawing.
+ */
+export function HeaderTabs({ current }: { current: TabKey }) {
   const bar = useSyncExternalStore(subscribe, () => published);
-  if (!bar) return null;
-  const { state } = bar;
+  const focusedTab = bar ? bar.state.routes[bar.state.index]?.name : current;
   return (
     <View style={styles.row} testID="header-tabs">
-      {state.routes.map((route, index) => {
-        const tab = TABS.find((t) => t.key === route.name);
-        if (!tab) return null;
-        const focused = index === state.index;
+      {TABS.map((tab) => {
+        const focused = tab.key === focusedTab;
         return (
           <Link
-            key={route.key}
+            key={tab.key}
             href={tabAddress(tab.key)}
             onPress={() => pressTab(tab.key)}
             aria-current={focused ? 'page' : undefined}
