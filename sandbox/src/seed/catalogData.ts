@@ -18,6 +18,11 @@ export interface ProductSeed {
   preOrder?: number;
   negative?: boolean;
   supplier?: number;
+  /**
+   * The sub-department it is shown in, when that is not the list it is written in: a product
+   * added later goes at the end of the catalogue, so that no earlier product changes its code.
+   */
+  shelf?: string;
   specs: string[];
   pictures?: number;
 }
@@ -1045,7 +1050,7 @@ export const DEPARTMENTS: DepartmentSeed[] = [
             '30x30',
             'Acetinado',
             'Interno',
-            { stock: 180 },
+            { stock: 180, shelf: 'pisos-ceramicos' },
           ),
         ],
       },

@@ -255,10 +255,14 @@ function seedCatalog(s: SeedContext): Map<string, ProductRow> {
     };
   };
 
+  const listOf = new Map(lists.map((list) => [list.categoryId, list]));
   for (const entry of entries) {
     const serial = serialOf.get(entry.seed) as number;
     const erpCode = String(200000 + serial);
-    const { department } = entry.list;
+    const shelf = entry.seed.shelf ? listOf.get(stableId('category', entry.seed.shelf)) : undefined;
+    if (entry.seed.shelf && !shelf) throw new Error(`seed: no sub-department "${entry.seed.shelf}"`);
+    const list = shelf ?? entry.list;
+    const { department } = list;
     const pictures = entry.seed.pictures ?? (serial % 3 === 0 ? 2 : 1);
     const images: string[] = [];
     for (let p = 0; p < pictures; p++) {
@@ -269,15 +273,7 @@ function seedCatalog(s: SeedContext): Map<string, ProductRow> {
       );
       images.push(name);
     }
-    const row = makeRow(
-      entry.seed,
-      serial,
-      entry.list.categoryId,
-      entry.list.categoryName,
-      department.name,
-      images,
-      entry.rank,
-    );
+    const row = makeRow(entry.seed, serial, list.categoryId, list.categoryName, department.name, images, entry.rank);
     insertProduct.run(row);
     byName.set(row.name, row);
     seeded.push({ row, seed: entry.seed });

@@ -1,5 +1,6 @@
 import { startSandbox, TENANT, type Sandbox } from '../testing/harness';
 import { AURORA_TENANT_ID } from './tenants';
+import { stableId } from '../domain/ids';
 
 interface BannerView {
   bannerType: string;
@@ -159,6 +160,16 @@ describe('setting materials for the floor calculator', () => {
       }
     },
   );
+
+  it.each([
+    ['pisos-ceramicos', true],
+    ['iluminacao', false],
+  ])('shows the 30x30 ceramic floor tile added last among the ceramic floors: %s, %s', async (sub, holds) => {
+    const shelf = (
+      await sandbox.call('GET', `/api/products/category/${stableId('category', sub)}?pageIndex=0&pageSize=100`, token)
+    ).json().content as ProductView[];
+    expect(shelf.some((p) => p.name === 'Piso Cerâmico Acetinado Branco Neve 30x30')).toBe(holds);
+  });
 
   it('has a buyable 60x60 porcelain tile sold by the box of square metres', async () => {
     const tiles = (await search('porcelanato 60x60')).filter((p) => /^Porcelanato .*60x60$/.test(p.name));
