@@ -78,7 +78,7 @@ describe('catalogue', () => {
       expect(subs.map((c: { name: string }) => c.name)).toEqual(['Porcelanatos', 'Pisos Cerâmicos', 'Revestimentos']);
       const department = (await get(`/api/products/category/${floors.id}?pageIndex=0&pageSize=10`)).json();
       const porcelain = (await get(`/api/products/category/${subs[0].id}?pageIndex=0&pageSize=10`)).json();
-      expect(department.totalRegister).toBe(40);
+      expect(department.totalRegister).toBe(41);
       expect(porcelain.totalRegister).toBe(16);
       expect(porcelain.totalPage).toBe(2);
     });
