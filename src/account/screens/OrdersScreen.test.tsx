@@ -173,11 +173,7 @@ describe('order history', () => {
     await renderOrders(t);
     fireEvent.press(await screen.findByTestId('order-0-again'));
     expect(screen.getByTestId('order-0-again')).toHaveTextContent('Colocando na sacola…');
-    await waitFor(() =>
-      expect(t.navigator.moves).toEqual([
-        { op: 'jump', key: 'shoppingCart', params: { hideTabBar: true, buttonLeft: true } },
-      ]),
-    );
+    await waitFor(() => expect(t.navigator.moves).toEqual([{ op: 'jump', key: 'shoppingCart' }]));
     expect(t.api.sent('POST', '/orders/items').map((r) => r.body)).toEqual([
       { order: { device_Id: 'dev-1' }, product_Id: 'p7', quantity: 2 },
     ]);

@@ -85,9 +85,7 @@ describe('buying a past order again', () => {
     expect(Object.fromEntries(lines)).toEqual({ p1: 2, p2: 7.5 });
     expect(outcome).toEqual({ put: 2, skipped: [], cut: [] });
     expect(t.alerts).toEqual([]);
-    expect(t.navigator.moves).toEqual([
-      { op: 'jump', key: 'shoppingCart', params: { hideTabBar: true, buttonLeft: true } },
-    ]);
+    expect(t.navigator.moves).toEqual([{ op: 'jump', key: 'shoppingCart' }]);
   });
 
   it('skips what is gone, sold out or refused, names them in one alert, and still opens the bag', async () => {
@@ -121,9 +119,7 @@ describe('buying a past order again', () => {
         message: 'Não estão mais disponíveis: Piso Antigo; Rejunte Cinza 1kg; Argamassa AC-II 20kg; Linha sem produto.',
       },
     ]);
-    expect(t.navigator.moves).toEqual([
-      { op: 'jump', key: 'shoppingCart', params: { hideTabBar: true, buttonLeft: true } },
-    ]);
+    expect(t.navigator.moves).toEqual([{ op: 'jump', key: 'shoppingCart' }]);
   });
 
   it('raises a line already in the bag to the quantity, never lowers it and never adds it twice', async () => {

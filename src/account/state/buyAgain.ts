@@ -15,8 +15,6 @@ import {
 import type { AlertType } from '../../core/alerts/AlertHolder';
 import type { PastOrder, PastOrderItem } from './ClientReducer';
 
-const BAG_PARAMS = { hideTabBar: true, buttonLeft: true };
-
 /**
  * The quantity of a past line that can be bought today: rounded up to the product's sale step and,
  * unless the product allows negative stock or is made to order, cut to the stock in whole steps.
@@ -125,6 +123,6 @@ export const buyAgain =
     }
     const alert = outcomeAlert(put, skipped, cut);
     if (alert) env.alerts.show(...alert);
-    if (put > 0) env.navigator.jump('shoppingCart', BAG_PARAMS);
+    if (put > 0) env.navigator.jump('shoppingCart');
     return { put, skipped, cut };
   };

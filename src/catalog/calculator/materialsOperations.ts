@@ -55,8 +55,6 @@ export interface BagLine {
   product?: Product;
 }
 
-const BAG_PARAMS = { hideTabBar: true, buttonLeft: true };
-
 /** The most of a product the bag may hold: its stock in whole sale steps, or no bound. */
 function stockBound(product: Product | undefined): number | null {
   if (!product || isTrue(product.allowsNegativeStock) || isTrue(product.preOrder)) return null;
@@ -119,5 +117,5 @@ export const addLinesToBag =
       'Materiais adicionados à sacola',
       message.join(' '),
     );
-    env.navigator.jump('shoppingCart', BAG_PARAMS);
+    env.navigator.jump('shoppingCart');
   };

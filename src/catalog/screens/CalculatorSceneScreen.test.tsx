@@ -114,11 +114,7 @@ describe('calculator opened from a covering: boxes line', () => {
       expect(screen.queryByText('Produto adicionado com sucesso!')).toBeNull();
       expect(t.navigator.currentScene()).toBe('calculatorScene');
       act(() => jest.advanceTimersByTime(200));
-      expect(t.navigator.moves).toContainEqual({
-        op: 'jump',
-        key: 'shoppingCart',
-        params: { hideTabBar: true, buttonLeft: true },
-      });
+      expect(t.navigator.moves).toContainEqual({ op: 'jump', key: 'shoppingCart' });
     } finally {
       jest.useRealTimers();
     }
@@ -146,11 +142,7 @@ describe('calculator opened from a covering: boxes line', () => {
       expect(t.alerts).toEqual([{ type: 'success', title: 'Ops!', message: 'Produto já adicionado á sacola' }]),
     );
     expect(t.api.sent('POST', '/orders/items')).toHaveLength(0);
-    expect(t.navigator.moves).toContainEqual({
-      op: 'jump',
-      key: 'shoppingCart',
-      params: { hideTabBar: true, buttonLeft: true },
-    });
+    expect(t.navigator.moves).toContainEqual({ op: 'jump', key: 'shoppingCart' });
     expect(screen.queryByText('Produto adicionado com sucesso!')).toBeNull();
   });
 
@@ -324,11 +316,7 @@ describe('calculator opened from a covering: materials for setting it', () => {
       },
     ]);
     expect(t.navigator.moves.filter((m) => m.key === 'noConnection')).toEqual([]);
-    expect(t.navigator.moves).toContainEqual({
-      op: 'jump',
-      key: 'shoppingCart',
-      params: { hideTabBar: true, buttonLeft: true },
-    });
+    expect(t.navigator.moves).toContainEqual({ op: 'jump', key: 'shoppingCart' });
   });
 
   it('when every line is refused the bag does not open', async () => {

@@ -29,7 +29,6 @@ declare module '../../core/navigation/scenes' {
 }
 
 const GO_TO_BAG_DELAY_MS = 200;
-const BAG_PARAMS = { hideTabBar: true, buttonLeft: true };
 
 /** The product the scene was opened with; a parameter that is not a product with an id is none. */
 function sceneProduct(param: unknown): Product | null {
@@ -70,7 +69,7 @@ export default function CalculatorSceneScreen() {
       if (!product || addingNow.current) return;
       if (findLine(store.getState().ShoppingCartReducer.order, product.id as Id)) {
         alerts.show('success', 'Ops!', ERROR_MESSAGES.PRODUCT_ALREADY_ADDED_TO_CART);
-        navigator.jump('shoppingCart', BAG_PARAMS);
+        navigator.jump('shoppingCart');
         return;
       }
       addingNow.current = true;
@@ -129,7 +128,7 @@ export default function CalculatorSceneScreen() {
         onClose={() => setDialogVisible(false)}
         onGoToBag={() => {
           setDialogVisible(false);
-          setTimeout(() => navigator.jump('shoppingCart', BAG_PARAMS), GO_TO_BAG_DELAY_MS);
+          setTimeout(() => navigator.jump('shoppingCart'), GO_TO_BAG_DELAY_MS);
         }}
       />
     </>

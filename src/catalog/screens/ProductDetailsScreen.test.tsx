@@ -233,9 +233,7 @@ describe('product details: buying', () => {
     expect(t.alerts).toEqual([
       { type: 'success', title: 'Ops!', message: ERROR_MESSAGES.PRODUCT_ALREADY_ADDED_TO_CART },
     ]);
-    expect(t.navigator.moves).toEqual([
-      { op: 'jump', key: 'shoppingCart', params: { hideTabBar: true, buttonLeft: true } },
-    ]);
+    expect(t.navigator.moves).toEqual([{ op: 'jump', key: 'shoppingCart' }]);
     expect(t.api.sent('POST', '/orders/items')).toHaveLength(0);
     expect(screen.queryByText('Produto adicionado com sucesso!')).toBeNull();
   });
@@ -261,9 +259,7 @@ describe('product details: buying', () => {
       act(() => jest.advanceTimersByTime(199));
       expect(t.navigator.moves).toEqual([]);
       act(() => jest.advanceTimersByTime(1));
-      expect(t.navigator.moves).toEqual([
-        { op: 'jump', key: 'shoppingCart', params: { hideTabBar: true, buttonLeft: true } },
-      ]);
+      expect(t.navigator.moves).toEqual([{ op: 'jump', key: 'shoppingCart' }]);
     } finally {
       jest.useRealTimers();
     }

@@ -114,8 +114,6 @@ function inBag(items: unknown, productId: string | null): boolean {
   );
 }
 
-const BAG = { hideTabBar: true, buttonLeft: true } as const;
-
 /**
  * The product page's state: which product it draws and whether it is still waiting for it, the
  * quantity under the product's sale rules, and the bag. One page is for one id: a screen that
@@ -166,7 +164,7 @@ export function useProductPage(productId: Id | null | undefined, productLoaded?:
     if (id === null || id === undefined || id === '') return;
     if (inBag(store.getState().ShoppingCartReducer.order?.items, productKey(product))) {
       alerts.show('success', 'Ops!', ERROR_MESSAGES.PRODUCT_ALREADY_ADDED_TO_CART);
-      navigator.jump('shoppingCart', BAG);
+      navigator.jump('shoppingCart');
       return;
     }
     adding.current = true;
@@ -202,7 +200,7 @@ export function useProductPage(productId: Id | null | undefined, productLoaded?:
     closeDialog: () => send({ type: 'closeDialog' }),
     goToBag: () => {
       send({ type: 'closeDialog' });
-      setTimeout(() => navigator.jump('shoppingCart', BAG), GO_TO_BAG_DELAY_MS);
+      setTimeout(() => navigator.jump('shoppingCart'), GO_TO_BAG_DELAY_MS);
     },
     /** TENTAR NOVAMENTE: the page asks for its product again. */
     retry: () => send({ type: 'retry' }),
