@@ -1,4 +1,5 @@
 import { string, type StringSchema } from 'yup';
+import { textOf } from '../core/common/records';
 
 export const REQUIRED = 'Este campo é requerido.';
 export const BAD_EMAIL = 'Email inválido.';
@@ -59,7 +60,6 @@ export const sameAs =
   (rule) =>
     rule.test('same', message, (value, context) => (value ?? '') === textOf(context.parent?.[field]));
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** A required text whose empty value shows the required message; the checks judge what was typed. */
 export const required = (...checks: TextCheck[]): StringSchema =>
