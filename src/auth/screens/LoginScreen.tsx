@@ -1,5 +1,5 @@
-import React, { useRef } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import CircleHelp from 'lucide-react-native/icons/circle-help';
 import { useAppSelector, useCreators } from '../../core/store/hooks';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
@@ -14,6 +14,7 @@ import {
   styles as shared,
 } from '../../widgets';
 import { useForm } from '../../widgets/useForm';
+import { useFocusChain } from '../../widgets/useFocusChain';
 import { colors } from '../../tenant/theme';
 import { Creators } from '../state/AuthCreators';
 import { signInSchema } from './authForms';
@@ -23,7 +24,7 @@ export default function LoginScreen() {
   const navigator = useNavigator();
   const isLoading = useAppSelector((state) => state.AuthReducer.isLoading);
   const form = useForm(signInSchema, { email: '', password: '' });
-  const passwordField = useRef<TextInput>(null);
+  const chain = useFocusChain(['email', 'password'] as const);
 
   const { then } = useSceneParams<'loginWithEmailAndPassword'>() ?? {};
   const signIn = () => form.submit((values) => auth.clientSignIn(values.email, values.password, then));
@@ -45,19 +46,16 @@ export default function LoginScreen() {
               autoCapitalize="none"
               keyboardType="email-address"
               autoComplete="email"
-              returnKeyType="next"
-              onSubmitEditing={() => passwordField.current?.focus()}
+              {...chain.link('email')}
               testID="login-email"
             />
             <LabeledInput
-              ref={passwordField}
               label="Senha:"
               {...form.field('password')}
               secureTextEntry
               autoCapitalize="none"
               autoComplete="current-password"
-              returnKeyType="done"
-              onSubmitEditing={signIn}
+              {...chain.link('password', signIn)}
               testID="login-password"
             />
           </View>

@@ -1,9 +1,10 @@
-import React, { useRef } from 'react';
-import { StyleSheet, type TextInput } from 'react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
 import { useCreators } from '../../core/store/hooks';
 import { Creators as PageCreators } from '../../core/navigation/PageReducer';
 import { ActionButton, LabeledInput, Touchable } from '../../widgets';
 import { useForm } from '../../widgets/useForm';
+import { useFocusChain } from '../../widgets/useFocusChain';
 import { colors } from '../../tenant/theme';
 import { Creators } from '../state/AuthCreators';
 import { newPasswordSchema } from './authForms';
@@ -13,7 +14,7 @@ export default function NewPasswordScreen() {
   const auth = useCreators(Creators);
   const page = useCreators(PageCreators);
   const form = useForm(newPasswordSchema, { newPassword: '', confirmPassword: '' });
-  const confirmField = useRef<TextInput>(null);
+  const chain = useFocusChain(['newPassword', 'confirmPassword'] as const);
 
   const save = () =>
     form.submit((values) => {
@@ -30,20 +31,17 @@ export default function NewPasswordScreen() {
         autoCapitalize="none"
         autoComplete="new-password"
         placeholder="Digite a nova senha"
-        returnKeyType="next"
-        onSubmitEditing={() => confirmField.current?.focus()}
+        {...chain.link('newPassword')}
         testID="new-password"
       />
       <LabeledInput
-        ref={confirmField}
         label="Confirme sua nova senha:"
         {...form.field('confirmPassword')}
         secureTextEntry
         autoCapitalize="none"
         autoComplete="new-password"
         placeholder="Confirme a senha"
-        returnKeyType="done"
-        onSubmitEditing={save}
+        {...chain.link('confirmPassword', save)}
         testID="new-password-confirm"
       />
       <Touchable style={styles.button} onPress={form.hasError ? undefined : save}>

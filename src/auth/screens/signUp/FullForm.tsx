@@ -1,9 +1,10 @@
-import React, { useRef, type RefObject } from 'react';
+import React, { type RefObject } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import Square from 'lucide-react-native/icons/square';
 import SquareCheck from 'lucide-react-native/icons/square-check';
 import { AppText, LabeledInput, LabeledPicker, Touchable, styles as shared } from '../../../widgets';
 import { colors } from '../../../tenant/theme';
+import { useFocusChain } from '../../../widgets/useFocusChain';
 import { maskBirthDate, maskCellphone, maskTelephone } from '../authForms';
 import { signUpInput, type SignUpFormState } from './signUpForm';
 
@@ -11,6 +12,8 @@ const SEXES = [
   { label: 'Masculino', value: 'Male', key: 'Male' },
   { label: 'Feminino', value: 'Female', key: 'Female' },
 ];
+
+const FIELD_ORDER = ['birthDate', 'cellphone', 'telephone', 'email', 'password', 'confirmPassword'] as const;
 
 interface Props {
   form: SignUpFormState;
@@ -31,12 +34,7 @@ function FieldError({ message }: { message?: string }) {
 
 /** The customer's data, shown once the document is known to be new or the security answer held. */
 export function FullForm({ form, nameRef, showAcceptanceTerm, onOpenTerms, onSubmit }: Props) {
-  const birthDateField = useRef<TextInput>(null);
-  const cellphoneField = useRef<TextInput>(null);
-  const telephoneField = useRef<TextInput>(null);
-  const emailField = useRef<TextInput>(null);
-  const passwordField = useRef<TextInput>(null);
-  const confirmField = useRef<TextInput>(null);
+  const chain = useFocusChain(FIELD_ORDER);
   const accepted = form.values.acceptanceTerm === true;
 
   return (
@@ -47,7 +45,7 @@ export function FullForm({ form, nameRef, showAcceptanceTerm, onOpenTerms, onSub
         {...signUpInput(form, 'name')}
         autoComplete="name"
         returnKeyType="next"
-        onSubmitEditing={() => birthDateField.current?.focus()}
+        onSubmitEditing={() => chain.focus('birthDate')}
         testID="signup-name"
       />
       <LabeledPicker
@@ -55,69 +53,57 @@ export function FullForm({ form, nameRef, showAcceptanceTerm, onOpenTerms, onSub
         items={SEXES}
         value={form.field('sex').value || null}
         onValueChange={(value) => form.setField('sex', value ?? '')}
-        onDonePress={() => birthDateField.current?.focus()}
+        onDonePress={() => chain.focus('birthDate')}
         testID="signup-sex"
       />
       <LabeledInput
-        ref={birthDateField}
         label="Data de Nascimento:"
         {...signUpInput(form, 'birthDate', maskBirthDate)}
         keyboardType="number-pad"
-        returnKeyType="next"
-        onSubmitEditing={() => cellphoneField.current?.focus()}
+        {...chain.link('birthDate')}
         testID="signup-birth-date"
       />
       <LabeledInput
-        ref={cellphoneField}
         label="* Celular:"
         {...signUpInput(form, 'cellphone', maskCellphone)}
         keyboardType="number-pad"
-        returnKeyType="next"
-        onSubmitEditing={() => telephoneField.current?.focus()}
+        {...chain.link('cellphone')}
         testID="signup-cellphone"
       />
       <LabeledInput
-        ref={telephoneField}
         label="Telefone:"
         {...signUpInput(form, 'telephone', maskTelephone)}
         keyboardType="number-pad"
-        returnKeyType="next"
-        onSubmitEditing={() => emailField.current?.focus()}
+        {...chain.link('telephone')}
         testID="signup-telephone"
       />
       <LabeledInput
-        ref={emailField}
         label="* E-mail:"
         {...signUpInput(form, 'email')}
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
-        returnKeyType="next"
-        onSubmitEditing={() => passwordField.current?.focus()}
+        {...chain.link('email')}
         testID="signup-email"
       />
       <LabeledInput
-        ref={passwordField}
         label="* Senha:"
         {...signUpInput(form, 'password')}
         secureTextEntry
         autoCapitalize="none"
         autoComplete="new-password"
-        returnKeyType="next"
-        onSubmitEditing={() => confirmField.current?.focus()}
+        {...chain.link('password')}
         testID="signup-password"
       />
       <LabeledInput
-        ref={confirmField}
         label="* Confirmar senha:"
         {...signUpInput(form, 'confirmPassword')}
         secureTextEntry
         autoCapitalize="none"
         autoComplete="new-password"
-        returnKeyType="done"
-        onSubmitEditing={() => {
+        {...chain.link('confirmPassword', () => {
           if (!form.hasError) onSubmit();
-        }}
+        })}
         testID="signup-confirm-password"
       />
       {showAcceptanceTerm ? (
