@@ -24,12 +24,12 @@ export interface CardFormProps {
 interface FieldProps extends Pick<TextInputProps, 'placeholder' | 'keyboardType' | 'autoCapitalize' | 'testID'> {
   label: string;
   value: string;
-  message?: string;
+  errorMessage?: string;
   onChangeText: (text: string) => void;
   onBlur: () => void;
 }
 
-function CardField({ label, value, message, onChangeText, onBlur, ...input }: FieldProps) {
+function CardField({ label, value, errorMessage, onChangeText, onBlur, ...input }: FieldProps) {
   const fontSize = useFontSize('big');
   return (
     <View style={styles.fieldBox}>
@@ -48,9 +48,9 @@ function CardField({ label, value, message, onChangeText, onBlur, ...input }: Fi
         style={[styles.field, { fontSize }]}
         {...input}
       />
-      {message ? (
+      {errorMessage ? (
         <AppText size="small" color={colors.primary} accessibilityLiveRegion="polite">
-          {message}
+          {errorMessage}
         </AppText>
       ) : null}
     </View>
@@ -63,7 +63,7 @@ function CardField({ label, value, message, onChangeText, onBlur, ...input }: Fi
  */
 export function CardForm({ onSubmit, onScan }: CardFormProps) {
   const form = useForm<CardFormValues>(cardSchema, EMPTY_CARD_FORM);
-  const { values, errors, hasError, setField, setAll, blur, submit } = form;
+  const { hasError, setAll, submit } = form;
 
   useEffect(
     () =>
@@ -88,10 +88,7 @@ export function CardForm({ onSubmit, onScan }: CardFormProps) {
             label="* Número do Cartão:"
             placeholder="0000 0000 0000 0000"
             keyboardType="number-pad"
-            value={values.number}
-            message={errors.number}
-            onChangeText={(typed) => setField('number', maskCardNumber(typed))}
-            onBlur={() => blur('number')}
+            {...form.field('number', { mask: maskCardNumber })}
             testID="card-number"
           />
         </View>
@@ -102,10 +99,7 @@ export function CardForm({ onSubmit, onScan }: CardFormProps) {
             label="* Validade:"
             placeholder="MM/AAAA"
             keyboardType="number-pad"
-            value={values.expirationDate}
-            message={errors.expirationDate}
-            onChangeText={(typed) => setField('expirationDate', maskCardExpiry(typed))}
-            onBlur={() => blur('expirationDate')}
+            {...form.field('expirationDate', { mask: maskCardExpiry })}
             testID="card-expiry"
           />
         </View>
@@ -114,10 +108,7 @@ export function CardForm({ onSubmit, onScan }: CardFormProps) {
             label="* CVV/CVC:"
             placeholder="000"
             keyboardType="number-pad"
-            value={values.cvv}
-            message={errors.cvv}
-            onChangeText={(typed) => setField('cvv', maskCardCvv(typed))}
-            onBlur={() => blur('cvv')}
+            {...form.field('cvv', { mask: maskCardCvv })}
             testID="card-cvv"
           />
         </View>
@@ -126,10 +117,7 @@ export function CardForm({ onSubmit, onScan }: CardFormProps) {
         label="* Titular:"
         placeholder="Nome no cartão"
         autoCapitalize="characters"
-        value={values.holder}
-        message={errors.holder}
-        onChangeText={(typed) => setField('holder', typed)}
-        onBlur={() => blur('holder')}
+        {...form.field('holder')}
         testID="card-holder"
       />
       <View style={styles.submit}>
