@@ -1,7 +1,8 @@
+import { calculatorCard } from './CalculatorFields';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import ShoppingCart from 'lucide-react-native/icons/shopping-cart';
-import { colors, metrics } from '../../tenant/theme';
+import { colors } from '../../tenant/theme';
 import { formatMoney } from '../../core/common/formats';
 import { ERROR_MESSAGES } from '../../core/common/constants';
 import { ActionButton, AppText, Touchable } from '../../widgets';
@@ -67,12 +68,7 @@ export function CalculatorBoxes({ productName, unit, count, offer, busy, onAdd }
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    padding: metrics.padding,
-    marginBottom: metrics.padding,
-  },
+  card: calculatorCard,
   title: { marginBottom: 8 },
   button: { marginTop: 15 },
 });

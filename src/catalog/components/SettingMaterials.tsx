@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Check from 'lucide-react-native/icons/check';
 import ShoppingCart from 'lucide-react-native/icons/shopping-cart';
-import { colors, metrics } from '../../tenant/theme';
+import { colors } from '../../tenant/theme';
 import { formatMoney } from '../../core/common/formats';
 import { useStore } from '../../core/store/hooks';
 import type { Id } from '../../core/store/records';
@@ -28,7 +28,8 @@ import {
   type TileSize,
 } from '../calculator/settingMaterials';
 import { addLinesToBag, findSettingMaterials, type BagLine } from '../calculator/materialsOperations';
-import { MeasureField, type CalculatorFigures } from '../screens/CalculatorScreen';
+import type { CalculatorFigures } from '../screens/CalculatorScreen';
+import { MeasureField, calculatorCard } from './CalculatorFields';
 
 /** The covering's own line, when its boxes can be bought. */
 export interface CoveringLine {
@@ -393,12 +394,7 @@ function Material<E>({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    padding: metrics.padding,
-    marginBottom: metrics.padding,
-  },
+  card: calculatorCard,
   note: { marginTop: 2 },
   places: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 6 },
   place: {

@@ -1,7 +1,8 @@
-import React, { forwardRef, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import React, { useMemo, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { colors, metrics } from '../../tenant/theme';
-import { AppText, ScreenTitle, useFontSize } from '../../widgets';
+import { AppText, ScreenTitle } from '../../widgets';
+import { MeasureField, ResultField, calculatorCard } from '../components/CalculatorFields';
 import {
   coveringArea,
   coveringQuantity,
@@ -10,64 +11,6 @@ import {
   surfaceArea,
   surfaceAreaText,
 } from '../calculator/floorCalculator';
-
-interface MeasureFieldProps extends Pick<TextInputProps, 'onSubmitEditing'> {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  /** Keeps the keyboard up when the return key moves on to another field. */
-  movesOn?: boolean;
-}
-
-export const MeasureField = forwardRef<TextInput, MeasureFieldProps>(function MeasureField(
-  { label, value, onChangeText, onSubmitEditing, movesOn },
-  ref,
-) {
-  const fontSize = useFontSize('big');
-  return (
-    <View style={styles.field}>
-      <AppText scalable color={colors.regular}>
-        {label}
-      </AppText>
-      <TextInput
-        ref={ref}
-        value={value}
-        onChangeText={onChangeText}
-        onSubmitEditing={onSubmitEditing}
-        submitBehavior={movesOn ? 'submit' : 'blurAndSubmit'}
-        keyboardType="numeric"
-        inputMode="decimal"
-        autoCorrect={false}
-        autoComplete="off"
-        spellCheck={false}
-        returnKeyType="done"
-        accessibilityLabel={label}
-        style={[styles.input, { fontSize }]}
-      />
-    </View>
-  );
-});
-
-function Result({ label, value, caption, testID }: { label: string; value: string; caption: string; testID: string }) {
-  const fontSize = useFontSize('big');
-  return (
-    <View style={styles.field}>
-      <AppText scalable color={colors.regular}>
-        {label}
-      </AppText>
-      <TextInput
-        value={value}
-        editable={false}
-        accessibilityLabel={label}
-        testID={testID}
-        style={[styles.input, { fontSize }]}
-      />
-      <AppText scalable size="smaller" color={colors.light}>
-        {caption}
-      </AppText>
-    </View>
-  );
-}
 
 function Card({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -163,19 +106,19 @@ export function FloorCalculator({ initialPiece, renderBelow }: FloorCalculatorPr
           />
         </Card>
         <Card title="Resultados">
-          <Result
+          <ResultField
             label="Área Total Superfície:"
             value={surfaceAreaText(surface)}
             caption="Área total da superfície em (m2)"
             testID="calculator-surface"
           />
-          <Result
+          <ResultField
             label="Área do Revestimento:"
             value={plainNumber(pieceValue)}
             caption="Área total do revestimento em (m2)"
             testID="calculator-covering"
           />
-          <Result
+          <ResultField
             label="Quantidade Total de Revestimento:"
             value={plainNumber(quantity)}
             caption="Quantidade total de revestimento necessário"
@@ -199,18 +142,6 @@ export default function CalculatorScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.container },
   content: { padding: metrics.padding, paddingBottom: 40 },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    padding: metrics.padding,
-    marginBottom: metrics.padding,
-  },
+  card: calculatorCard,
   cardTitle: { marginBottom: 5 },
-  field: { marginTop: 10 },
-  input: {
-    height: 45,
-    color: colors.regular,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.primary,
-  },
 });
