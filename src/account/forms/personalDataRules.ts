@@ -12,26 +12,6 @@ import {
 
 dayjs.extend(customParseFormat);
 
-export interface PersonalData {
-  cpfCnpj: string;
-  name: string;
-  sex: string;
-  birthDate: string;
-  email: string;
-  cellphone: string;
-  telephone: string;
-}
-
-export const EMPTY_PERSONAL_DATA: PersonalData = {
-  cpfCnpj: '',
-  name: '',
-  sex: '',
-  birthDate: '',
-  email: '',
-  cellphone: '',
-  telephone: '',
-};
-
 export const personalDataSchema = yup.object({
   cpfCnpj: required(documentCheck),
   name: required(nameLength),

@@ -5,7 +5,8 @@ import { createTestStore, type TestStore } from '../../testing/testStore';
 import { renderWithStore } from '../../testing/render';
 import { fail, ok } from '../../testing/fakeApi';
 import { validateForm } from '../../widgets/useForm';
-import { personalDataSchema, type PersonalData } from '../forms/personalDataRules';
+import { personalDataSchema } from '../forms/personalDataRules';
+import type { PersonalData } from '../../widgets/personalData';
 import { colors } from '../../tenant/theme';
 
 const REQUIRED = 'Este campo é requerido.';

@@ -15,7 +15,8 @@ import {
 import { useForm } from '../../widgets/useForm';
 import { colors, metrics } from '../../tenant/theme';
 import { Creators as ClientCreators, type ClientFormSource } from '../state/ClientReducer';
-import { EMPTY_PERSONAL_DATA, personalDataSchema, type PersonalData } from '../forms/personalDataRules';
+import { personalDataSchema } from '../forms/personalDataRules';
+import { EMPTY_PERSONAL_DATA, type PersonalData } from '../../widgets/personalData';
 import { textOf } from '../../core/common/records';
 
 const SEXES = [

@@ -1,14 +1,9 @@
 import type { useForm } from '../../../widgets/useForm';
 import { colors } from '../../../tenant/theme';
+import { EMPTY_PERSONAL_DATA, type PersonalData } from '../../../widgets/personalData';
 
-export interface SignUpForm {
-  cpfCnpj?: string;
-  name?: string;
+export interface SignUpForm extends Partial<Omit<PersonalData, 'sex'>> {
   sex?: string | null;
-  birthDate?: string;
-  email?: string;
-  cellphone?: string;
-  telephone?: string;
   password?: string;
   confirmPassword?: string;
   acceptanceTerm?: boolean;
@@ -16,13 +11,7 @@ export interface SignUpForm {
 }
 
 export const INITIAL_VALUES: SignUpForm = {
-  cpfCnpj: '',
-  name: '',
-  sex: '',
-  birthDate: '',
-  email: '',
-  cellphone: '',
-  telephone: '',
+  ...EMPTY_PERSONAL_DATA,
   password: '',
   confirmPassword: '',
   acceptanceTerm: false,
