@@ -240,21 +240,23 @@ const getAddresses = (): Operation<Promise<void>> => async (dispatch, getState, 
 
 const heldAddress = (address: Address | null | undefined): Address => address ?? {};
 
+/** The fields of an address the API takes, added or changed. */
+const addressBody = (address: Address) => ({
+  cep: address.cep,
+  street: address.street,
+  number: address.number,
+  complement: address.complement,
+  neighborhoodERPCode: address.neighborhoodERPCode,
+  neighborhood: address.neighborhood,
+  city: address.city,
+  state: address.state,
+});
+
 const addAddress = (): Operation<Promise<void>> => async (dispatch, getState, env) => {
   dispatch(setIsLoading(true));
   const address = heldAddress(getState().ClientReducer.address);
   try {
-    await env.api.post('/clients/addresses', {
-      cep: address.cep,
-      street: address.street,
-      number: address.number,
-      complement: address.complement,
-      neighborhoodERPCode: address.neighborhoodERPCode,
-      neighborhood: address.neighborhood,
-      city: address.city,
-      isDefault: true,
-      state: address.state,
-    });
+    await env.api.post('/clients/addresses', { ...addressBody(address), isDefault: true });
   } catch (failure) {
     dispatch(setIsLoading(false));
     env.alerts.show('error', 'Endereço não disponível', getApiErrors(failure));
@@ -276,17 +278,7 @@ const updateAddress = (): Operation<Promise<void>> => async (dispatch, getState,
   dispatch(setIsLoading(true));
   const address = heldAddress(getState().ClientReducer.address);
   try {
-    await env.api.put('/clients/addresses', {
-      id: address.id,
-      cep: address.cep,
-      street: address.street,
-      number: address.number,
-      complement: address.complement,
-      neighborhoodERPCode: address.neighborhoodERPCode,
-      neighborhood: address.neighborhood,
-      city: address.city,
-      state: address.state,
-    });
+    await env.api.put('/clients/addresses', { id: address.id, ...addressBody(address) });
   } catch (failure) {
     dispatch(setIsLoading(false));
     env.alerts.show('error', 'Não foi possível atualizar o endereço', getApiErrors(failure));
