@@ -1,3 +1,4 @@
+import type { Db } from '../db/database';
 import { normalizeCep, onlyDigits } from './text';
 
 export const FEDERAL_UNITS = [
@@ -101,4 +102,29 @@ export function cleanAddress(input: AddressInput): { errors: Record<string, stri
       state,
     },
   };
+}
+
+/** Writes one address of a client. */
+export function insertAddress(
+  db: Db,
+  row: { id: string; clientId: string; address: CleanAddress; isDefault: boolean; createdAt: number },
+) {
+  const { address } = row;
+  db.prepare(
+    `INSERT INTO addresses (id, client_id, cep, street, number, complement, neighborhood, neighborhood_erp_code,
+      city, state, is_default, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    row.id,
+    row.clientId,
+    address.cep,
+    address.street,
+    address.number,
+    address.complement,
+    address.neighborhood,
+    address.neighborhoodErpCode,
+    address.city,
+    address.state,
+    row.isDefault ? 1 : 0,
+    row.createdAt,
+  );
 }

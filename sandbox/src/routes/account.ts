@@ -1,5 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { addressProperties, cleanAddress, hasControlCharacter, type AddressInput } from '../domain/addresses';
+import {
+  addressProperties,
+  cleanAddress,
+  hasControlCharacter,
+  insertAddress,
+  type AddressInput,
+} from '../domain/addresses';
 import { brazilDateTime, brazilMonthYear, displayDate, parseCalendarDate } from '../domain/dates';
 import { trackFor } from '../domain/delivery';
 import { formatCpfCnpj, formatPhone, isValidEmail, normalizeEmail } from '../domain/documents';
@@ -77,6 +83,14 @@ function brandOf(number: string): string {
 /** Removed addresses and cards leave the current orders that had chosen them. */
 function dropFromCarts(ctx: SandboxContext, column: 'address_id' | 'credit_card_id', value: string) {
   ctx.db.prepare(`UPDATE orders SET ${column} = NULL WHERE state = 'CART' AND ${column} = ?`).run(value);
+}
+
+/** An address or a card is kept for the orders that name it, marked removed, and leaves the carts. */
+function softDelete(ctx: SandboxContext, table: 'addresses' | 'credit_cards', id: string) {
+  ctx.db.transaction(() => {
+    ctx.db.prepare(`UPDATE ${table} SET deleted_at = ?, is_default = 0 WHERE id = ?`).run(ctx.now(), id);
+    dropFromCarts(ctx, table === 'addresses' ? 'address_id' : 'credit_card_id', id);
+  })();
 }
 
 type AddressBody = AddressInput & { id?: string; isDefault?: boolean | null };
@@ -190,24 +204,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext) {
       const newId = randomId();
       ctx.db.transaction(() => {
         if (isDefault) ctx.db.prepare('UPDATE addresses SET is_default = 0 WHERE client_id = ?').run(client.id);
-        ctx.db
-          .prepare(
-            'INSERT INTO addresses (id, client_id, cep, street, number, complement, neighborhood, neighborhood_erp_code, city, state, is_default, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-          )
-          .run(
-            newId,
-            client.id,
-            address.cep,
-            address.street,
-            address.number,
-            address.complement,
-            address.neighborhood,
-            address.neighborhoodErpCode,
-            address.city,
-            address.state,
-            isDefault ? 1 : 0,
-            ctx.now(),
-          );
+        insertAddress(ctx.db, { id: newId, clientId: client.id, address, isDefault, createdAt: ctx.now() });
       })();
       reply.code(201);
       return ok(addressView(ownAddress(ctx.db, client.id, newId) as AddressRow, client.name));
@@ -249,10 +246,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext) {
     const session = customerOf(request);
     const existing = ownAddress(ctx.db, session.clientId, request.params.id);
     if (!existing) throw notFound('Endereço não encontrado.');
-    ctx.db.transaction(() => {
-      ctx.db.prepare('UPDATE addresses SET deleted_at = ?, is_default = 0 WHERE id = ?').run(ctx.now(), existing.id);
-      dropFromCarts(ctx, 'address_id', existing.id);
-    })();
+    softDelete(ctx, 'addresses', existing.id);
     return ok(true);
   });
 
@@ -325,10 +319,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext) {
     const session = customerOf(request);
     const card = ownCard(ctx.db, session.clientId, request.params.id);
     if (!card) throw notFound('Cartão não encontrado.');
-    ctx.db.transaction(() => {
-      ctx.db.prepare('UPDATE credit_cards SET deleted_at = ?, is_default = 0 WHERE id = ?').run(ctx.now(), card.id);
-      dropFromCarts(ctx, 'credit_card_id', card.id);
-    })();
+    softDelete(ctx, 'credit_cards', card.id);
     return ok(true);
   });
 

@@ -37,6 +37,23 @@ const lineSchema = (withQuantity: boolean) =>
     withQuantity ? ['order', 'product_Id', 'quantity'] : ['order', 'product_Id'],
   );
 
+/** What a bag's order is set to: where it goes or is picked up, and how it is paid. */
+interface OrderChoices {
+  device_Id: string;
+  address_Id?: string | null;
+  store_Id?: string | null;
+  creditCard_Id?: string | null;
+  creditCardInstallment?: number | null;
+}
+
+const ORDER_CHOICES = {
+  device_Id: id,
+  address_Id: optionalId,
+  store_Id: optionalId,
+  creditCard_Id: optionalId,
+  creditCardInstallment: { type: ['integer', 'null'], minimum: 0, maximum: 24 },
+};
+
 export function cartRoutes(app: FastifyInstance, ctx: SandboxContext) {
   /** The current order of the device that the token belongs to; other devices' orders are out of reach. */
   function deviceCart(request: FastifyRequest, deviceId: string): OrderRow {
@@ -81,30 +98,9 @@ export function cartRoutes(app: FastifyInstance, ctx: SandboxContext) {
     return view(order);
   });
 
-  app.put<{
-    Body: {
-      device_Id: string;
-      address_Id?: string | null;
-      store_Id?: string | null;
-      creditCard_Id?: string | null;
-      creditCardInstallment?: number | null;
-    };
-  }>(
+  app.put<{ Body: OrderChoices }>(
     '/orders/default',
-    {
-      schema: {
-        body: object(
-          {
-            device_Id: id,
-            address_Id: optionalId,
-            store_Id: optionalId,
-            creditCard_Id: optionalId,
-            creditCardInstallment: { type: ['integer', 'null'], minimum: 0, maximum: 24 },
-          },
-          ['device_Id'],
-        ),
-      },
-    },
+    { schema: { body: object(ORDER_CHOICES, ['device_Id']) } },
     async (request) => {
       const session = sessionOf(request);
       const order = deviceCart(request, request.body.device_Id);
@@ -150,32 +146,11 @@ export function cartRoutes(app: FastifyInstance, ctx: SandboxContext) {
     ok(cartLines(ctx.db, deviceCart(request, request.params.deviceId).id).length),
   );
 
-  app.put<{
-    Body: {
-      device_Id: string;
-      address_Id?: string | null;
-      store_Id?: string | null;
-      creditCard_Id?: string | null;
-      seller_Id?: string | null;
-      creditCardInstallment?: number | null;
-    };
-  }>(
+  app.put<{ Body: OrderChoices & { seller_Id?: string | null } }>(
     '/orders',
     {
       config: { auth: 'customer' },
-      schema: {
-        body: object(
-          {
-            device_Id: id,
-            address_Id: optionalId,
-            store_Id: optionalId,
-            creditCard_Id: optionalId,
-            seller_Id: optionalId,
-            creditCardInstallment: { type: ['integer', 'null'], minimum: 0, maximum: 24 },
-          },
-          ['device_Id'],
-        ),
-      },
+      schema: { body: object({ ...ORDER_CHOICES, seller_Id: optionalId }, ['device_Id']) },
     },
     async (request, reply) => {
       const session = customerOf(request);

@@ -1,5 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { addressProperties, cleanAddress, hasControlCharacter, type AddressInput } from '../domain/addresses';
+import {
+  addressProperties,
+  cleanAddress,
+  hasControlCharacter,
+  insertAddress,
+  type AddressInput,
+} from '../domain/addresses';
 import { admitCodeRequest, checkCode, consumeVerifiedCode, issueCode } from '../domain/codes';
 import { brazilDateTime, parseCalendarDate } from '../domain/dates';
 import { isValidCpfCnpj, isValidEmail, normalizeEmail } from '../domain/documents';
@@ -233,24 +239,7 @@ export function customerRoutes(app: FastifyInstance, ctx: SandboxContext) {
             now,
           );
         addresses.forEach(({ address }, i) =>
-          ctx.db
-            .prepare(
-              'INSERT INTO addresses (id, client_id, cep, street, number, complement, neighborhood, neighborhood_erp_code, city, state, is_default, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-            )
-            .run(
-              randomId(),
-              id,
-              address.cep,
-              address.street,
-              address.number,
-              address.complement,
-              address.neighborhood,
-              address.neighborhoodErpCode,
-              address.city,
-              address.state,
-              i === 0 ? 1 : 0,
-              now,
-            ),
+          insertAddress(ctx.db, { id: randomId(), clientId: id, address, isDefault: i === 0, createdAt: now }),
         );
       });
       try {

@@ -1,5 +1,6 @@
 import { nextSequence, readMeta, recreateSchema, writeMeta, type Db } from '../db/database';
 import type { ProductRow } from '../domain/catalog';
+import { insertAddress } from '../domain/addresses';
 import { brazilDate, brazilMonthYear } from '../domain/dates';
 import { completeCnpj, completeCpf } from '../domain/documents';
 import { ean13 } from '../domain/ean';
@@ -423,8 +424,6 @@ function seedPeople(s: SeedContext) {
   const insertClient =
     db.prepare(`INSERT INTO clients (id, cpf_cnpj, email, password_hash, name, sex, birth_date, telephone,
     cellphone, phone_verified_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  const insertAddress = db.prepare(`INSERT INTO addresses (id, client_id, cep, street, number, complement, neighborhood,
-    neighborhood_erp_code, city, state, is_default, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const insertCard = db.prepare(`INSERT INTO credit_cards (id, client_id, holder, brand, last_digits, expiration_month,
     expiration_year, blocked, is_default, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   for (const customer of CUSTOMERS) {
@@ -443,20 +442,13 @@ function seedPeople(s: SeedContext) {
       s.now - 400 * DAY,
     );
     customer.addresses.forEach((address, i) =>
-      insertAddress.run(
-        addressId(customer.key, address.key),
-        id,
-        address.cep,
-        address.street,
-        address.number,
-        address.complement,
-        address.neighborhood,
-        address.neighborhoodErpCode ?? null,
-        address.city,
-        address.state,
-        address.isDefault ? 1 : 0,
-        s.now - (300 - i) * DAY,
-      ),
+      insertAddress(db, {
+        id: addressId(customer.key, address.key),
+        clientId: id,
+        address: { ...address, neighborhoodErpCode: address.neighborhoodErpCode ?? null },
+        isDefault: !!address.isDefault,
+        createdAt: s.now - (300 - i) * DAY,
+      }),
     );
     customer.cards.forEach((card, i) =>
       insertCard.run(
