@@ -4,12 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const noImportCycle = require('./lint-rules/no-import-cycle');
 
 // Domain folders, their slices layered bottom first: a folder's state/ uses only the slices below it,
-// so the slices of two folders never need each other. Shelf keeps the catalogue's lists on the device
-// and shares its components both ways.
-const DOMAINS = ['catalog', 'checkout', 'shelf', 'account', 'budget', 'auth'];
-const COMPANIONS = { catalog: ['shelf'], shelf: ['catalog'] };
-const STATE_OF = { shelf: 'ShelfReducer|shelfLists' };
-const STATE_FILES = { shelf: ['src/shelf/*.ts'] };
+// so the slices of two folders never need each other.
+const DOMAINS = ['catalog', 'checkout', 'account', 'budget', 'auth'];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
 // A relative import that reaches into the folder, or into it outside the allowed paths.
@@ -19,11 +15,11 @@ const into = (folder, allowed) => ({
 const APP = into('app');
 
 function crossingPatterns(domain) {
-  const others = DOMAINS.filter((d) => d !== domain && !(COMPANIONS[domain] ?? []).includes(d));
+  const others = DOMAINS.filter((d) => d !== domain);
   return [
     { ...APP, message: 'src/app composes the layers; a domain folder never imports it' },
     ...others.map((d) => ({
-      ...into(d, STATE_OF[d] ?? 'state'),
+      ...into(d, 'state'),
       message: `other folders reach ${d} only through its Creators and slices (a shared widget goes to src/widgets)`,
     })),
   ];
@@ -95,7 +91,7 @@ module.exports = defineConfig([
       rules: { 'no-restricted-imports': ['error', { patterns: crossingPatterns(domain) }] },
     },
     {
-      files: STATE_FILES[domain] ?? [`src/${domain}/state/**`],
+      files: [`src/${domain}/state/**`],
       ignores: TESTS,
       rules: {
         'no-restricted-imports': ['error', { patterns: [...crossingPatterns(domain), ...layerPattern(domain)] }],

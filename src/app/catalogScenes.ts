@@ -10,5 +10,5 @@ export default lazyScreens({
   DeptScreen: () => require('../catalog/screens/DeptScreen'),
   DeptProductScreen: () => require('../catalog/screens/DeptProductScreen'),
   TopOffersScreen: () => require('../catalog/screens/TopOffersScreen'),
-  FavouritesScreen: () => require('../shelf/FavouritesScreen'),
+  FavouritesScreen: () => require('../catalog/screens/FavouritesScreen'),
 });

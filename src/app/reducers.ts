@@ -10,7 +10,7 @@ import { reducer as BudgetReducer } from '../budget/state/BudgetReducer';
 import { reducer as ShoppingCartReducer } from '../checkout/state/ShoppingCartReducer';
 import { reducer as StoreReducer } from '../checkout/state/StoreReducer';
 import { reducer as SellerReducer } from '../checkout/state/SellerReducer';
-import { reducer as ShelfReducer } from '../shelf/ShelfReducer';
+import { reducer as ShelfReducer } from '../catalog/state/ShelfReducer';
 
 export const reducers: ReducerMap = {
   AuthReducer,

@@ -9,8 +9,8 @@ import type { AlertType } from '../core/alerts/AlertHolder';
 import { AppConfig, BuildSettings } from '../tenant/config';
 import { reducers } from '../app/reducers';
 import { createFakeFetch } from './fakeApi';
-import { createShelfStorage } from '../shelf/shelfStorage';
-import { Creators as ShelfCreators } from '../shelf/ShelfReducer';
+import { createShelfStorage } from '../catalog/state/shelfStorage';
+import { Creators as ShelfCreators } from '../catalog/state/ShelfReducer';
 import '../core/env';
 
 export interface RecordedAlert {

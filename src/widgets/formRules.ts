@@ -60,7 +60,6 @@ export const sameAs =
   (rule) =>
     rule.test('same', message, (value, context) => (value ?? '') === textOf(context.parent?.[field]));
 
-
 /** A required text whose empty value shows the required message; the checks judge what was typed. */
 export const required = (...checks: TextCheck[]): StringSchema =>
   checks.reduce((rule, check) => check(rule), string().required(REQUIRED) as unknown as StringSchema);

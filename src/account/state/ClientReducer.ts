@@ -6,7 +6,7 @@ import { getApiErrors } from '../../core/api/getApiErrors';
 import { isRecord, recordsOf, recordsOrNull, textOf } from '../../core/common/records';
 import type { PostalCodeAnswer } from '../../core/api/postalCode';
 import { Creators as PageCreators } from '../../core/navigation/PageReducer';
-import { Creators as ShelfCreators } from '../../shelf/ShelfReducer';
+import { Creators as ShelfCreators } from '../../catalog/state/ShelfReducer';
 import type { CardChoiceScene } from '../../core/navigation/scenes';
 
 /** The signed-in customer: the `person` fields of the API plus `cpfCnpj`, and `addresses` once listed. */

@@ -21,7 +21,7 @@ import { FreightEstimate } from '../components/FreightEstimate';
 import { FixedText } from '../../widgets/FixedText';
 import { ProductDescription } from '../components/ProductDescription';
 import { ProductHeader } from '../components/ProductHeader';
-import { ProductHeaderRow } from '../../shelf/ProductShelfActions';
+import { ProductHeaderRow } from '../components/ProductShelfActions';
 import { ProductImageCarousel } from '../components/ProductImageCarousel';
 import { QuantityStepper } from '../components/QuantityStepper';
 import {

@@ -8,8 +8,8 @@ import { useAppSelector, useCreators, useStore } from '../../core/store/hooks';
 import { AppText, BusyIndicator, ScreenTitle } from '../../widgets';
 import { ProductList } from '../components/ProductList';
 import { Creators as ProductCreators, PAGE_SIZE } from '../state/ProductReducer';
-import { Creators as ShelfCreators } from '../../shelf/ShelfReducer';
-import { SearchShelf } from '../../shelf/SearchShelf';
+import { Creators as ShelfCreators } from '../state/ShelfReducer';
+import { SearchShelf } from '../components/SearchShelf';
 
 export { SEARCH_DELAY_MS };
 

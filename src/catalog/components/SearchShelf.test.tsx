@@ -1,10 +1,10 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import SearchScreen, { SEARCH_DELAY_MS } from '../catalog/screens/SearchScreen';
-import { createTestStore } from '../testing/testStore';
-import { renderWithStore } from '../testing/render';
-import { ok } from '../testing/fakeApi';
-import { readProducts } from './shelfLists';
+import SearchScreen, { SEARCH_DELAY_MS } from '../screens/SearchScreen';
+import { createTestStore } from '../../testing/testStore';
+import { renderWithStore } from '../../testing/render';
+import { ok } from '../../testing/fakeApi';
+import { readProducts } from '../state/shelfLists';
 
 const KEPT = {
   'varel.shelf.searches': JSON.stringify(['rejunte', 'piso cinza']),

@@ -1,13 +1,13 @@
 import React from 'react';
 import { Share } from 'react-native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import ProductDetailsScreen from '../catalog/screens/ProductDetailsScreen';
-import FavouritesScreen from './FavouritesScreen';
-import { createTestStore } from '../testing/testStore';
-import { renderWithStore } from '../testing/render';
-import { ok } from '../testing/fakeApi';
-import { shareProduct, productAddress } from './shareProduct';
-import { shareLink, webBase, type ShareDeps } from '../core/platform/share';
+import ProductDetailsScreen from '../screens/ProductDetailsScreen';
+import FavouritesScreen from '../screens/FavouritesScreen';
+import { createTestStore } from '../../testing/testStore';
+import { renderWithStore } from '../../testing/render';
+import { ok } from '../../testing/fakeApi';
+import { shareProduct, productAddress } from '../state/shareProduct';
+import { shareLink, webBase, type ShareDeps } from '../../core/platform/share';
 
 const TAP = { id: 'u1', name: 'Torneira de parede', price: 10, stockQuantity: 5, quantityTotal: 5 };
 

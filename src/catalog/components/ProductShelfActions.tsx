@@ -2,13 +2,13 @@ import React, { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Heart from 'lucide-react-native/icons/heart';
 import Share2 from 'lucide-react-native/icons/share-2';
-import { colors } from '../tenant/theme';
-import { useAppSelector, useCreators, useStore } from '../core/store/hooks';
-import { Touchable } from '../widgets/Touchable';
-import { productKey, type Product } from '../catalog/state/productFields';
-import { Creators as ShelfCreators } from './ShelfReducer';
-import { isFavourite } from './shelfLists';
-import { shareProduct } from './shareProduct';
+import { colors } from '../../tenant/theme';
+import { useAppSelector, useCreators, useStore } from '../../core/store/hooks';
+import { Touchable } from '../../widgets/Touchable';
+import { productKey, type Product } from '../state/productFields';
+import { Creators as ShelfCreators } from '../state/ShelfReducer';
+import { isFavourite } from '../state/shelfLists';
+import { shareProduct } from '../state/shareProduct';
 
 /** The heart that keeps the product among the favourites, and the share button. */
 export function ProductShelfActions({ product }: { product: Product }) {

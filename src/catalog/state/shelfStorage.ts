@@ -1,4 +1,4 @@
-import type { KeyValueBackend } from '../core/platform/storage';
+import type { KeyValueBackend } from '../../core/platform/storage';
 
 export type ShelfList = 'favourites' | 'searches' | 'viewed';
 

@@ -1,6 +1,13 @@
-import type { Operation } from '../core/store/types';
-import { shareDeps, shareLink, webAddress, webBase, type ShareDeps, type ShareOutcome } from '../core/platform/share';
-import { productKey, textOf, type Product } from '../catalog/state/productFields';
+import type { Operation } from '../../core/store/types';
+import {
+  shareDeps,
+  shareLink,
+  webAddress,
+  webBase,
+  type ShareDeps,
+  type ShareOutcome,
+} from '../../core/platform/share';
+import { productKey, textOf, type Product } from './productFields';
 
 /** The web address of a product's page, or null when the build knows no web address. */
 export function productAddress(base: string | null, product: Product): string | null {

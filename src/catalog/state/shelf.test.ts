@@ -10,11 +10,11 @@ import {
   withSearch,
   withViewed,
 } from './shelfLists';
-import { createTestStore } from '../testing/testStore';
-import { ok } from '../testing/fakeApi';
-import { Creators as AuthCreators } from '../core/session/AuthReducer';
-import { Creators as ClientCreators } from '../account/state/ClientReducer';
-import type { Product } from '../catalog/state/productFields';
+import { createTestStore } from '../../testing/testStore';
+import { ok } from '../../testing/fakeApi';
+import { Creators as AuthCreators } from '../../core/session/AuthReducer';
+import { Creators as ClientCreators } from '../../account/state/ClientReducer';
+import type { Product } from './productFields';
 
 const product = (id: number | string, fields: Partial<Product> = {}): Product => ({
   id,

@@ -1,8 +1,8 @@
-import type { Operation } from '../core/store/types';
-import type { Id } from '../core/store/records';
-import { apiPath } from '../core/api/ApiClient';
-import { isRecord, type Product } from '../catalog/state/productFields';
-import { CARD_FRESHNESS_FIELD, type CardFreshness } from '../catalog/components/ProductCard';
+import type { Operation } from '../../core/store/types';
+import type { Id } from '../../core/store/records';
+import { apiPath } from '../../core/api/ApiClient';
+import { isRecord, type Product } from './productFields';
+import { CARD_FRESHNESS_FIELD, type CardFreshness } from '../components/ProductCard';
 import { cardOf } from './shelfLists';
 
 /** A kept card's product as the catalogue has it now. */

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useIsFocused } from '@react-navigation/native';
-import { useAppSelector, useCreators } from '../core/store/hooks';
-import { productKey, type Product } from '../catalog/state/productFields';
-import { Creators as ShelfCreators } from './ShelfReducer';
-import { shownCard } from './keptCards';
+import { useAppSelector, useCreators } from '../../core/store/hooks';
+import { productKey, type Product } from '../state/productFields';
+import { Creators as ShelfCreators } from '../state/ShelfReducer';
+import { shownCard } from '../state/keptCards';
 
 /**
  * The cards of a kept list with price and stock as they are now: each card's product is loaded

@@ -1,12 +1,12 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Heart from 'lucide-react-native/icons/heart';
-import { colors } from '../tenant/theme';
-import { useAppSelector, useCreators } from '../core/store/hooks';
-import { AppText, BusyIndicator, ScreenTitle } from '../widgets';
-import { ProductList } from '../catalog/components/ProductList';
-import { Creators as ShelfCreators } from './ShelfReducer';
-import { useFreshCards } from './freshCards';
+import { colors } from '../../tenant/theme';
+import { useAppSelector, useCreators } from '../../core/store/hooks';
+import { AppText, BusyIndicator, ScreenTitle } from '../../widgets';
+import { ProductList } from '../components/ProductList';
+import { Creators as ShelfCreators } from '../state/ShelfReducer';
+import { useFreshCards } from '../components/freshCards';
 
 /** "Meus favoritos": the products the shopper kept with the heart, newest first, priced as they are now. */
 export default function FavouritesScreen() {

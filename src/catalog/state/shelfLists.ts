@@ -1,4 +1,4 @@
-import { isRecord, productKey, type Product } from '../catalog/state/productFields';
+import { isRecord, productKey, type Product } from './productFields';
 
 export const MAX_SEARCHES = 8;
 export const MAX_VIEWED = 10;

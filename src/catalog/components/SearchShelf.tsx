@@ -1,11 +1,11 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import History from 'lucide-react-native/icons/history';
-import { colors } from '../tenant/theme';
-import { useAppSelector, useCreators } from '../core/store/hooks';
-import { AppText, Touchable } from '../widgets';
-import { ProductList } from '../catalog/components/ProductList';
-import { Creators as ShelfCreators } from './ShelfReducer';
+import { colors } from '../../tenant/theme';
+import { useAppSelector, useCreators } from '../../core/store/hooks';
+import { AppText, Touchable } from '../../widgets';
+import { ProductList } from './ProductList';
+import { Creators as ShelfCreators } from '../state/ShelfReducer';
 import { useFreshCards } from './freshCards';
 
 /** What the search scene shows while its text is empty: the last searches and the last products viewed. */

@@ -1,5 +1,5 @@
-import { createTestStore } from '../testing/testStore';
-import type { ShareDeps } from '../core/platform/share';
+import { createTestStore } from '../../testing/testStore';
+import type { ShareDeps } from '../../core/platform/share';
 import { shareProduct, shareTitle } from './shareProduct';
 
 describe('the name in the share text', () => {
