@@ -84,6 +84,26 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The core and the tenant sit under the widgets, which draw with them.
+    files: ['src/core/**', 'src/tenant/**'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { ...APP, message: 'src/app composes the layers; core, widgets and the tenant never import it' },
+            { ...into('widgets'), message: 'the widgets draw with the core and the tenant, never the other way' },
+            ...DOMAINS.map((d) => ({
+              ...into(d),
+              message: 'core, widgets and the tenant never import a domain folder',
+            })),
+          ],
+        },
+      ],
+    },
+  },
   ...DOMAINS.flatMap((domain) => [
     {
       files: [`src/${domain}/**`],

@@ -6,7 +6,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StoreContext } from '../core/store/hooks';
 import { ApiContext } from '../core/api/ApiContext';
 import { NavigatorContext } from '../core/navigation/NavigatorContext';
-import { RootNavigator, buildLinking } from '../core/navigation/RootNavigator';
+import { RootNavigator, buildLinking } from './RootNavigator';
 import { appNavigator, flushPendingMoves, navigationRef } from '../core/navigation/appNavigator';
 import { documentTitle } from '../core/navigation/documentTitle';
 import { startMetrics } from '../core/platform/safeArea';

@@ -1,7 +1,7 @@
 import React, { Suspense } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SceneBoundary, SCENE_NOT_LOADED, TRY_AGAIN } from '../core/navigation/SceneBoundary';
+import { SceneBoundary, SCENE_NOT_LOADED, TRY_AGAIN } from './SceneBoundary';
 import { StoreContext } from '../core/store/hooks';
 import { createTestStore } from '../testing/testStore';
 import { loadStartScreen, sceneComponents, screenChunk } from './sceneComponents';

@@ -1,9 +1,9 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
-import type { SceneComponents } from '../core/navigation/RootNavigator';
+import type { SceneComponents } from './RootNavigator';
 import type { SceneKey } from '../core/navigation/scenes';
 import { coldStartPath, sceneAtPath } from '../core/navigation/coldStart';
 import { HomeScene } from '../catalog/screens/HomeScreen';
-import { ScreenLoadError } from '../core/navigation/SceneBoundary';
+import { ScreenLoadError } from './SceneBoundary';
 
 type Screens = Record<string, ComponentType>;
 

@@ -4,11 +4,11 @@ import BarScannerScreen, { READ_LOCK_MS } from './BarScannerScreen';
 import { createTestStore } from '../../testing/testStore';
 import { renderWithStore } from '../../testing/render';
 import { ok } from '../../testing/fakeApi';
-import type { BarcodeReaderProps } from '../../core/platform/barcodeReaderTypes';
+import type { BarcodeReaderProps } from '../../widgets/barcodeReaderTypes';
 
 const mockReader: { props: BarcodeReaderProps | null } = { props: null };
 
-jest.mock('../../core/platform/barcodeReader', () => ({
+jest.mock('../../widgets/barcodeReader', () => ({
   BarcodeReader: (props: BarcodeReaderProps) => {
     mockReader.props = props;
     return null;

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BarcodeReader } from '../../core/platform/barcodeReader';
+import { BarcodeReader } from '../../widgets/barcodeReader';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useCreators } from '../../core/store/hooks';
 import { Creators as ProductCreators } from '../state/ProductReducer';

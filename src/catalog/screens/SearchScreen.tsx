@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../tenant/theme';
-import { NavBar, SEARCH_DELAY_MS } from '../../core/navigation/NavBar';
+import { NavBar, SEARCH_DELAY_MS } from '../../widgets/NavBar';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useSceneParams } from '../../core/navigation/useSceneParams';
 import { useAppSelector, useCreators, useStore } from '../../core/store/hooks';

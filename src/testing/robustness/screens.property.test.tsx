@@ -26,7 +26,7 @@ import UserPreferencesScreen from '../../account/screens/UserPreferencesScreen';
 import UserDataScreen from '../../account/screens/UserDataScreen';
 import BudgetScreen from '../../budget/screens/BudgetScreen';
 import BudgetCartScreen from '../../budget/screens/BudgetCartScreen';
-import { NavBar } from '../../core/navigation/NavBar';
+import { NavBar } from '../../widgets/NavBar';
 import LoginScreen from '../../auth/screens/LoginScreen';
 import SignUpScreen from '../../auth/screens/SignUpScreen';
 import ForgotPasswordScreen from '../../auth/screens/ForgotPasswordScreen';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../../tenant/theme';
-import { ActionButton } from '../../widgets/ActionButton';
-import { AppText } from '../../widgets/AppText';
-import { Touchable } from '../../widgets/Touchable';
+import { colors } from '../tenant/theme';
+import { ActionButton } from './ActionButton';
+import { AppText } from './AppText';
+import { Touchable } from './Touchable';
 import type { BarcodeFinder, CameraPermissionTexts } from './barcodeReaderTypes';
 
 const MASK = 'rgba(0, 0, 0, 0.6)';

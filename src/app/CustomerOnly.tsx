@@ -1,9 +1,9 @@
 import React, { useCallback, useRef } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
-import { useAppSelector } from '../store/hooks';
-import { BusyIndicator } from '../../widgets/BusyIndicator';
-import { useNavigator } from './NavigatorContext';
-import type { SceneKey } from './scenes';
+import { useAppSelector } from '../core/store/hooks';
+import { BusyIndicator } from '../widgets/BusyIndicator';
+import { useNavigator } from '../core/navigation/NavigatorContext';
+import type { SceneKey } from '../core/navigation/scenes';
 
 /**
  * A scene of the customer's own data. Until the session is known it shows only that it is busy;

@@ -1,13 +1,13 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { runBackAction } from './backActions';
-import { coldStartPath } from './coldStart';
-import { createRecordingNavigator, type RecordedMove } from './Navigator';
-import { NavBar } from './NavBar';
-import { INITIAL_STATE as PAGE, type PageState } from './PageReducer';
-import { SCENES, rootScenes, scenesOfTab, type SceneKey } from './scenes';
-import { createTestStore } from '../../testing/testStore';
-import { renderWithStore } from '../../testing/render';
+import { runBackAction } from '../core/navigation/backActions';
+import { coldStartPath } from '../core/navigation/coldStart';
+import { createRecordingNavigator, type RecordedMove } from '../core/navigation/Navigator';
+import { NavBar } from '../widgets/NavBar';
+import { INITIAL_STATE as PAGE, type PageState } from '../core/navigation/PageReducer';
+import { SCENES, rootScenes, scenesOfTab, type SceneKey } from '../core/navigation/scenes';
+import { createTestStore } from '../testing/testStore';
+import { renderWithStore } from '../testing/render';
 
 describe('scene table', () => {
   it('holds the six tabs with their scenes in order and sixteen root scenes', () => {

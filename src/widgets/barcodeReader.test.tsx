@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StoreContext } from '../store/hooks';
-import { createTestStore } from '../../testing/testStore';
+import { StoreContext } from '../core/store/hooks';
+import { createTestStore } from '../testing/testStore';
 import { BarcodeReader } from './barcodeReader';
 
 const mockCamera: {

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
-import { createRecordingNavigator, type Navigator } from './Navigator';
+import { createRecordingNavigator, type Navigator } from '../core/navigation/Navigator';
 import type { SceneComponents } from './RootNavigator';
-import type { SCENE_TITLES } from './documentTitle';
-import { useSceneParams } from './useSceneParams';
+import type { SCENE_TITLES } from '../core/navigation/documentTitle';
+import { useSceneParams } from '../core/navigation/useSceneParams';
 
 const Screen: ComponentType = () => null;
 

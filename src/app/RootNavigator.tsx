@@ -11,21 +11,21 @@ import {
   type RouteProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { colors, metrics } from '../../tenant/theme';
-import { BusyIndicator } from '../../widgets/BusyIndicator';
+import { colors, metrics } from '../tenant/theme';
+import { BusyIndicator } from '../widgets/BusyIndicator';
 import { PlatformPressable } from '@react-navigation/elements';
-import { ContentFrame, useLaptopLayout } from '../../widgets/layout';
-import { publishTabBar } from './headerTabs';
-import { tabAddress } from './links';
+import { ContentFrame, useLaptopLayout } from '../widgets/layout';
+import { publishTabBar } from '../widgets/headerTabs';
+import { tabAddress } from '../core/navigation/links';
 import { frameWidthOf } from './sceneFrames';
-import { useStore } from '../store/hooks';
-import { useDrawnLater } from '../perf/drawnLater';
-import { NavBar } from './NavBar';
+import { useStore } from '../core/store/hooks';
+import { useDrawnLater } from '../core/perf/drawnLater';
+import { NavBar } from '../widgets/NavBar';
 import { SceneBoundary, TestFault } from './SceneBoundary';
-import { ShellReleased } from './shellRelease';
-import { runBackAction } from './backActions';
-import { appNavigator } from './appNavigator';
-import { TabIcon } from './TabIcon';
+import { ShellReleased } from '../core/navigation/shellRelease';
+import { runBackAction } from '../core/navigation/backActions';
+import { appNavigator } from '../core/navigation/appNavigator';
+import { TabIcon } from '../core/navigation/TabIcon';
 import { CustomerOnly } from './CustomerOnly';
 import {
   SCENES,
@@ -36,7 +36,7 @@ import {
   type ChromeParams,
   type SceneKey,
   type TabKey,
-} from './scenes';
+} from '../core/navigation/scenes';
 
 /** The screen of every scene; a screen reads its parameters with useSceneParams, not from props. */
 export type SceneComponents = { [K in SceneKey]: React.ComponentType };

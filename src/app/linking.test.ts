@@ -1,8 +1,8 @@
 import { buildLinking, withoutMissingParams } from './RootNavigator';
 import type { SceneComponents } from './RootNavigator';
 import { getStateFromPath } from '@react-navigation/native';
-import { SCENES, type SceneKey } from './scenes';
-import { sceneAtPath } from './coldStart';
+import { SCENES, type SceneKey } from '../core/navigation/scenes';
+import { sceneAtPath } from '../core/navigation/coldStart';
 
 const Screen = () => null;
 const components = Object.fromEntries(Object.keys(SCENES).map((key) => [key, Screen])) as Partial<SceneComponents>;

@@ -1,5 +1,5 @@
-import { CONTENT_MAX_WIDTH, READABLE_MAX_WIDTH } from '../../widgets/layout';
-import type { SceneKey } from './scenes';
+import { CONTENT_MAX_WIDTH, READABLE_MAX_WIDTH } from '../widgets/layout';
+import type { SceneKey } from '../core/navigation/scenes';
 
 /** Scenes that read as a column of lines or fields: the bag, the checkout steps and the forms. */
 const READABLE_SCENES: ReadonlySet<SceneKey> = new Set<SceneKey>([

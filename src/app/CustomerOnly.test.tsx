@@ -2,9 +2,9 @@ import React from 'react';
 import { Text } from 'react-native';
 import { screen } from '@testing-library/react-native';
 import { CustomerOnly } from './CustomerOnly';
-import { createTestStore } from '../../testing/testStore';
-import { renderWithStore } from '../../testing/render';
-import { Setters } from '../session/AuthReducer';
+import { createTestStore } from '../testing/testStore';
+import { renderWithStore } from '../testing/render';
+import { Setters } from '../core/session/AuthReducer';
 
 function guarded(session: { token?: string; isClient?: boolean }) {
   const t = createTestStore({ scenes: ['homeScreen', 'payment'] });

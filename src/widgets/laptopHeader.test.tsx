@@ -2,10 +2,10 @@ import React from 'react';
 import { Dimensions } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavBar, SEARCH_DELAY_MS } from './NavBar';
-import SearchScreen from '../../catalog/screens/SearchScreen';
-import { createTestStore } from '../../testing/testStore';
-import { renderWithStore } from '../../testing/render';
-import { ok } from '../../testing/fakeApi';
+import SearchScreen from '../catalog/screens/SearchScreen';
+import { createTestStore } from '../testing/testStore';
+import { renderWithStore } from '../testing/render';
+import { ok } from '../testing/fakeApi';
 
 function setWindow(width: number) {
   const window = { width, height: 900, scale: 1, fontScale: 1 };

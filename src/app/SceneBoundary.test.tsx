@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StoreContext } from '../store/hooks';
-import { createTestStore } from '../../testing/testStore';
+import { StoreContext } from '../core/store/hooks';
+import { createTestStore } from '../testing/testStore';
 import { SceneBoundary, SCENE_FAILED, TRY_AGAIN } from './SceneBoundary';
 
 describe('a scene that fails to draw', () => {

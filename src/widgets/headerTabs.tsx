@@ -2,11 +2,11 @@ import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { colors } from '../../tenant/theme';
-import { AppText } from '../../widgets/AppText';
-import { Link } from '../../widgets/Link';
-import { tabAddress } from './links';
-import { TABS, type TabKey } from './scenes';
+import { colors } from '../tenant/theme';
+import { AppText } from './AppText';
+import { Link } from './Link';
+import { tabAddress } from '../core/navigation/links';
+import { TABS, type TabKey } from '../core/navigation/scenes';
 
 type TabBarState = Pick<BottomTabBarProps, 'state' | 'navigation'>;
 

@@ -3,11 +3,11 @@ import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { RootNavigator, type SceneComponents } from './RootNavigator';
-import { SCENES } from './scenes';
-import { StoreContext } from '../store/hooks';
-import { ApiContext } from '../api/ApiContext';
-import { NavigatorContext } from './NavigatorContext';
-import { createTestStore } from '../../testing/testStore';
+import { SCENES } from '../core/navigation/scenes';
+import { StoreContext } from '../core/store/hooks';
+import { ApiContext } from '../core/api/ApiContext';
+import { NavigatorContext } from '../core/navigation/NavigatorContext';
+import { createTestStore } from '../testing/testStore';
 
 const Scene = () => <Text>cena</Text>;
 const components = Object.fromEntries(Object.keys(SCENES).map((key) => [key, Scene])) as Partial<SceneComponents>;

@@ -2,11 +2,11 @@ import React, { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
-import { colors, metrics } from '../../tenant/theme';
-import { BuildSettings } from '../../tenant/config';
-import { AppText } from '../../widgets/AppText';
-import { ActionButton } from '../../widgets/ActionButton';
-import { Touchable } from '../../widgets/Touchable';
+import { colors, metrics } from '../tenant/theme';
+import { BuildSettings } from '../tenant/config';
+import { AppText } from '../widgets/AppText';
+import { ActionButton } from '../widgets/ActionButton';
+import { Touchable } from '../widgets/Touchable';
 
 /** A screen's code that could not be fetched, even when asked for a second time. */
 export class ScreenLoadError extends Error {
