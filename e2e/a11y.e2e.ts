@@ -10,7 +10,8 @@ import { AddressesPage } from './pages/AddressesPage';
 import { AddressFormPage } from './pages/AddressFormPage';
 import { BudgetListPage } from './pages/BudgetListPage';
 import { BudgetCartPage } from './pages/BudgetCartPage';
-import { addToBagFromHome, appReady, signInFromProfile } from './pages/PurchaseSteps';
+import { addToBagFromHome, signInFromProfile } from './pages/PurchaseSteps';
+import { appReady } from './support/app';
 
 const SHOWER = 'Chuveiro Elétrico 7500 W 220 V';
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];

@@ -1,5 +1,5 @@
 import { DEMO, expect, shot, test } from './support/fixtures';
-import { appReady } from './support/findHelpers';
+import { appReady } from './support/app';
 import { SignInPage } from './pages/SignInPage';
 
 test.describe("a guest at a customer's own address", () => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO, expect, shot, test, type Sandbox } from './support/fixtures';
 import { CalculatorPage } from './pages/CalculatorPage';
-import { CheckoutBagPage } from './pages/CheckoutBagPage';
+import { BagPage } from './pages/BagPage';
 import { PaymentPage } from './pages/PaymentPage';
 import { ProfilePage } from './pages/ProfilePage';
 import { RecoveryPage } from './pages/RecoveryPage';
@@ -150,7 +150,7 @@ test.describe('addresses opened cold by a signed-in customer', () => {
     await signedIn(page);
     const product = await oneLineInBag(page, sandbox);
     await page.goto('/sacola');
-    const bag = new CheckoutBagPage(page);
+    const bag = new BagPage(page);
     await bag.expectLoaded();
     await expect(bag.text(product.name)).toBeVisible();
 
@@ -180,7 +180,7 @@ test.describe('addresses opened cold by a signed-in customer', () => {
     // The choice is saved with the order before the scene closes; a reload any sooner would cut it off.
     await expect(page).not.toHaveURL(/\/enderecos$/);
     await page.goto('/sacola');
-    const bag = new CheckoutBagPage(page);
+    const bag = new BagPage(page);
     await bag.expectLoaded();
     await expect(bag.delivery()).toContainText('01310-200');
   });

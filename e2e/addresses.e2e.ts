@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO, expect, shot, test } from './support/fixtures';
-import { appReady, watchApi } from './support/findHelpers';
+import { watchApi } from './support/findHelpers';
+import { appReady } from './support/app';
 import { signInOnProfile } from './pages/PurchaseSteps';
 import { expectStays } from './support/waits';
 import { HomePage, productName } from './pages/home';

@@ -1,8 +1,9 @@
 import { expect, shot, test, type Sandbox } from './support/fixtures';
-import { appReady, sessionOf } from './support/findHelpers';
+import { sessionOf } from './support/findHelpers';
+import { appReady } from './support/app';
 import { CalculatorPage } from './pages/CalculatorPage';
 import { SearchPage } from './pages/SearchPage';
-import { BagPage } from './pages/bag';
+import { BagPage } from './pages/BagPage';
 import type { Page } from '@playwright/test';
 
 /** Sandbox fixtures: boxes of 1.44 m² at R$ 74,90 per m² (promotion), and a sold-out one. */

@@ -1,5 +1,6 @@
 import { expect, shot, test } from './support/fixtures';
-import { appReady, sessionOf } from './support/findHelpers';
+import { sessionOf } from './support/findHelpers';
+import { appReady } from './support/app';
 import { expectAtRest } from './support/waits';
 import { CalculatorPage } from './pages/CalculatorPage';
 import { SearchPage } from './pages/SearchPage';

@@ -1,5 +1,6 @@
 import { expect, shot, test } from './support/fixtures';
-import { appReady, queryOf, watchApi } from './support/findHelpers';
+import { queryOf, watchApi } from './support/findHelpers';
+import { appReady } from './support/app';
 import { expectStays } from './support/waits';
 import { SearchPage } from './pages/SearchPage';
 import { DepartmentsPage } from './pages/DepartmentsPage';

@@ -1,5 +1,5 @@
 import { expect, shot, test } from './support/fixtures';
-import { appReady } from './support/findHelpers';
+import { appReady } from './support/app';
 import { HomePage } from './pages/home';
 import { ProductPage } from './pages/product';
 import { SearchPage } from './pages/SearchPage';

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { DEMO, expect, shot, test, type Sandbox } from './support/fixtures';
 import { BagPage } from './pages/BagPage';
 import { PaymentPage } from './pages/PaymentPage';
-import { addToBagBySearch, addToBagFromHome, appReady, signInFromProfile } from './pages/PurchaseSteps';
+import { addToBagBySearch, addToBagFromHome, signInFromProfile } from './pages/PurchaseSteps';
+import { appReady } from './support/app';
 import { expectAtRest, expectStays } from './support/waits';
 
 const SHOWER = 'Chuveiro Elétrico 7500 W 220 V';

@@ -3,7 +3,8 @@ import { CardPage } from './pages/CardPage';
 import { BagPage } from './pages/BagPage';
 import { PaymentPage } from './pages/PaymentPage';
 import { SellerPage } from './pages/SellerPage';
-import { addToBagFromHome, appReady, inView, signIn } from './pages/PurchaseSteps';
+import { addToBagFromHome, inView, signIn } from './pages/PurchaseSteps';
+import { appReady } from './support/app';
 
 /** A customer of the seed without past orders, so the first-purchase coupon is offered. */
 const FIRST_BUYER = { email: 'outro@varel.com.br', password: 'Senha@123' };

@@ -2,7 +2,8 @@ import { DEMO, expect, shot, test } from './support/fixtures';
 import { BagPage } from './pages/BagPage';
 import { PaymentPage } from './pages/PaymentPage';
 import { StorePage } from './pages/StorePage';
-import { addToBagFromHome, appReady, signIn, signInFromProfile } from './pages/PurchaseSteps';
+import { addToBagFromHome, signIn, signInFromProfile } from './pages/PurchaseSteps';
+import { appReady } from './support/app';
 
 const SHOWER = 'Chuveiro Elétrico 7500 W 220 V';
 

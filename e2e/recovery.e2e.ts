@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './support/fixtures';
-import { appReady } from './pages/PurchaseSteps';
+import { appReady } from './support/app';
 import { ProductPage } from './pages/product';
 
 const PRODUCT = 'Porcelanato Acetinado Marmo Bianco 50x50';

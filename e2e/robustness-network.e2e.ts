@@ -3,7 +3,8 @@ import { DEMO, expect, shot, test } from './support/fixtures';
 import { NoConnectionPage } from './pages/NoConnectionPage';
 import { BagPage } from './pages/BagPage';
 import { ProfilePage } from './pages/ProfilePage';
-import { addToBagFromHome, appReady, signInFromProfile } from './pages/PurchaseSteps';
+import { addToBagFromHome, signInFromProfile } from './pages/PurchaseSteps';
+import { appReady } from './support/app';
 import { expectStays } from './support/waits';
 
 const LATENCY_MS = 3000;

@@ -4,7 +4,8 @@ import { CONSOLE_LOG, DEMO, expect, shot, test } from './support/fixtures';
 import { CardPage } from './pages/CardPage';
 import { PaymentPage } from './pages/PaymentPage';
 import { ProfilePage } from './pages/ProfilePage';
-import { appReady, signInFromProfile } from './pages/PurchaseSteps';
+import { signInFromProfile } from './pages/PurchaseSteps';
+import { appReady } from './support/app';
 
 // Its own project runs it after every other journey (playwright.config.ts): it reads what they all
 // left in the console log.

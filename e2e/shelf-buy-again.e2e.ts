@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO, expect, shot, test, type Sandbox } from './support/fixtures';
 import { ProfilePage } from './pages/ProfilePage';
 import { OrdersPage } from './pages/OrdersPage';
-import { BagPage } from './pages/bag';
+import { BagPage } from './pages/BagPage';
 
 interface PastOrder {
   erpCode: string | null;

@@ -1,6 +1,6 @@
 import { DEMO, expect, shot, test } from './support/fixtures';
 import { ProfilePage } from './pages/ProfilePage';
-import { appReady } from './support/findHelpers';
+import { appReady } from './support/app';
 import { SearchPage } from './pages/SearchPage';
 import { ProductPage } from './pages/product';
 import { ShelfPage } from './pages/ShelfPage';

@@ -3,7 +3,6 @@ import { ProfilePage } from './ProfilePage';
 import { SignInPage } from './SignInPage';
 
 // The steps of the road of a purchase that happen on other people's screens, kept in one place.
-export { appReady } from '../support/app';
 
 /** From the home grid: the product page, "COMPRAR", then "Ir para o carrinho". */
 export async function addToBagFromHome(page: Page, productName: string) {

@@ -1,7 +1,5 @@
 import type { Page, Request } from '@playwright/test';
 
-export { appReady } from './app';
-
 /** Requests to an API path (without the query), in the order they leave the page, with the time they left. */
 export function watchApi(page: Page, path: RegExp) {
   const seen: { request: Request; at: number }[] = [];
