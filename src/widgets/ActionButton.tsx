@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Check from 'lucide-react-native/icons/check';
 import { colors } from '../tenant/theme';
 import { AppText } from './AppText';
+import { Touchable } from './Touchable';
 
 export type IconComponent = React.ComponentType<{ size?: number; color?: string }>;
 
@@ -57,3 +58,25 @@ const styles = StyleSheet.create({
   titleWithIcon: { marginLeft: 10 },
   check: { marginLeft: 10 },
 });
+
+/**
+ * A form's submit button: greyed and pressing nothing while the form has a broken field, so the
+ * shopper sees at once that something is still to be put right.
+ */
+export function SubmitButton({
+  title,
+  disabled,
+  onPress,
+  style,
+}: {
+  title: string;
+  disabled: boolean;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Touchable style={style} onPress={disabled ? undefined : onPress}>
+      <ActionButton title={title} buttonColor={disabled ? colors.lighter : undefined} />
+    </Touchable>
+  );
+}

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppSelector, useCreators } from '../../core/store/hooks';
-import { ActionButton, BusyIndicator, LabeledInput, ScreenTitle, Touchable } from '../../widgets';
+import { BusyIndicator, LabeledInput, ScreenTitle, SubmitButton } from '../../widgets';
 import { useForm } from '../../widgets/useForm';
 import { colors, metrics } from '../../tenant/theme';
 import { Creators as AuthCreators } from '../../auth/state/AuthCreators';
@@ -41,9 +41,7 @@ export default function ChangePasswordScreen() {
               />
             ))}
           </View>
-          <Touchable onPress={form.hasError ? undefined : change} style={styles.button}>
-            <ActionButton title="ALTERAR SENHA" buttonColor={form.hasError ? colors.lighter : undefined} />
-          </Touchable>
+          <SubmitButton title="ALTERAR SENHA" disabled={form.hasError} onPress={change} style={styles.button} />
         </View>
       )}
     </ScrollView>

@@ -3,15 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppSelector, useCreators } from '../../core/store/hooks';
 import { formatPattern } from '../../core/common/formats';
 import { MASKS } from '../../core/common/constants';
-import {
-  ActionButton,
-  AppText,
-  BusyIndicator,
-  LabeledInput,
-  LabeledPicker,
-  ScreenTitle,
-  Touchable,
-} from '../../widgets';
+import { AppText, BusyIndicator, LabeledInput, LabeledPicker, ScreenTitle, SubmitButton } from '../../widgets';
 import { useForm } from '../../widgets/useForm';
 import { colors, metrics } from '../../tenant/theme';
 import { Creators as ClientCreators, type ClientFormSource } from '../state/ClientReducer';
@@ -109,9 +101,7 @@ export default function UserDataScreen() {
               {...field('telephone', { mask: (text) => formatPattern(text, MASKS.landline) })}
             />
           </View>
-          <Touchable onPress={form.hasError ? undefined : save} style={styles.save}>
-            <ActionButton title="SALVAR" buttonColor={form.hasError ? colors.lighter : undefined} />
-          </Touchable>
+          <SubmitButton title="SALVAR" disabled={form.hasError} onPress={save} style={styles.save} />
         </View>
       )}
     </ScrollView>

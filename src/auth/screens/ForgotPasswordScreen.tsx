@@ -1,7 +1,7 @@
 import React from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import { useCreators } from '../../core/store/hooks';
-import { ActionButton, AppText, LabeledInput, Touchable } from '../../widgets';
+import { AppText, LabeledInput, SubmitButton } from '../../widgets';
 import { useForm } from '../../widgets/useForm';
 import { colors } from '../../tenant/theme';
 import { Creators } from '../state/AuthCreators';
@@ -36,9 +36,7 @@ export default function ForgotPasswordScreen() {
         onSubmitEditing={send}
         testID="forgot-email"
       />
-      <Touchable style={styles.button} onPress={form.hasError ? undefined : send}>
-        <ActionButton title="Enviar" buttonColor={form.hasError ? colors.lighter : undefined} />
-      </Touchable>
+      <SubmitButton title="Enviar" disabled={form.hasError} onPress={send} style={styles.button} />
     </RecoveryLayout>
   );
 }

@@ -12,6 +12,7 @@ import {
   ScreenTitle,
   Touchable,
   styles as shared,
+  SubmitButton,
 } from '../../widgets';
 import { useForm } from '../../widgets/useForm';
 import { useFocusChain } from '../../widgets/useFocusChain';
@@ -65,9 +66,7 @@ export default function LoginScreen() {
               Esqueci minha senha
             </AppText>
           </Touchable>
-          <Touchable style={styles.button} onPress={form.hasError ? undefined : signIn}>
-            <ActionButton title="ACESSAR" buttonColor={form.hasError ? colors.lighter : undefined} />
-          </Touchable>
+          <SubmitButton title="ACESSAR" disabled={form.hasError} onPress={signIn} style={styles.button} />
           <Touchable style={styles.button} onPress={() => navigator.open('signUp')}>
             <ActionButton title="CADASTRAR AGORA" isOutline />
           </Touchable>

@@ -2,10 +2,9 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { useCreators } from '../../core/store/hooks';
 import { Creators as PageCreators } from '../../core/navigation/PageReducer';
-import { ActionButton, LabeledInput, Touchable } from '../../widgets';
+import { LabeledInput, SubmitButton } from '../../widgets';
 import { useForm } from '../../widgets/useForm';
 import { useFocusChain } from '../../widgets/useFocusChain';
-import { colors } from '../../tenant/theme';
 import { Creators } from '../state/AuthCreators';
 import { newPasswordSchema } from './authForms';
 import { RecoveryLayout } from './RecoveryLayout';
@@ -44,9 +43,7 @@ export default function NewPasswordScreen() {
         {...chain.link('confirmPassword', save)}
         testID="new-password-confirm"
       />
-      <Touchable style={styles.button} onPress={form.hasError ? undefined : save}>
-        <ActionButton title="Salvar" buttonColor={form.hasError ? colors.lighter : undefined} />
-      </Touchable>
+      <SubmitButton title="Salvar" disabled={form.hasError} onPress={save} style={styles.button} />
     </RecoveryLayout>
   );
 }

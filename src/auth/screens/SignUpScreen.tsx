@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useAppSelector, useCreators, useStore } from '../../core/store/hooks';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { Creators as PageCreators } from '../../core/navigation/PageReducer';
-import { ActionButton, BusyIndicator, ScreenTitle, Touchable } from '../../widgets';
+import { BusyIndicator, ScreenTitle, SubmitButton } from '../../widgets';
 import { useForm } from '../../widgets/useForm';
 import { colors } from '../../tenant/theme';
 import { Creators } from '../state/AuthCreators';
@@ -98,9 +98,7 @@ export default function SignUpScreen() {
               onSubmit={submit}
             />
           ) : null}
-          <Touchable style={styles.button} onPress={form.hasError ? undefined : submit}>
-            <ActionButton title="CADASTRAR" buttonColor={form.hasError ? colors.lighter : undefined} />
-          </Touchable>
+          <SubmitButton title="CADASTRAR" disabled={form.hasError} onPress={submit} style={styles.button} />
         </ScrollView>
       )}
       <SecurityQuestionDialog

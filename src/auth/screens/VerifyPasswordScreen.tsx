@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import { useAppSelector, useCreators } from '../../core/store/hooks';
 import { Creators as PageCreators } from '../../core/navigation/PageReducer';
-import { ActionButton, AppText, LabeledInput, Touchable } from '../../widgets';
+import { AppText, LabeledInput, Touchable, SubmitButton } from '../../widgets';
 import { useForm } from '../../widgets/useForm';
 import { colors } from '../../tenant/theme';
 import { Creators } from '../state/AuthCreators';
@@ -62,9 +62,7 @@ export default function VerifyPasswordScreen() {
         onSubmitEditing={confirm}
         testID="reset-code"
       />
-      <Touchable style={styles.button} onPress={form.hasError ? undefined : confirm}>
-        <ActionButton title="Confirmar" buttonColor={form.hasError ? colors.lighter : undefined} />
-      </Touchable>
+      <SubmitButton title="Confirmar" disabled={form.hasError} onPress={confirm} style={styles.button} />
       <Touchable accessibilityRole="link" style={styles.resend} onPress={resend}>
         <AppText color={colors.light} align="center">
           Não recebeu o código? Clique aqui e envie novamente
