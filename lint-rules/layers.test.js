@@ -22,12 +22,13 @@ describe('layer rules of the repository config', () => {
     ['src/account/screens/x.tsx', "import { CartItemCard } from '../../checkout/components/CartItemCard';", true],
     ['src/account/screens/x.tsx', "import { Creators } from '../../checkout/state/ShoppingCartReducer';", false],
     ['src/account/screens/x.tsx', "import { colors } from '../../app/Theme';", true],
-    ['src/checkout/screens/x.tsx', "import { SearchShelf } from '../../shelf/SearchShelf';", true],
-    ['src/checkout/screens/x.tsx', "import { Creators } from '../../shelf/ShelfReducer';", false],
-    ['src/catalog/screens/x.tsx', "import { SearchShelf } from '../../shelf/SearchShelf';", false],
+    ['src/checkout/screens/x.tsx', "import { SearchShelf } from '../../catalog/components/SearchShelf';", true],
+    ['src/checkout/screens/x.tsx', "import { Creators } from '../../catalog/state/ShelfReducer';", false],
+    ['src/core/navigation/x.tsx', "import { AppText } from '../../widgets/AppText';", true],
+    ['src/tenant/x.tsx', "import { AppText } from '../widgets/AppText';", true],
+    ['src/widgets/x.tsx', "import { useNavigator } from '../core/navigation/NavigatorContext';", false],
     ['src/catalog/state/x.ts', "import { Creators } from '../../account/state/ClientReducer';", true],
     ['src/account/state/x.ts', "import { Creators } from '../../checkout/state/ShoppingCartReducer';", false],
-    ['src/shelf/x.ts', "import { Creators } from '../account/state/ClientReducer';", true],
     ['src/account/screens/x.test.tsx', "import { reducers } from '../../app/reducers';", false],
   ])('%s: %s restricted=%s', async (filePath, source, expected) => {
     expect(await restricted(filePath, source)).toBe(expected);
