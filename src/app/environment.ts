@@ -15,7 +15,7 @@ import { appNavigator } from '../core/navigation/appNavigator';
 import type { Env } from '../core/store/types';
 import { AlertHolder } from '../core/alerts/AlertHolder';
 import { AppConfig, BuildSettings } from '../tenant/config';
-import { Creators as CartCreators } from '../checkout/state/ShoppingCartReducer';
+import { sessionLinks } from './sessionLinks';
 import '../core/env';
 
 /** Phones keep secrets in the platform's secure store; the web has none. */
@@ -46,7 +46,5 @@ export const env: Env = {
   shelf: createShelfStorage(AppConfig.name, backend),
   messageBox: systemMessageBox,
   browser: systemBrowser,
-  links: {
-    getCart: () => CartCreators.getCart(),
-  },
+  links: sessionLinks,
 };

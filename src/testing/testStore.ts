@@ -8,6 +8,7 @@ import { RecordingPushClient } from '../core/platform/push';
 import type { AlertType } from '../core/alerts/AlertHolder';
 import { AppConfig, BuildSettings } from '../tenant/config';
 import { reducers } from '../app/reducers';
+import { sessionLinks } from '../app/sessionLinks';
 import { createFakeFetch } from './fakeApi';
 import { createShelfStorage } from '../shelf/shelfStorage';
 import '../core/env';
@@ -76,7 +77,7 @@ export function createTestStore(options: TestStoreOptions = {}) {
     shelf: createShelfStorage(AppConfig.name, backend),
     messageBox: { show: (message) => messages.push(message) },
     browser: { open: async (url) => void opened.push(url) },
-    links: { getCart: noop('getCart'), ...options.links } as Env['links'],
+    links: { ...sessionLinks, getCart: noop('getCart'), ...options.links },
   };
   const store: StateStore = createStateStore(reducers, env);
   return { store, env, api, postal, backend, secrets, storage, navigator, alerts, messages, opened, push, linkCalls };
