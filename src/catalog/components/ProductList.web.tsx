@@ -28,23 +28,26 @@ import { useShownProducts } from './shownProducts';
 export { ROW_HEIGHT, type ProductListProps } from './productGrid';
 
 /** Screens' worth of rows kept drawn above and below the window. */
-const SCREENS_ABOVE = 1;
+const SCREENS_ABOVE = 2;
 const SCREENS_BELOW = 2;
+/** Rows of a new page drawn per task, so that no task draws a page of cards. */
+const ROWS_PER_TASK = 1;
 /** Scroll events reach the grid at most this often (ms). */
 const SCROLL_THROTTLE = 50;
 
 /**
  * The rows to draw, in order: those in the window at once, and those around where the window
- * settled. Right after a jump both are drawn; the rows around the new place follow in the
- * background.
+ * settled, of the first `reached` rows. Right after a jump both are drawn; the rows around the
+ * new place follow in the background, and the rows of a new page a few per task.
  */
-export function rowsToDraw(topRow: number, settledRow: number, windowRows: number, rowCount: number): number[] {
+export function rowsToDraw(topRow: number, settledRow: number, windowRows: number, rowCount: number, reached: number) {
   const rows = new Set<number>();
   const add = (first: number, last: number) => {
-    for (let row = Math.max(0, first); row <= Math.min(rowCount - 1, last); row++) rows.add(row);
+    for (let row = Math.max(0, first); row <= last; row++) rows.add(row);
   };
-  add(topRow, topRow + windowRows);
-  add(settledRow - SCREENS_ABOVE * windowRows, settledRow + (SCREENS_BELOW + 1) * windowRows);
+  add(topRow, Math.min(rowCount - 1, topRow + windowRows));
+  const lastReached = Math.min(reached, rowCount) - 1;
+  add(settledRow - SCREENS_ABOVE * windowRows, Math.min(lastReached, settledRow + (SCREENS_BELOW + 1) * windowRows));
   return [...rows].sort((a, b) => a - b);
 }
 
@@ -108,6 +111,15 @@ export const ProductList = memo(function ProductList({
   const windowRows = Math.ceil((viewport ?? windowHeight) / ROW_HEIGHT);
   const length = headerHeight + rowCount * ROW_HEIGHT + FOOTER_HEIGHT + BOTTOM_PADDING;
 
+  // The rows the grid has drawn up to: a new page's rows join a few per task, unless in the window.
+  const [reached, setReached] = useState(rowCount);
+  const drawnTo = Math.min(reached, rowCount);
+  useEffect(() => {
+    if (drawnTo >= rowCount) return;
+    const timer = setTimeout(() => setReached(drawnTo + ROWS_PER_TASK), 0);
+    return () => clearTimeout(timer);
+  }, [drawnTo, rowCount]);
+
   const offset = useRef(0);
   // The grid length for which the end was last reported, while the window stays near the end.
   const endReportedFor = useRef<number | null>(null);
@@ -156,7 +168,7 @@ export const ProductList = memo(function ProductList({
     >
       {header ? <View onLayout={onHeaderLayout}>{header}</View> : null}
       <View style={{ height: rowCount * ROW_HEIGHT }}>
-        {rowsToDraw(topRow, settledRow, windowRows, rowCount).map((index) => (
+        {rowsToDraw(topRow, settledRow, windowRows, rowCount, drawnTo).map((index) => (
           <GridRow
             key={index}
             items={items}
