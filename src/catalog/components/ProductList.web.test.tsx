@@ -84,6 +84,22 @@ describe('product grid on the web', () => {
     expect(onEndReached).toHaveBeenCalledTimes(2);
   });
 
+  it('reaches only as far as the rows drawn, and asks for nothing while rows of the list are still to come', () => {
+    const onEndReached = jest.fn();
+    const { layout, scrollTo, update } = showGrid(ProductList, page(0), { onEndReached });
+    layout();
+    update(page(1));
+    // A flick to the end of the grid as it is finds drawn rows there.
+    scrollTo(endOf(10));
+    expect(drawn()).toContain(name(9));
+    expect(onEndReached).not.toHaveBeenCalled();
+    drawRest();
+    expect(drawn()).toContain(name(19));
+    expect(onEndReached).not.toHaveBeenCalled();
+    scrollTo(endOf(20));
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
+
   it('a load that ends while the shopper is at the end of a grid that did not grow asks again', () => {
     const onEndReached = jest.fn();
     const { layout, scrollTo, update } = showGrid(ProductList, page(0), { onEndReached, loading: true });

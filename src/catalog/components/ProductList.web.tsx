@@ -37,17 +37,16 @@ const SCROLL_THROTTLE = 50;
 
 /**
  * The rows to draw, in order: those in the window at once, and those around where the window
- * settled, of the first `reached` rows. Right after a jump both are drawn; the rows around the
- * new place follow in the background, and the rows of a new page a few per task.
+ * settled. Right after a jump both are drawn; the rows around the new place follow in the
+ * background.
  */
-export function rowsToDraw(topRow: number, settledRow: number, windowRows: number, rowCount: number, reached: number) {
+export function rowsToDraw(topRow: number, settledRow: number, windowRows: number, rowCount: number) {
   const rows = new Set<number>();
   const add = (first: number, last: number) => {
-    for (let row = Math.max(0, first); row <= last; row++) rows.add(row);
+    for (let row = Math.max(0, first); row <= Math.min(rowCount - 1, last); row++) rows.add(row);
   };
-  add(topRow, Math.min(rowCount - 1, topRow + windowRows));
-  const lastReached = Math.min(reached, rowCount) - 1;
-  add(settledRow - SCREENS_ABOVE * windowRows, Math.min(lastReached, settledRow + (SCREENS_BELOW + 1) * windowRows));
+  add(topRow, topRow + windowRows);
+  add(settledRow - SCREENS_ABOVE * windowRows, settledRow + (SCREENS_BELOW + 1) * windowRows);
   return [...rows].sort((a, b) => a - b);
 }
 
@@ -81,7 +80,7 @@ const GridRow = memo(GridRowView, (before, after) => {
 
 /**
  * The paged product grid on the web: rows of a fixed height placed where they belong in a grid
- * as long as the whole list, of which only those near the window are drawn.
+ * as long as the list, of which only those near the window are drawn.
  */
 export const ProductList = memo(function ProductList({
   data,
@@ -109,9 +108,9 @@ export const ProductList = memo(function ProductList({
   const topRow = scroll.columns === columns ? scroll.topRow : 0;
   const settledRow = useDeferredValue(topRow);
   const windowRows = Math.ceil((viewport ?? windowHeight) / ROW_HEIGHT);
-  const length = headerHeight + rowCount * ROW_HEIGHT + FOOTER_HEIGHT + BOTTOM_PADDING;
 
-  // The rows the grid has drawn up to: a new page's rows join a few per task, unless in the window.
+  // The grid reaches as far as the rows drawn so far: the rows of a new page join a row per task,
+  // each lengthening it, so that a scroll to its end always finds drawn rows there.
   const [reached, setReached] = useState(rowCount);
   const drawnTo = Math.min(reached, rowCount);
   useEffect(() => {
@@ -119,19 +118,21 @@ export const ProductList = memo(function ProductList({
     const timer = setTimeout(() => setReached(drawnTo + ROWS_PER_TASK), 0);
     return () => clearTimeout(timer);
   }, [drawnTo, rowCount]);
+  const length = headerHeight + drawnTo * ROW_HEIGHT + FOOTER_HEIGHT + BOTTOM_PADDING;
 
   const offset = useRef(0);
   // The grid length for which the end was last reported, while the window stays near the end.
   const endReportedFor = useRef<number | null>(null);
   const checkEnd = useCallback(() => {
-    if (viewport === null || !onEndReached) return;
+    // The end is that of the whole list: while rows of it are still to come, it is not near.
+    if (viewport === null || !onEndReached || drawnTo < rowCount) return;
     const distanceFromEnd = length - viewport - offset.current;
     if (distanceFromEnd > (onEndReachedThreshold ?? 0.1) * viewport) endReportedFor.current = null;
     else if (!loading && endReportedFor.current !== length) {
       endReportedFor.current = length;
       onEndReached({ distanceFromEnd });
     }
-  }, [viewport, onEndReached, onEndReachedThreshold, length, loading]);
+  }, [viewport, onEndReached, drawnTo, rowCount, onEndReachedThreshold, length, loading]);
   // A new length, the end of a load or the first layout may bring the end near without a scroll.
   useEffect(checkEnd, [checkEnd]);
 
@@ -167,8 +168,8 @@ export const ProductList = memo(function ProductList({
       refreshControl={onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} /> : undefined}
     >
       {header ? <View onLayout={onHeaderLayout}>{header}</View> : null}
-      <View style={{ height: rowCount * ROW_HEIGHT }}>
-        {rowsToDraw(topRow, settledRow, windowRows, rowCount, drawnTo).map((index) => (
+      <View style={{ height: drawnTo * ROW_HEIGHT }}>
+        {rowsToDraw(topRow, settledRow, windowRows, drawnTo).map((index) => (
           <GridRow
             key={index}
             items={items}
