@@ -6,7 +6,7 @@ import type { Product } from '../state/productFields';
 import type { ProductListProps } from './productGrid';
 
 export const product = (n: number): Product => ({ id: `p${n}`, name: `Produto ${n}`, price: 10, stockQuantity: 1 });
-/** Page `n` of ten products, or of the products `from` to `to` when given. */
+/** Page `n`: ten products, numbered from `n` × 10. */
 export const page = (n: number) => Array.from({ length: 10 }, (_, i) => product(n * 10 + i));
 export const pages = (count: number) => Array.from({ length: count }, (_, n) => page(n)).flat();
 export const VIEWPORT = 700;
