@@ -4,18 +4,33 @@ const tenants = require('./tenants') as typeof import('./tenants');
 
 // TENANT=<folder in tenants/> chooses the build; a tenant that fails its checks stops here, naming the field.
 const tenant = tenants.loadTenant();
+// Over-the-air updates stay off unless a build names where to take them from (expo-updates must then be installed).
+const updatesUrl = process.env.EXPO_UPDATES_URL;
 
 const config: ExpoConfig = {
   name: tenant.displayName,
   slug: tenant.name,
   scheme: tenant.native.scheme,
   version: '1.0.0',
+  // An update reaches only the builds of the same app version: a new native build raises `version`.
+  runtimeVersion: { policy: 'appVersion' },
+  updates: {
+    enabled: Boolean(updatesUrl),
+    ...(updatesUrl ? { url: updatesUrl } : {}),
+    checkAutomatically: 'ON_LOAD',
+    fallbackToCacheTimeout: 0,
+  },
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: `./tenants/${tenant.name}/${tenant.icon}`,
   primaryColor: tenant.colors.primary,
-  ios: { bundleIdentifier: tenant.native.iosBundleId, supportsTablet: false },
-  android: { package: tenant.native.androidPackage },
+  // The build numbers live in the tenant's folder, raised there for each build a store receives.
+  ios: {
+    bundleIdentifier: tenant.native.iosBundleId,
+    buildNumber: tenant.native.iosBuildNumber,
+    supportsTablet: false,
+  },
+  android: { package: tenant.native.androidPackage, versionCode: tenant.native.androidVersionCode },
   web: {
     bundler: 'metro',
     output: 'single',

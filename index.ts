@@ -34,7 +34,7 @@ if (insecure.length > 0) {
   const steps = [
     () => require('./src/app/earlyStart'),
     () => require('@react-navigation/bottom-tabs'),
-    () => require('./src/core/navigation/RootNavigator'),
+    () => require('./src/app/RootNavigator'),
     startApp,
   ];
   // On the web the app's modules are evaluated over a few tasks (the store and the session, the

@@ -1,5 +1,6 @@
-// For every shipped tenant: the public app config carries its own name, identifiers and icon, and
-// the Android and iOS bundles build (a web-only import on a phone path fails here) and hold its id.
+// For every shipped tenant: the public app config carries its own name, identifiers, build numbers
+// and icon, with over-the-air updates off; the Android and iOS bundles build (a web-only import on
+// a phone path fails here) and hold its id.
 //   node scripts/check-tenant-builds.mjs [tenant ...]
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -55,6 +56,10 @@ try {
         scheme: tenant.native.scheme,
         'ios.bundleIdentifier': tenant.native.iosBundleId,
         'android.package': tenant.native.androidPackage,
+        'android.versionCode': tenant.native.androidVersionCode,
+        'ios.buildNumber': tenant.native.iosBuildNumber,
+        'runtimeVersion.policy': 'appVersion',
+        'updates.enabled': false,
         icon: `./tenants/${tenant.name}/${tenant.icon}`,
         primaryColor: tenant.colors.primary,
       };
@@ -63,7 +68,7 @@ try {
         if (actual !== value)
           failures.push(`${name}: config ${key} is ${JSON.stringify(actual)}, not ${JSON.stringify(value)}`);
       }
-      console.log(`${name}: public config has its own name, identifiers and icon`);
+      console.log(`${name}: public config has its own name, identifiers, build numbers and icon; updates off`);
     }
     for (const platform of ['android', 'ios']) {
       const out = path.join(work, `${name}-${platform}`);

@@ -55,6 +55,10 @@ const DOMAIN = /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a
 const REVERSE_DNS = /^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/i;
 const IOS_BUNDLE_ID = /^[a-z0-9-]+(\.[a-z0-9-]+)+$/i;
 const SCHEME = /^[a-z][a-z0-9+.-]*$/;
+// At most three whole numbers joined by full stops, as the App Store takes a build number.
+const IOS_BUILD_NUMBER = /^\d{1,9}(\.\d{1,9}){0,2}$/;
+/** The largest versionCode Google Play takes. */
+const MAX_VERSION_CODE = 2100000000;
 const PLAIN_TEXT = /^[^<>"]+$/;
 const SHORT_NAME = /^[^<>"]{1,12}$/;
 const PICTURE = /^[a-z0-9][a-z0-9._-]*\.png$/i;
@@ -146,6 +150,13 @@ function validateTenant(raw, folderName, folder) {
   text('native.androidPackage', raw.native.androidPackage, REVERSE_DNS, 'an Android package name');
   text('native.iosBundleId', raw.native.iosBundleId, IOS_BUNDLE_ID, 'an iOS bundle identifier');
   text('native.scheme', raw.native.scheme, SCHEME, 'a URL scheme');
+  const versionCode = raw.native.androidVersionCode;
+  if (!Number.isInteger(versionCode) || versionCode < 1 || versionCode > MAX_VERSION_CODE)
+    fail(
+      'native.androidVersionCode',
+      `is not a whole number from 1 to ${MAX_VERSION_CODE} (got ${JSON.stringify(versionCode)})`,
+    );
+  text('native.iosBuildNumber', raw.native.iosBuildNumber, IOS_BUILD_NUMBER, 'an iOS build number such as "12"');
   picture('icon', raw.icon);
   picture('splash', raw.splash);
   if (!raw.colors || typeof raw.colors !== 'object') fail('colors', 'is missing');

@@ -8,7 +8,6 @@ import { createPostalCodeClient } from '../core/api/postalCode';
 import { createKeyValueStore, type KeyValueBackend, type SecretBackend } from '../core/platform/storage';
 import { createDeviceInfo } from '../core/platform/device';
 import { createShelfStorage } from '../catalog/state/shelfStorage';
-import { Creators as ShelfCreators } from '../catalog/state/ShelfReducer';
 import { exposeForTests, RecordingPushClient } from '../core/platform/push';
 import { systemMessageBox } from '../core/platform/messageBox';
 import { systemBrowser } from '../core/platform/browser';
@@ -16,7 +15,7 @@ import { appNavigator } from '../core/navigation/appNavigator';
 import type { Env } from '../core/store/types';
 import { AlertHolder } from '../core/alerts/AlertHolder';
 import { AppConfig, BuildSettings } from '../tenant/config';
-import { Creators as CartCreators } from '../checkout/state/ShoppingCartReducer';
+import { sessionLinks } from './sessionLinks';
 import '../core/env';
 
 /** Phones keep secrets in the platform's secure store; the web has none. */
@@ -47,8 +46,5 @@ export const env: Env = {
   shelf: createShelfStorage(AppConfig.name, backend),
   messageBox: systemMessageBox,
   browser: systemBrowser,
-  links: {
-    getCart: () => CartCreators.getCart(),
-    showGuestLists: () => ShelfCreators.showGuestLists(),
-  },
+  links: sessionLinks,
 };

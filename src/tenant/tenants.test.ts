@@ -59,6 +59,18 @@ describe('tenant folders', () => {
     ['a name other than the folder', (t: any) => (t.name = 'other'), 'name must be the folder'],
     ['no native identifiers', (t: any) => delete t.native, 'native is missing'],
     ['a malformed Android package', (t: any) => (t.native.androidPackage = 'varel'), 'native.androidPackage'],
+    [
+      'a versionCode given as text',
+      (t: any) => (t.native.androidVersionCode = '3'),
+      'native.androidVersionCode is not',
+    ],
+    ['a versionCode of 0', (t: any) => (t.native.androidVersionCode = 0), 'native.androidVersionCode is not'],
+    ['a missing iOS build number', (t: any) => delete t.native.iosBuildNumber, 'native.iosBuildNumber is missing'],
+    [
+      'an iOS build number of four parts',
+      (t: any) => (t.native.iosBuildNumber = '1.2.3.4'),
+      'native.iosBuildNumber is not',
+    ],
     ['an icon that is not a PNG', (t: any) => (t.icon = 'icon.svg'), 'icon is not a PNG'],
     ['an API base that is not a URL', (t: any) => (t.apiBaseUrl = 'api.example'), 'apiBaseUrl is not a URL'],
     ['a mark shape with no geometry', (t: any) => (t.mark = [{ fill: 'primary' }]), 'mark[0] must be'],

@@ -37,7 +37,15 @@ export interface TenantDefinition {
   apiBaseUrl: string;
   imageBaseUrl: string;
   postalCodeUrl: string;
-  native: { androidPackage: string; iosBundleId: string; scheme: string };
+  native: {
+    androidPackage: string;
+    iosBundleId: string;
+    scheme: string;
+    /** Raised for every build sent to Google Play. */
+    androidVersionCode: number;
+    /** Raised for every build sent to the App Store. */
+    iosBuildNumber: string;
+  };
   icon: string;
   splash: string;
   colors: TenantColors;

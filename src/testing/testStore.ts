@@ -8,9 +8,9 @@ import { RecordingPushClient } from '../core/platform/push';
 import type { AlertType } from '../core/alerts/AlertHolder';
 import { AppConfig, BuildSettings } from '../tenant/config';
 import { reducers } from '../app/reducers';
+import { sessionLinks } from '../app/sessionLinks';
 import { createFakeFetch } from './fakeApi';
 import { createShelfStorage } from '../catalog/state/shelfStorage';
-import { Creators as ShelfCreators } from '../catalog/state/ShelfReducer';
 import '../core/env';
 
 export interface RecordedAlert {
@@ -82,11 +82,7 @@ export function createTestStore(options: TestStoreOptions = {}) {
     shelf: createShelfStorage(AppConfig.name, backend),
     messageBox: { show: (message) => messages.push(message) },
     browser: { open: async (url) => void opened.push(url) },
-    links: {
-      getCart: noop('getCart'),
-      showGuestLists: () => ShelfCreators.showGuestLists(),
-      ...options.links,
-    } as Env['links'],
+    links: { ...sessionLinks, getCart: noop('getCart'), ...options.links },
   };
   const store: StateStore = createStateStore(reducers, env);
   return {

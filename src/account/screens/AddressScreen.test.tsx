@@ -1,4 +1,5 @@
 import React from 'react';
+import { Platform } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AddressScreen, { canSaveAddress } from './AddressScreen';
 import { createTestStore, type TestStore } from '../../testing/testStore';
@@ -30,12 +31,20 @@ function setUp(address: Address | null, { cepFinded = false }: { cepFinded?: boo
 }
 
 /** The value the choice list shows as chosen. */
-const chosen = (picker: ReturnType<typeof screen.getByTestId>) => picker.props.items[picker.props.selectedIndex]?.value;
-/** The choice list behind a field: on iOS (as the tests run) it shows in a sheet opened from the field. */
+type PickerElement = ReturnType<typeof screen.getByTestId>;
+const chosenItem = (picker: PickerElement) => picker.props.items[picker.props.selectedIndex ?? picker.props.selected];
+// iOS lists each choice with its value; Android with its label alone, which these lists share with the value.
+const chosen = (picker: PickerElement) => chosenItem(picker)?.value ?? chosenItem(picker)?.label;
+/** The field a shopper presses: on iOS it opens a sheet with the choice list; on Android it is the list. */
+const fieldOf = (testID: string) => (Platform.OS === 'ios' ? `${testID}-field` : testID);
 const openPicker = (testID: string) => {
-  fireEvent.press(screen.getByTestId(`${testID}-field`));
+  if (Platform.OS === 'ios') fireEvent.press(screen.getByTestId(fieldOf(testID)));
   return screen.getByTestId(testID);
 };
+function expectShown(testID: string, label: string) {
+  if (Platform.OS === 'ios') expect(screen.getByTestId(fieldOf(testID))).toHaveTextContent(label);
+  else expect(chosenItem(screen.getByTestId(testID))?.label).toBe(label);
+}
 const statePickerEnabled = () =>
   screen.UNSAFE_getAllByType(LabeledPicker).find((p) => p.props.label === 'Estado *')?.props.enabled;
 
@@ -78,7 +87,7 @@ describe('address form', () => {
     expect(screen.queryByText('CEP inválido, verifique e tente novamente')).toBeNull();
     expect(screen.getByLabelText('Cidade *').props.editable).toBe(false);
     expect(statePickerEnabled()).toBe(false);
-    expect(screen.getByTestId('address-state-picker-field')).toHaveTextContent('São Paulo');
+    expectShown('address-state-picker', 'São Paulo');
   });
 
   it('asks the commerce API for the neighbourhoods of a city-wide code and offers "Não encontrei meu bairro"', async () => {
@@ -87,7 +96,7 @@ describe('address form', () => {
     await typeCep('13000000');
     expect(t.api.requests.map((r) => r.path)).toEqual(['/Addresses/Neighborhoods/13000000']);
     expect(t.postal.requests).toEqual([]);
-    expect(screen.getByTestId('address-neighborhood-picker-field')).toBeTruthy();
+    expect(screen.getByTestId(fieldOf('address-neighborhood-picker'))).toBeTruthy();
     expect(screen.getByText(' Não encontrei meu bairro ')).toBeTruthy();
     expect(held(t)).toMatchObject({ street: 'Rua A', city: 'Campinas' });
     expect(screen.getByLabelText('Cidade *').props.editable).toBe(true);
@@ -97,7 +106,7 @@ describe('address form', () => {
     expect(held(t)).toMatchObject({ neighborhood: 'Vila Nova', neighborhoodERPCode: 'N2' });
 
     fireEvent.press(screen.getByText(' Não encontrei meu bairro '));
-    expect(screen.queryByTestId('address-neighborhood-picker-field')).toBeNull();
+    expect(screen.queryByTestId(fieldOf('address-neighborhood-picker'))).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Digite o nome do bairro'), 'Jardim Novo');
     expect(held(t)).toMatchObject({ neighborhood: 'Jardim Novo', neighborhoodERPCode: null });
   });
@@ -218,7 +227,7 @@ describe('address form', () => {
       state: 'SP',
     });
     renderWithStore(<AddressScreen />, t);
-    await screen.findByTestId('address-neighborhood-picker-field');
+    await screen.findByTestId(fieldOf('address-neighborhood-picker'));
     expect(t.api.requests.map((r) => r.path)).toEqual(['/Addresses/Neighborhoods/13000000']);
     expect(chosen(openPicker('address-neighborhood-picker'))).toBe('Centro');
   });
@@ -247,7 +256,7 @@ describe('address form', () => {
     t.api.on('GET', /^\/Addresses\/Neighborhoods\//, ok([]));
     renderWithStore(<AddressScreen />, t);
     await typeCep('13000000');
-    expect(screen.queryByTestId('address-neighborhood-picker-field')).toBeNull();
+    expect(screen.queryByTestId(fieldOf('address-neighborhood-picker'))).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Bairro *'), 'Centro');
     expect(held(t)).toMatchObject({ neighborhood: 'Centro' });
   });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { TextInput } from 'react-native';
+import { Platform, TextInput } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import SignUpScreen, { answerMatches } from './SignUpScreen';
 import { createTestStore, type TestStore } from '../../testing/testStore';
@@ -117,17 +117,33 @@ describe('sign-up full form', () => {
     else expect(screen.queryByText(/inválid|conferem|requerido/)).toBeNull();
   });
 
-  it('"Sexo:" is chosen in its sheet, whose "OK" moves on to the birth date', async () => {
+  (Platform.OS === 'ios' ? it : it.skip)(
+    '"Sexo:" is chosen in its sheet, whose "OK" moves on to the birth date',
+    async () => {
+      const t = await setup();
+      await openFullForm(t);
+      const focus = jest.spyOn(TextInput.prototype, 'focus');
+      fireEvent.press(screen.getByTestId('signup-sex-field'));
+      fireEvent(screen.getByTestId('signup-sex'), 'onValueChange', 'Female', 2);
+      expect(focus).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByText('OK'));
+      expect(screen.getByTestId('signup-sex-field')).toHaveTextContent('Feminino');
+      const birthDate = screen
+        .UNSAFE_getAllByType(TextInput)
+        .find((input) => input.props.testID === 'signup-birth-date');
+      expect(focus.mock.contexts).toEqual([birthDate?.instance]);
+    },
+  );
+
+  (Platform.OS === 'android' ? it : it.skip)('"Sexo:" is chosen in its drop-down, and the focus stays', async () => {
     const t = await setup();
     await openFullForm(t);
     const focus = jest.spyOn(TextInput.prototype, 'focus');
-    fireEvent.press(screen.getByTestId('signup-sex-field'));
     fireEvent(screen.getByTestId('signup-sex'), 'onValueChange', 'Female', 2);
+    const picker = screen.getByTestId('signup-sex');
+    expect(picker.props.items[picker.props.selected]?.label).toBe('Feminino');
+    expect(screen.queryByText('OK')).toBeNull();
     expect(focus).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByText('OK'));
-    expect(screen.getByTestId('signup-sex-field')).toHaveTextContent('Feminino');
-    const birthDate = screen.UNSAFE_getAllByType(TextInput).find((input) => input.props.testID === 'signup-birth-date');
-    expect(focus.mock.contexts).toEqual([birthDate?.instance]);
   });
 
   it('moves on with each return key, from the document down to the confirmation', async () => {

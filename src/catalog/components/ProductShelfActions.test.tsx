@@ -1,5 +1,5 @@
 import React from 'react';
-import { Share } from 'react-native';
+import { Platform, Share } from 'react-native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import ProductDetailsScreen from '../screens/ProductDetailsScreen';
 import FavouritesScreen from '../screens/FavouritesScreen';
@@ -163,6 +163,9 @@ describe('sharing a product', () => {
     await openProduct(createTestStore({ settings: { webBaseUrl: 'https://loja.example.com.br' } }));
     fireEvent.press(screen.getByLabelText('Compartilhar produto'));
     await waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
-    expect(spy.mock.calls[0][0]).toMatchObject({ url: 'https://loja.example.com.br/produto/u1' });
+    // iOS shows the address as a link besides the name; Android shares one message that holds both.
+    const shared = spy.mock.calls[0][0] as { message: string; url?: string };
+    const address = 'https://loja.example.com.br/produto/u1';
+    expect(Platform.OS === 'ios' ? shared.url : shared.message).toContain(address);
   });
 });

@@ -61,7 +61,7 @@ export function SearchShelf({ onSearch }: { onSearch: (text: string) => void }) 
       data={viewed}
       numColumns={2}
       accumulate={false}
-      header={
+      ListHeaderComponent={
         <View>
           {recent}
           {viewedTitle}

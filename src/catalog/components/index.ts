@@ -7,4 +7,3 @@ export { BagReminder } from './BagReminder';
 export { AddedToBagDialog } from './AddedToBagDialog';
 export { ProductHeader } from './ProductHeader';
 export { ProductImageCarousel } from './ProductImageCarousel';
-export { ShownProducts } from './shownProducts';

@@ -27,7 +27,7 @@ const pages = (t: ReturnType<typeof createTestStore>) =>
 
 /** A finger reaches the end of the grid, and lets it draw the rows it holds, a row per task. */
 async function endOfGrid() {
-  await act(async () => scrollGridToEnd('dept-products'));
+  await scrollGridToEnd('dept-products');
   for (let i = 0; i < 10; i++) await act(() => nextTask());
 }
 

@@ -11,7 +11,7 @@ import { AZURE_URL } from '../../core/common/constants';
 import { FIRST_PAGE_FIELD } from '../state/CatalogCacheReducer';
 import { startHomeLoad } from '../state/startHome';
 import type { Product } from '../state/productFields';
-import { nextTask } from './scrollGridToEnd';
+import { nextTask, scrollGridToEnd } from './scrollGridToEnd';
 
 const product = (n: number): Product => ({ id: `p${n}`, name: `Produto ${n}`, price: 10 + n, stockQuantity: 3 });
 
@@ -65,45 +65,17 @@ async function showHome(t: TestStore) {
 const grid = () => screen.getByTestId('home-grid');
 const productPages = (t: TestStore) => t.api.sent('GET', '/products').map(pageIndexOf);
 
-function scrollTo(y: number) {
-  fireEvent(grid(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
-  fireEvent.scroll(grid(), {
-    nativeEvent: {
-      contentOffset: { x: 0, y },
-      contentSize: { width: 390, height: 1_000_000 },
-      layoutMeasurement: { width: 390, height: 700 },
-    },
-  });
-}
-
-const drawnIds = () =>
+/** The products the grid shows, in order. */
+const shownIds = () =>
   screen.queryAllByText(/^Produto \d+$/).map((name) => `p${String(name.props.children).split(' ')[1]}`);
 
-/**
- * The products the grid shows, in order, read with the grid at its top and then a little further
- * down, where the rows around the window take in the whole of these short catalogues (never near
- * the end, which would ask for a page).
- */
-function shownIds() {
-  scrollTo(0);
-  if (drawnIds().length < 16) return drawnIds();
-  scrollTo(1400);
-  return drawnIds();
-}
+const scrollToEnd = () => scrollGridToEnd('home-grid');
 
-/** A finger takes the grid away from its end and back to it; the grid reports its end in a task of its own. */
-function scrollToEnd() {
-  scrollTo(0);
-  scrollTo(1_000_000);
-  return nextTask();
-}
-
-/** Reaches the end of the grid as a finger does, again while the grid is still drawing the rows of its last page. */
+/** Reaches the end of the grid as a finger does, once the page before is in. */
 async function reachEnd(t: TestStore, expectedRequests: number) {
-  await waitFor(async () => {
-    await act(async () => scrollToEnd());
-    expect(t.api.sent('GET', '/products')).toHaveLength(expectedRequests);
-  });
+  await waitFor(() => expect(t.store.getState().ProductReducer.isLoading).toBe(false));
+  await scrollToEnd();
+  await waitFor(() => expect(t.api.sent('GET', '/products')).toHaveLength(expectedRequests));
   await waitFor(() => expect(t.store.getState().ProductReducer.isLoading).toBe(false));
 }
 
@@ -218,7 +190,7 @@ describe('home screen: the page kept by the last start', () => {
     renderWithStore(<HomeScreen />, t);
     expect(await screen.findByText('Guardado 1')).toBeTruthy();
     await waitFor(() => expect(productPages(t)).toEqual([0]));
-    await act(async () => scrollToEnd());
+    await scrollToEnd();
     expect(productPages(t)).toEqual([0]);
   });
 
@@ -258,7 +230,7 @@ describe('home screen: the grid', () => {
     act(() => {
       t.store.dispatch({ type: 'product/IS_LOADING', payload: true });
     });
-    await act(async () => scrollToEnd());
+    await scrollToEnd();
     expect(t.api.sent('GET', '/products')).toHaveLength(1);
     expect(screen.getByTestId('list-loading')).toBeTruthy();
   });

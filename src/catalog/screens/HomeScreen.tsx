@@ -130,7 +130,7 @@ export function HomeScreen() {
   return (
     <View style={styles.screen}>
       {early ? (
-        <ProductList key="kept" data={early} numColumns={2} header={HomeHeader} testID="home-grid" />
+        <ProductList key="kept" data={early} numColumns={2} ListHeaderComponent={HomeHeader} testID="home-grid" />
       ) : busy ? (
         <BusyIndicator />
       ) : products.length > 0 ? (
@@ -142,7 +142,7 @@ export function HomeScreen() {
           onEndReachedThreshold={0.1}
           loading={productsLoading}
           onRefresh={refresh}
-          header={HomeHeader}
+          ListHeaderComponent={HomeHeader}
           testID="home-grid"
         />
       ) : null}

@@ -66,8 +66,8 @@ describe('product search', () => {
     const { t } = setup();
     fireEvent.changeText(field(), 'porcelanato');
     await wait(SEARCH_DELAY_MS);
-    await act(async () => reachEnd());
-    await act(async () => reachEnd());
+    await reachEnd();
+    await reachEnd();
     expect(searches(t)).toEqual([
       '/products?description=porcelanato&pageIndex=0&pageSize=10',
       '/products?description=porcelanato&pageIndex=1&pageSize=10',
@@ -152,7 +152,7 @@ describe('product search', () => {
     const { t, view } = setup();
     fireEvent.changeText(field(), 'porcelanato');
     await wait(SEARCH_DELAY_MS);
-    await act(async () => reachEnd());
+    await reachEnd();
     view.unmount();
     expect(t.store.getState().ProductReducer).toMatchObject({
       productsSearch: null,

@@ -45,9 +45,9 @@ describe('top offers', () => {
   it('asks for the next page at each end of the grid; an empty page adds nothing', async () => {
     const { t } = setup();
     await screen.findByText('Oferta 1');
-    await act(async () => scrollGridToEnd('top-offers'));
+    await scrollGridToEnd('top-offers');
     await waitFor(() => expect(screen.getByText('Oferta 12')).toBeTruthy());
-    await act(async () => scrollGridToEnd('top-offers'));
+    await scrollGridToEnd('top-offers');
     expect(pages(t)).toEqual(['0', '1', '2']);
     expect(screen.getByText('Oferta 1')).toBeTruthy();
     expect(screen.getByText('Oferta 12')).toBeTruthy();
@@ -56,13 +56,13 @@ describe('top offers', () => {
   it('pulling down starts again from page 0', async () => {
     const { t } = setup();
     await screen.findByText('Oferta 1');
-    await act(async () => scrollGridToEnd('top-offers'));
+    await scrollGridToEnd('top-offers');
     await waitFor(() => expect(pages(t)).toEqual(['0', '1']));
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
     await screen.findByText('Ofertas Promocionais');
-    await act(async () => scrollGridToEnd('top-offers'));
+    await scrollGridToEnd('top-offers');
     expect(pages(t)).toEqual(['0', '1', '0', '1']);
   });
 

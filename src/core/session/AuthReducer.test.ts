@@ -147,6 +147,28 @@ describe('signOut', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect([...t.backend.data.keys()]).toEqual(['keep']);
   });
+  it("clears each slice with its own module's clearing action, in order between the session's own", () => {
+    const marker = (slice: string) => () => ({ type: `${slice}/CLEARED_BY_ITS_MODULE` });
+    const t = createTestStore({
+      links: { clearClientData: marker('client'), clearCartData: marker('cart'), clearBudgetData: marker('budget') },
+    });
+    const batches: unknown[] = [];
+    const recording = (value: unknown) => {
+      if (Array.isArray(value)) batches.push(value);
+      return t.store.dispatch(value as never);
+    };
+    Creators.signOut()(recording as never, t.store.getState, t.env);
+    expect(batches).toEqual([
+      [
+        { type: 'auth/IS_CLIENT', payload: false },
+        { type: 'client/CLEARED_BY_ITS_MODULE' },
+        { type: 'auth/IS_LOADING', payload: false },
+        { type: 'cart/CLEARED_BY_ITS_MODULE' },
+        { type: 'budget/CLEARED_BY_ITS_MODULE' },
+      ],
+    ]);
+  });
+
   it('leaves the home shown after it to check the session, instead of taking over the check made at start', async () => {
     const t = createTestStore();
     startEarlySessionCheck(() => Promise.resolve());

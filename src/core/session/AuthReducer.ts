@@ -19,11 +19,14 @@ declare module '../store/types' {
     AuthReducer: AuthState;
   }
   interface Env {
-    /** Operations of other modules that the session starts (wired by the app). */
+    /** What the session asks of other modules: operations it starts, slices it clears (wired by the app). */
     links: {
       getCart(): Operation;
       /** The device's shelf lists of the guest in place of a customer's. */
       showGuestLists(): Operation;
+      clearClientData(): Action;
+      clearCartData(): Action;
+      clearBudgetData(): Action;
     };
   }
 }
@@ -208,8 +211,6 @@ async function checkAcceptanceTerm(dispatch: Dispatch, _getState: unknown, env: 
   }
 }
 
-const clearing = (type: string): Action => ({ type });
-
 const signOut = (): Operation<void> => sessionOperation(endSession);
 
 function endSession(dispatch: Dispatch, _getState: unknown, env: Env): void {
@@ -218,10 +219,10 @@ function endSession(dispatch: Dispatch, _getState: unknown, env: Env): void {
   forgetEarlySessionCheck();
   dispatch([
     Setters.setIsClient(false),
-    clearing('client/CLEAR_DATA'),
+    env.links.clearClientData(),
     Setters.setIsLoading(false),
-    clearing('shoppingCart/CLEAR_DATA'),
-    clearing('budgetCart/CLEAR_DATA'),
+    env.links.clearCartData(),
+    env.links.clearBudgetData(),
   ]);
   env.push.sendTag('logged', 'false');
   dispatch(env.links.showGuestLists());
