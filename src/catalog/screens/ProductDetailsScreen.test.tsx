@@ -7,8 +7,6 @@ import { fail, ok } from '../../testing/fakeApi';
 import { Creators as CartCreators } from '../../checkout/state/ShoppingCartReducer';
 import { ERROR_MESSAGES } from '../../core/common/constants';
 import type { Product } from '../state/productFields';
-import { Creators as ProductCreators } from '../state/ProductReducer';
-import { startProductLoad } from '../state/startProduct';
 
 const covering = (extra: Partial<Product> = {}): Product => ({
   id: 'c1',
@@ -354,69 +352,6 @@ describe('product details: what it shows', () => {
     renderWithStore(<ProductDetailsScreen />, t);
     expect(await screen.findByText('Produto lido pelo código')).toBeTruthy();
     expect(t.api.requests).toEqual([]);
-  });
-});
-
-describe('product details: the product asked for at start', () => {
-  const session = (t: TestStore) =>
-    t.store.dispatch([
-      { type: 'auth/DEVICE_ID', payload: 'dev-1' },
-      { type: 'auth/TOKEN', payload: 'device-token' },
-    ]);
-  const startLoad = (t: TestStore, id: string) =>
-    startProductLoad(id, (wanted) => t.store.dispatch(ProductCreators.getProductById(wanted)));
-
-  it('is drawn in the first frame and taken as the page’s own load: one request', async () => {
-    const t = createTestStore();
-    session(t);
-    t.api.on('GET', '/products/u1', ok(units({ name: 'Pedido na partida' })));
-    startLoad(t, 'u1');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    renderWithStore(<ProductDetailsScreen />, t, { params: { productId: 'u1' } });
-    expect(screen.getByText('Pedido na partida')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(t.api.sent('GET', '/products/u1')).toHaveLength(1);
-    expect(screen.getByText('Pedido na partida')).toBeTruthy();
-  });
-
-  it('still under way when the page opens, the page waits for it instead of asking again', async () => {
-    const t = createTestStore();
-    session(t);
-    t.api.on('GET', '/products/u1', 'hang');
-    startLoad(t, 'u1');
-    renderWithStore(<ProductDetailsScreen />, t, { params: { productId: 'u1' } });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(t.api.sent('GET', '/products/u1')).toHaveLength(1);
-    expect(screen.queryByText('COMPRAR')).toBeNull();
-  });
-
-  it.each([
-    ['refused', fail(401)],
-    ['lost on the network', 'network-error' as const],
-  ])('%s, it gives way to the page’s own load', async (_title, first) => {
-    const t = createTestStore();
-    session(t);
-    let calls = 0;
-    t.api.on('GET', '/products/u1', () => (++calls === 1 ? first : ok(units())));
-    startLoad(t, 'u1');
-    renderWithStore(<ProductDetailsScreen />, t, { params: { productId: 'u1' } });
-    expect(await screen.findByText('Torneira de parede')).toBeTruthy();
-    expect(calls).toBe(2);
-  });
-
-  it('is not taken by the page of another product, nor by any page after it', async () => {
-    const t = createTestStore();
-    session(t);
-    t.api.on('GET', '/products/u1', ok(units()));
-    t.api.on('GET', '/products/c1', ok(covering()));
-    startLoad(t, 'u1');
-    const first = renderWithStore(<ProductDetailsScreen />, t, { params: { productId: 'c1' } });
-    expect(await screen.findByText('Porcelanato Acetinado Marmo Bianco 50x50')).toBeTruthy();
-    expect(t.api.sent('GET', '/products/c1')).toHaveLength(1);
-    first.unmount();
-    renderWithStore(<ProductDetailsScreen />, t, { params: { productId: 'u1' } });
-    expect(await screen.findByText('Torneira de parede')).toBeTruthy();
-    expect(t.api.sent('GET', '/products/u1')).toHaveLength(2);
   });
 });
 

@@ -41,7 +41,6 @@ import { HtmlText } from '../components/HtmlText';
 import { ProductHeader } from '../components/ProductHeader';
 import { ProductHeaderRow } from '../../shelf/ProductShelfActions';
 import { ProductImageCarousel } from '../components/ProductImageCarousel';
-import { takeStartProduct } from '../state/startProduct';
 import { useDrawnLater } from '../../core/perf/drawnLater';
 import { Creators as ProductCreators } from '../state/ProductReducer';
 import {
@@ -173,11 +172,7 @@ export default function ProductDetailsScreen() {
   useEffect(() => {
     if (!token || wanted === null || !loadNeeded || answered.current === wanted) return undefined;
     let live = true;
-    const load = () => Promise.resolve(catalogue.getProductById(productId as Id));
-    // What the page asked for at start is this load, unless it found nothing (it may have gone out
-    // before the session was there).
-    const started = takeStartProduct(wanted);
-    (started ? started.then((found) => found ?? load()) : load()).then((found) => {
+    Promise.resolve(catalogue.getProductById(productId as Id)).then((found) => {
       if (!live) return;
       if (found && productKey(found) === wanted) answered.current = wanted;
       setPage((current) => {
