@@ -84,15 +84,13 @@ interface SessionAnswer {
 const BEFORE_SESSION = { beforeSession: true };
 
 /** A check asked for while another is under way joins it: two would open two device sessions. */
-const verifyAuth =
-  (): Operation<Promise<void>> =>
-  (dispatch: Dispatch, _getState: unknown, env: Env) => {
-    const running = env.api.sessionCheck();
-    if (running) return running;
-    let settled!: () => void;
-    env.api.holdForSession(new Promise<void>((resolve) => (settled = resolve)));
-    return checkSession(dispatch, env, settled).finally(settled);
-  };
+const verifyAuth = (): Operation<Promise<void>> => (dispatch: Dispatch, _getState: unknown, env: Env) => {
+  const running = env.api.sessionCheck();
+  if (running) return running;
+  let settled!: () => void;
+  env.api.holdForSession(new Promise<void>((resolve) => (settled = resolve)));
+  return checkSession(dispatch, env, settled).finally(settled);
+};
 
 const { api: PATHS } = startSettings;
 
