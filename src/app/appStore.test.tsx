@@ -2,6 +2,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Creators as AuthCreators } from '../core/session/AuthReducer';
+import { Creators as CartCreators } from '../checkout/state/ShoppingCartReducer';
+import { ok } from '../testing/fakeApi';
 import { useAlerts } from '../core/alerts/useAlerts';
 import { useBrowser } from '../core/platform/useBrowser';
 import type { Operation } from '../core/store/types';
@@ -56,5 +58,23 @@ describe('dispatch while the session is being checked', () => {
     fireEvent.press(screen.getByText('Termos e Condições'));
     expect(t.alerts).toEqual([{ type: 'warn', title: 'Ops', message: 'Produto já adicionado á sacola' }]);
     expect(t.opened).toEqual(['https://loja.test/termos']);
+  });
+
+  it.each([
+    ['a stored device session', { '@varel:token': 'kept', '@varel:deviceId': 'dev-7' }, 'dev-7', 'Bearer kept', null],
+    ['a first run', {}, '41', 'Bearer new-token', null],
+    // A sign-out leaves the old identifier in the slice while the next check replaces the session.
+    ['a session being replaced', {}, '41', 'Bearer new-token', 'dev-old'],
+  ])('with %s, the cart asked for at once goes out with the settled session', async (_n, storage, id, bearer, old) => {
+    const t = createTestStore({ storage });
+    if (old) t.store.dispatch({ type: 'auth/DEVICE_ID', payload: old });
+    t.api.on('POST', '/public/authentication/valid', ok(true));
+    t.api.on('POST', '/public/authentication/tenant', ok({ deviceId: 41, token: 'new-token', creationDate: 'c' }));
+    t.api.on('GET', '/informationPages/acceptance-term', ok(''));
+    t.api.on('GET', /^\/orders\/current\//, ok({ items: [] }));
+    const check = t.store.dispatch(AuthCreators.verifyAuth());
+    await Promise.all([check, t.store.dispatch(CartCreators.getCart())]);
+    expect(t.api.sent('GET', `/orders/current/${id}`).map((r) => r.headers.Authorization)).toEqual([bearer]);
+    expect(t.api.sent('GET', /^\/orders\/current\//)).toHaveLength(1);
   });
 });

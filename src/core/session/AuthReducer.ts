@@ -1,5 +1,5 @@
 import { actionTypes, setter, sliceReducer } from '../store/module';
-import type { Action, Dispatch, Env, Operation } from '../store/types';
+import type { Action, Dispatch, Env, GetState, Operation } from '../store/types';
 import startSettings from '../startSettings.json';
 
 export interface AuthState {
@@ -218,6 +218,15 @@ function endSession(dispatch: Dispatch, _getState: unknown, env: Env): void {
     clearing('budgetCart/CLEAR_DATA'),
   ]);
   env.push.sendTag('logged', 'false');
+}
+
+/**
+ * The session once a check under way has settled: a request that names the device (its path or
+ * body) is built from this, not from the identifier of a session still being replaced.
+ */
+export async function settledSession(getState: GetState, env: Env): Promise<AuthState> {
+  await env.api.sessionCheck();
+  return getState().AuthReducer;
 }
 
 export const Creators = {
