@@ -3,7 +3,7 @@ import { actionTypes, setter, sliceReducer } from '../../core/store/module';
 import type { Id } from '../../core/store/records';
 import type { Operation } from '../../core/store/types';
 import startSettings from '../../core/startSettings.json';
-import { settledSession } from '../../core/session/AuthReducer';
+import { afterSessionCheck } from '../../core/session/AuthReducer';
 import { isRecord, numberOrNull, productKey, toNumber, type Category, type Product } from './productFields';
 
 export type { Category, Product } from './productFields';
@@ -288,7 +288,7 @@ const getProductShippmentCost =
     let content: unknown;
     try {
       const response = await env.api.get<{ price?: unknown }>('/orders/shippment-cost', {
-        deviceId: (await settledSession(getState, env)).deviceId,
+        deviceId: await afterSessionCheck(env, () => getState().AuthReducer.deviceId),
         cep: postalCode,
         erpCodeNeighborhood: '',
         weight: weight === '' ? undefined : weight,

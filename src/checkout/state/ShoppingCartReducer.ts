@@ -3,7 +3,7 @@ import { actionTypes, clearer, setter, sliceReducer } from '../../core/store/mod
 import type { ApiRecord, Id } from '../../core/store/records';
 import type { AppState, Dispatchable, Env, GetState, Operation } from '../../core/store/types';
 import { apiPath } from '../../core/api/ApiClient';
-import { settledSession } from '../../core/session/AuthReducer';
+import { afterSessionCheck } from '../../core/session/AuthReducer';
 import { getApiErrors } from '../../core/api/getApiErrors';
 import { MathOperation, type MathOperationType } from '../../core/common/constants';
 import { isRecord, numberOrNull, recordsOf, toNumber } from '../../core/common/records';
@@ -151,7 +151,7 @@ function takeOrder(order: Order | undefined): Dispatchable[] {
   return order ? [setOrder(order), setAmountOfItemsCart(lineCount(order))] : [];
 }
 
-const deviceIdOf = async (getState: GetState, env: Env) => (await settledSession(getState, env)).deviceId;
+const deviceIdOf = (getState: GetState, env: Env) => afterSessionCheck(env, () => getState().AuthReducer.deviceId);
 
 /** Quantities built from decimal steps (1.25 + 0.1 …) are sent without binary noise. */
 export function roundQuantity(value: number): number {
@@ -184,7 +184,7 @@ export function cartWanted(state: Pick<AppState, 'AuthReducer' | 'ShoppingCartRe
 const getCart = (): Operation<Promise<void>> => async (dispatch, getState, env) => {
   dispatch(setIsLoading(true));
   try {
-    const { deviceId, token } = await settledSession(getState, env);
+    const { deviceId, token } = await afterSessionCheck(env, () => getState().AuthReducer);
     const response = await env.api.get<Order>(apiPath`/orders/current/${deviceId ?? ''}`);
     dispatch([...takeOrder(answeredOrder(response)), setLoadedWith(token), setIsLoading(false)]);
   } catch (failure) {

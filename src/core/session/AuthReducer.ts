@@ -1,5 +1,5 @@
 import { actionTypes, setter, sliceReducer } from '../store/module';
-import type { Action, Dispatch, Env, GetState, Operation } from '../store/types';
+import type { Action, Dispatch, Env, Operation } from '../store/types';
 import startSettings from '../startSettings.json';
 
 export interface AuthState {
@@ -221,12 +221,13 @@ function endSession(dispatch: Dispatch, _getState: unknown, env: Env): void {
 }
 
 /**
- * The session once a check under way has settled: a request that names the device (its path or
- * body) is built from this, not from the identifier of a session still being replaced.
+ * Reads the session once a check under way has settled (at once when none is): a request that
+ * names the device in its path or body is built from this, not from the identifier of a session
+ * still being replaced.
  */
-export async function settledSession(getState: GetState, env: Env): Promise<AuthState> {
-  await env.api.sessionCheck();
-  return getState().AuthReducer;
+export function afterSessionCheck<T>(env: Env, read: () => T): T | Promise<T> {
+  const check = env.api.sessionCheck();
+  return check ? check.then(read) : read();
 }
 
 export const Creators = {
