@@ -15,10 +15,9 @@ const cachedAddresses = (page: Page) =>
     return addresses;
   });
 
-test('a return visit draws the app and the last catalogue page before the network answers, and offline', async ({
+test('a return visit draws the app from the worker and only the catalogue the API gives now, and works offline', async ({
   page,
   context,
-  sandbox,
 }) => {
   const home = new HomePage(page);
   await home.open();
@@ -34,27 +33,32 @@ test('a return visit draws the app and the last catalogue page before the networ
   );
   expect(cached.filter((address) => address.startsWith('/api/'))).toEqual([]);
 
-  // A slow commerce API: the page and its bundles come from the worker, the kept first page from storage.
-  await sandbox.faults({ mode: 'none', latencyMs: 5000 });
+  // Between the visits the first product's price went up, and the catalogue answers slowly.
   let productAnswers = 0;
-  page.on('response', (response) => {
-    if (new URL(response.url()).pathname === '/api/products') productAnswers += 1;
+  await page.route('**/api/products?*', async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    body.content[0] = { ...body.content[0], price: 99999, pricePromoValidated: null };
+    await new Promise((resolve) => setTimeout(resolve, 2500));
+    productAnswers += 1;
+    await route.fulfill({ response: answer, json: body });
   });
   await page.reload();
-  await expect(home.card(first)).toBeVisible({ timeout: 4000 });
+  // Until the catalogue answers, the home shows no product at all: nothing of the last visit.
+  await expect(page.getByTestId('busy')).toBeVisible({ timeout: 2000 });
   expect(productAnswers).toBe(0);
-  await shot(page, 'return-visit-kept-page');
-  // The fresh page then takes its place.
-  await expect.poll(() => productAnswers, { timeout: 30_000 }).toBeGreaterThan(0);
-  await expect(home.card(first)).toBeVisible();
-  await sandbox.faults({ mode: 'none' });
+  await expect(home.cards()).toHaveCount(0);
+  await expect(home.card(first)).toBeVisible({ timeout: 30_000 });
+  await expect(home.card(first).getByText('R$ 99.999,00')).toBeVisible();
+  expect(productAnswers).toBe(1);
+  await shot(page, 'return-visit-fresh-price');
+  await page.unroute('**/api/products?*');
 
-  // No network at all: the app is still drawn, says it is offline, and keeps the catalogue below.
+  // No network at all: the app is still drawn and says it is offline.
   await context.setOffline(true);
   await page.reload();
   const offline = new NoConnectionPage(page);
   await offline.expectShown();
-  await expect(home.card(first)).toBeAttached();
   await shot(page, 'return-visit-offline');
 
   // Back online, the next load asks the network again.

@@ -130,6 +130,51 @@ test.describe('the start-up script', () => {
   });
 });
 
+test.describe('while the session check runs', () => {
+  test('a screen opened meanwhile keeps its browser: the terms open from a cold /perfil', async ({ page, context }) => {
+    await withDeviceSession(page);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    let checked = false;
+    await page.route('**/api/public/authentication/valid', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 4000));
+      await route.continue();
+      checked = true;
+    });
+    await page.goto('/perfil');
+    const terms = page.getByText('Termos e Condições').filter({ visible: true });
+    await expect(terms).toBeVisible();
+    const opened = context.waitForEvent('page');
+    await terms.click();
+    await opened;
+    expect(checked).toBe(false);
+    expect(errors).toEqual([]);
+    await shot(page, 'session-slow-check-profile');
+  });
+
+  test('a check that found no connection leaves nothing asked at start for the home after RECONECTAR', async ({
+    page,
+  }) => {
+    await withDeviceSession(page);
+    await page.route('**/api/public/authentication/valid', (route) => route.fulfill({ status: 503, body: '' }), {
+      times: 1,
+    });
+    const pages = watchApi(page, /^\/api\/products$/);
+    const banners = watchApi(page, /^\/api\/banners$/);
+    await page.reload();
+    await expect(page.getByText('Sem conexão.').filter({ visible: true })).toBeVisible();
+    // The page asked for the first page and the banners beside the check: those answers stay unused.
+    expect(pages).toHaveLength(1);
+    expect(banners).toHaveLength(1);
+    await page.getByText('RECONECTAR').filter({ visible: true }).click();
+    await expect(new HomePage(page).cards().filter({ visible: true }).first()).toBeVisible();
+    // The home shown now asks the API again.
+    expect(pages.length).toBeGreaterThan(1);
+    expect(banners.length).toBeGreaterThan(1);
+    await shot(page, 'session-reconnected-fresh-home');
+  });
+});
+
 test.describe('deep links', () => {
   test('a cold product page loads neither the home nor its pictures, yet loads the cart; back shows the home', async ({
     page,

@@ -3,7 +3,6 @@
 // when it makes the very same requests, and asks afresh for anything else.
 (function () {
   'use strict';
-  const PAGE_SIZE = 10;
 
   if (typeof window === 'undefined' || typeof window.fetch !== 'function') return;
   // The navigation matches the address with localeCompare, whose first call loads the collation
@@ -22,20 +21,24 @@
     return;
   }
 
-  // The export writes the build's settings on this script's tag; without them it asks nothing.
+  // The export writes the build's settings on this script's tag (the tenant, the API, the paths,
+  // page size and storage keys the app goes by); without them it asks nothing.
   const script = document.currentScript;
-  const settings = (script && script.dataset) || {};
+  let settings = null;
+  try {
+    settings = JSON.parse((script && script.dataset && script.dataset.settings) || 'null');
+  } catch {
+    return;
+  }
+  if (!settings || !settings.tenant || !settings.tenantId || !settings.apiBaseUrl || !settings.api) return;
   const TENANT = settings.tenant;
-  const tenantId = settings.tenantId;
+  const API = settings.api;
   const base = settings.apiBaseUrl;
-  if (!TENANT || !tenantId || !base) return;
   // A base that is a path lives on the page's own origin.
   const api = (base.charAt(0) === '/' ? window.location.origin + base : base).replace(/\/+$/, '');
+  // The app's API client takes these over (and this list with them) when it makes the very same requests.
   const asked = [];
-
-  function sameRequest(entry, method, url, body, token) {
-    return entry.method === method && entry.url === url && entry.body === (body || '') && entry.token === (token || '');
-  }
+  window.__startAnswers = asked;
 
   function ask(method, path, body, token) {
     const url = api + path;
@@ -58,15 +61,6 @@
     return answer;
   }
 
-  window.__startAnswers = {
-    take: function (method, url, body, token) {
-      for (let i = 0; i < asked.length; i++) {
-        if (sameRequest(asked[i], method, url, body, token)) return asked.splice(i, 1)[0].answer;
-      }
-      return null;
-    },
-  };
-
   function read(key) {
     try {
       return storage.getItem(key);
@@ -75,9 +69,13 @@
     }
   }
 
+  const ofTenant = function (key) {
+    return String(key).split('{tenant}').join(TENANT);
+  };
+
   /** The device's own identifier, made and kept the way the app does. */
   function deviceData() {
-    const key = TENANT + '.installationId';
+    const key = ofTenant(settings.storage.installationKey);
     let id = read(key);
     if (id) return id;
     const crypto = window.crypto;
@@ -92,27 +90,28 @@
   }
 
   const segments = window.location.pathname.split('/').filter(Boolean);
-  // Whether this address is one of a list of patterns such as "produto/:productId".
-  const listed = function (patterns) {
-    return patterns.some(function (pattern) {
-      const parts = String(pattern).split('/').filter(Boolean);
-      if (parts.length === 0 || parts.length !== segments.length) return false;
-      return parts.every(function (part, i) {
-        return part.charAt(0) === ':' || part === segments[i];
-      });
-    });
+  /** The segments of this address by the parts of a pattern such as "produto/:productId", or null. */
+  const matched = function (pattern) {
+    const parts = String(pattern).split('/').filter(Boolean);
+    if (parts.length !== segments.length) return null;
+    const params = {};
+    for (let i = 0; i < parts.length; i++) {
+      if (parts[i].charAt(0) === ':') params[parts[i].slice(1)] = segments[i];
+      else if (parts[i] !== segments[i]) return null;
+    }
+    return params;
   };
 
   // The screens of this address come in a chunk the app asks for only once it runs: it starts now.
-  let chunks = {};
-  try {
-    chunks = JSON.parse(settings.chunks || '{}') || {};
-  } catch {
-    chunks = {};
-  }
+  const chunks = settings.chunks || {};
   let chunk = null;
   for (const file in chunks) {
-    if (Array.isArray(chunks[file]) && listed(chunks[file])) {
+    const patterns = Array.isArray(chunks[file]) ? chunks[file] : [];
+    if (
+      patterns.some(function (pattern) {
+        return String(pattern) !== '' && matched(pattern) !== null;
+      })
+    ) {
       chunk = file;
       break;
     }
@@ -127,35 +126,36 @@
 
   /** What the first screen of this address asks for as soon as the session is there. */
   function firstPage(token) {
-    if (segments.length === 0) {
-      ask('GET', '/products?description=&pageIndex=0&pageSize=' + PAGE_SIZE, undefined, token);
+    if (matched(settings.home)) {
+      ask('GET', API.products + '?description=&pageIndex=0&pageSize=' + settings.pageSize, undefined, token);
       // The home shows its grid only once the banners are in as well.
-      ask('GET', '/banners', undefined, token);
+      ask('GET', API.banners, undefined, token);
     }
-    if (segments[0] === 'produto' && segments.length === 2) {
+    const product = matched(settings.product);
+    const segment = product && Object.keys(product).length === 1 ? product[Object.keys(product)[0]] : null;
+    if (segment) {
       let id;
       try {
-        id = decodeURIComponent(segments[1]);
+        id = decodeURIComponent(segment);
       } catch {
         return;
       }
-      ask('GET', '/products/' + encodeURIComponent(id), undefined, token);
+      ask('GET', API.products + '/' + encodeURIComponent(id), undefined, token);
     }
   }
 
   // The app asks for the terms beside the session check, with the token it holds at that moment.
-  const TERMS = '/informationPages/acceptance-term';
-  const token = read('@' + TENANT + ':token');
+  const token = read(ofTenant(settings.storage.sessionPrefix) + settings.storage.tokenField);
   if (token) {
-    ask('POST', '/public/authentication/valid', undefined, token);
-    ask('GET', TERMS, undefined, token);
+    ask('POST', API.validToken, undefined, token);
+    ask('GET', API.acceptanceTerm, undefined, token);
     firstPage(token);
     return;
   }
   const device = deviceData();
   if (!device) return;
-  ask('GET', TERMS, undefined, undefined);
-  ask('POST', '/public/authentication/tenant', JSON.stringify({ tenantId: tenantId, deviceData: device }), undefined)
+  ask('GET', API.acceptanceTerm, undefined, undefined);
+  ask('POST', API.deviceSession, JSON.stringify({ tenantId: settings.tenantId, deviceData: device }), undefined)
     .then(function (answer) {
       const session = JSON.parse(answer.text);
       const given = session && session.content && session.content.token;

@@ -1,6 +1,7 @@
 // Writes the build's settings on the start-up script's tag of an exported index.html: the script
-// runs before the app and has no other way to know the tenant, its identifier, the API address,
-// and which screen chunk an address opens with.
+// runs before the app and has no other way to know the tenant, the API address, what the app asks
+// for first, and which screen chunk an address opens with. All but the tenant's settings come from
+// the file the app reads them from; which file holds a chunk comes from the export itself.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -8,25 +9,30 @@ const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..')
 const TAG = /<script defer src="\/session-start\.js"[^>]*><\/script>/;
 const CHUNKS = '_expo/static/js/web';
 
+/** What the app and the start-up script both go by (page size, storage keys, API paths, screen chunks). */
+export const SHARED = JSON.parse(fs.readFileSync(path.join(root, 'src/core/startSettings.json'), 'utf8'));
+
 const attribute = (value) => String(value).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 export function withStartSettings(html, settings) {
-  const data = Object.entries(settings)
-    .filter(([, value]) => value !== undefined && value !== '')
-    .map(([name, value]) => ` data-${name}="${attribute(value)}"`)
-    .join('');
-  return html.replace(TAG, `<script defer src="/session-start.js"${data}></script>`);
+  return html.replace(
+    TAG,
+    `<script defer src="/session-start.js" data-settings="${attribute(JSON.stringify(settings))}"></script>`,
+  );
 }
 
-/** The address patterns ("produto/:productId") of the scenes that come in one screen chunk (`from` is its loader's name). */
-export function chunkPaths(sceneComponents, scenes, from) {
-  const keys = [...sceneComponents.matchAll(new RegExp(`^\\s*(\\w+): ${from}\\(`, 'gm'))].map((m) => m[1]);
-  const pathOf = Object.fromEntries(
-    [...scenes.matchAll(/^\s*(\w+): s\(\{([\s\S]*?)\}\)/gm)].map((m) => [m[1], m[2].match(/\bpath: '([^']*)'/)?.[1]]),
+/** The address patterns ("produto/:productId") of the scenes of each screen chunk, by the chunk's module name. */
+export function chunkAddresses(shared = SHARED) {
+  return Object.fromEntries(
+    Object.entries(shared.screenChunks).map(([name, scenes]) => {
+      const paths = Object.keys(scenes).map((scene) => {
+        const address = shared.scenePaths[scene];
+        if (address === undefined) throw new Error(`no address for the scene ${scene} of the chunk ${name}`);
+        return address;
+      });
+      return [name, [...new Set(paths.filter(Boolean))]];
+    }),
   );
-  const missing = keys.filter((key) => pathOf[key] === undefined);
-  if (missing.length > 0) throw new Error(`no address found in scenes.ts for ${missing.join(', ')}`);
-  return [...new Set(keys.map((key) => pathOf[key]).filter(Boolean))];
 }
 
 function chunk(outDir, name) {
@@ -35,16 +41,6 @@ function chunk(outDir, name) {
     ? fs.readdirSync(dir).find((f) => f.startsWith(`${name}-`) && f.endsWith('.js'))
     : undefined;
   return file ? `/${CHUNKS}/${file}` : undefined;
-}
-
-/** The address patterns of each screen chunk (by the chunk's module name), from the app's scene tables. */
-export function chunkAddresses() {
-  const read = (p) => fs.readFileSync(path.join(root, p), 'utf8');
-  const components = read('src/app/sceneComponents.ts');
-  const scenes = read('src/core/navigation/scenes.ts');
-  const loaders = [...components.matchAll(/const (\w+) = screenChunk\(\(\) => import\('\.\/(\w+)'\)\)/g)];
-  if (loaders.length === 0) throw new Error('no screen chunk found in sceneComponents.ts');
-  return Object.fromEntries(loaders.map(([, from, name]) => [name, chunkPaths(components, scenes, from)]));
 }
 
 /** The scripts `outDir`'s page names, as paths from the export's root. */
@@ -62,19 +58,28 @@ export function screenChunks(outDir) {
   );
 }
 
-/** `tenant` is the loaded tenant record; EXPO_PUBLIC_* settings override it as they do in the app. */
+/**
+ * The start-up script's settings: `tenant` is the loaded tenant record, whose settings EXPO_PUBLIC_*
+ * values override as they do in the app; `chunks` maps a chunk's file to its address patterns.
+ */
+export function startSettings(tenant, chunks, env = process.env) {
+  const { pageSize, storage, api, scenePaths } = SHARED;
+  return {
+    tenant: tenant.name,
+    tenantId: env.EXPO_PUBLIC_TENANT_ID || tenant.tenantId,
+    apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL || tenant.apiBaseUrl,
+    pageSize,
+    storage,
+    api,
+    home: scenePaths.homeScreen,
+    product: scenePaths.productDetails,
+    chunks,
+  };
+}
+
 export function writeStartSettings(outDir, tenant, env = process.env) {
   const file = path.join(outDir, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
   if (!TAG.test(html)) return;
-  const chunks = screenChunks(outDir);
-  fs.writeFileSync(
-    file,
-    withStartSettings(html, {
-      tenant: tenant.name,
-      'tenant-id': env.EXPO_PUBLIC_TENANT_ID || tenant.tenantId,
-      'api-base-url': env.EXPO_PUBLIC_API_BASE_URL || tenant.apiBaseUrl,
-      chunks: JSON.stringify(chunks),
-    }),
-  );
+  fs.writeFileSync(file, withStartSettings(html, startSettings(tenant, screenChunks(outDir), env)));
 }

@@ -50,6 +50,8 @@ function RootContent() {
   const linking = useMemo(() => buildLinking(sceneComponents), []);
 
   useEffect(() => {
+    // The screens' effects ran before this one: the first screen has asked for its data.
+    env.api.firstScreenAsked();
     SplashScreen.hideAsync().catch(() => undefined);
     registerForPush(push, BuildSettings.pushAppId, isIOS, writeDeviceLog);
   }, []);

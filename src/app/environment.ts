@@ -2,8 +2,7 @@ import { Platform } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { ApiClient } from '../core/api/ApiClient';
-import { startAnswersOf } from '../core/api/startAnswers';
-import { sessionCheckUnderWay } from '../core/session/earlySession';
+import { takeStartRequests } from '../core/api/startAnswers';
 import { createPostalCodeClient } from '../core/api/postalCode';
 import { createKeyValueStore, type KeyValueBackend, type SecretBackend } from '../core/platform/storage';
 import { createDeviceInfo } from '../core/platform/device';
@@ -16,6 +15,7 @@ import type { Env } from '../core/store/types';
 import { AlertHolder } from '../core/alerts/AlertHolder';
 import { AppConfig, BuildSettings } from '../tenant/config';
 import { sessionLinks } from './sessionLinks';
+import startSettings from '../core/startSettings.json';
 import '../core/env';
 
 /** Phones keep secrets in the platform's secure store; the web has none. */
@@ -32,10 +32,9 @@ export const env: Env = {
   settings: BuildSettings,
   api: new ApiClient({
     baseUrl: AppConfig.apiBaseUrl,
-    readToken: () => storage.get('token'),
+    readToken: () => storage.get(startSettings.storage.tokenField),
     timeoutMs: BuildSettings.requestTimeoutMs,
-    sessionUnderWay: sessionCheckUnderWay,
-    takeOver: Platform.OS === 'web' && typeof window !== 'undefined' ? startAnswersOf(window) : undefined,
+    early: Platform.OS === 'web' && typeof window !== 'undefined' ? takeStartRequests(window) : null,
   }),
   postalCode: createPostalCodeClient(BuildSettings.postalCodeUrl, { timeoutMs: BuildSettings.requestTimeoutMs }),
   storage,

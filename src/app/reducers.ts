@@ -3,7 +3,6 @@ import { reducer as AuthReducer } from '../core/session/AuthReducer';
 import { reducer as PageReducer } from '../core/navigation/PageReducer';
 import { reducer as BannerReducer } from '../catalog/state/BannerReducer';
 import { reducer as ProductReducer } from '../catalog/state/ProductReducer';
-import { reducer as CatalogCacheReducer } from '../catalog/state/CatalogCacheReducer';
 import { reducer as ClientReducer } from '../account/state/ClientReducer';
 import { reducer as AppReducer } from '../account/state/AppReducer';
 import { reducer as BudgetReducer } from '../budget/state/BudgetReducer';
@@ -17,7 +16,6 @@ export const reducers: ReducerMap = {
   BannerReducer,
   ClientReducer,
   ProductReducer,
-  CatalogCacheReducer,
   BudgetReducer,
   ShoppingCartReducer,
   StoreReducer,

@@ -6,6 +6,11 @@ import { StoreContext } from '../core/store/hooks';
 import { createTestStore } from '../testing/testStore';
 import { loadStartScreen, sceneComponents, screenChunk } from './sceneComponents';
 import { lazyScreens } from './lazyScreens';
+import { SCENES } from '../core/navigation/scenes';
+import startSettings from '../core/startSettings.json';
+import productScenes from './productScenes';
+import catalogScenes from './catalogScenes';
+import moreScenes from './moreScenes';
 
 /** Lets the promises settled so far run their callbacks, and React draw what they changed. */
 const settle = () =>
@@ -129,5 +134,13 @@ describe('screen chunks', () => {
     ) as typeof sceneComponents;
     await loadStartScreen(address, components);
     expect(loads).toEqual(scene ? [scene] : []);
+  });
+
+  it('every scene has a screen, and each chunk holds the screens its scenes are drawn by', () => {
+    expect(Object.keys(sceneComponents).sort()).toEqual(Object.keys(SCENES).sort());
+    const modules = { productScenes, catalogScenes, moreScenes };
+    for (const [chunk, scenes] of Object.entries(startSettings.screenChunks)) {
+      expect(Object.keys(modules[chunk as keyof typeof modules]).sort()).toEqual(Object.values(scenes).sort());
+    }
   });
 });

@@ -4,6 +4,7 @@ import type { SceneKey } from '../core/navigation/scenes';
 import { coldStartPath, sceneAtPath } from '../core/navigation/coldStart';
 import { HomeScene } from '../catalog/screens/HomeScreen';
 import { ScreenLoadError } from './SceneBoundary';
+import startSettings from '../core/startSettings.json';
 
 type Screens = Record<string, ComponentType>;
 
@@ -53,49 +54,27 @@ export function screenChunk<M extends Screens>(load: () => Promise<{ default: M 
 }
 
 // The screens come in a few chunks, one import() each: screens that share code then share a chunk,
-// instead of that code going to the shared chunk that the page loads before the home screen.
-const fromProduct = screenChunk(() => import('./productScenes'));
-const fromCatalog = screenChunk(() => import('./catalogScenes'));
-const fromMore = screenChunk(() => import('./moreScenes'));
+// instead of that code going to the shared chunk that the page loads before the home screen. Which
+// scene comes in which chunk is read by the export too, for the page to preload the chunk of its
+// address.
+const chunks = {
+  productScenes: screenChunk(() => import('./productScenes')),
+  catalogScenes: screenChunk(() => import('./catalogScenes')),
+  moreScenes: screenChunk(() => import('./moreScenes')),
+} as Record<ChunkName, (name: string) => ComponentType>;
+
+type ChunkName = keyof typeof startSettings.screenChunks;
+
+function chunkScreens(): Partial<SceneComponents> {
+  const screens: Partial<Record<SceneKey, ComponentType>> = {};
+  for (const [chunk, scenes] of Object.entries(startSettings.screenChunks) as [ChunkName, Record<string, string>][]) {
+    for (const [scene, screen] of Object.entries(scenes)) screens[scene as SceneKey] = chunks[chunk](screen);
+  }
+  return screens as Partial<SceneComponents>;
+}
 
 /** Every screen but the first is loaded when first opened, to keep the start-up bundle small. */
-export const sceneComponents: SceneComponents = {
-  homeScreen: HomeScene,
-  acessibility: fromMore('AccessibilityScreen'),
-  noConnection: fromMore('NoConnectionScreen'),
-  productDetails: fromProduct('ProductDetailsScreen'),
-  loginWithEmailAndPassword: fromMore('LoginScreen'),
-  forgotPassword: fromMore('ForgotPasswordScreen'),
-  verifyPassword: fromMore('VerifyPasswordScreen'),
-  newPassword: fromMore('NewPasswordScreen'),
-  signUp: fromMore('SignUpScreen'),
-  phoneValidator: fromMore('PhoneValidatorScreen'),
-  smsCodeValidator: fromMore('SmsCodeValidatorScreen'),
-  userPreferences: fromMore('UserPreferencesScreen'),
-  userData: fromMore('UserDataScreen'),
-  changePassword: fromMore('ChangePasswordScreen'),
-  addresses: fromMore('AddressesScreen'),
-  address: fromMore('AddressScreen'),
-  orders: fromMore('OrdersScreen'),
-  favourites: fromCatalog('FavouritesScreen'),
-  budgetScreen: fromMore('BudgetScreen'),
-  budgetCart: fromMore('BudgetCartScreen'),
-  shoppingCart: fromMore('ShoppingCartScreen'),
-  storeScreen: fromMore('StoreScreen'),
-  sellerPick: fromMore('SellerPick'),
-  splitPickUp: fromMore('SplitPickUp'),
-  payment: fromMore('PaymentScreen'),
-  paymentBudget: fromMore('PaymentBudgetScreen'),
-  card: fromMore('CardScreen'),
-  cardScanner: fromMore('CardScannerScreen'),
-  barScanner: fromCatalog('BarScannerScreen'),
-  calculator: fromCatalog('CalculatorScreen'),
-  calculatorScene: fromCatalog('CalculatorSceneScreen'),
-  productSearchBox: fromCatalog('SearchScreen'),
-  deptScreen: fromCatalog('DeptScreen'),
-  deptProductScreen: fromCatalog('DeptProductScreen'),
-  topOffersScreen: fromCatalog('TopOffersScreen'),
-};
+export const sceneComponents = { homeScreen: HomeScene, ...chunkScreens() } as SceneComponents;
 
 /**
  * Loads the chunk of the screen a page opened at this address starts on, so its first frame can

@@ -1,6 +1,4 @@
-import { createStateStore } from '../core/store/StateStore';
-import { storeWaitingForSession } from '../core/session/sessionGate';
-import { reducers } from './reducers';
+import { createAppStore } from './appStore';
 import { env } from './environment';
 
-export const store = storeWaitingForSession(createStateStore(reducers, env));
+export const store = createAppStore(env);

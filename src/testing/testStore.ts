@@ -1,5 +1,6 @@
 import { ApiClient } from '../core/api/ApiClient';
-import { createStateStore, type StateStore } from '../core/store/StateStore';
+import type { StateStore } from '../core/store/StateStore';
+import type { EarlyRequest } from '../core/api/ApiClient';
 import type { Env, Operation } from '../core/store/types';
 import { createKeyValueStore, memoryBackend, memorySecrets } from '../core/platform/storage';
 import { createRecordingNavigator } from '../core/navigation/Navigator';
@@ -7,8 +8,9 @@ import type { SceneKey } from '../core/navigation/scenes';
 import { RecordingPushClient } from '../core/platform/push';
 import type { AlertType } from '../core/alerts/AlertHolder';
 import { AppConfig, BuildSettings } from '../tenant/config';
-import { reducers } from '../app/reducers';
 import { sessionLinks } from '../app/sessionLinks';
+import { createAppStore } from '../app/appStore';
+import startSettings from '../core/startSettings.json';
 import { createFakeFetch } from './fakeApi';
 import { createShelfStorage } from '../catalog/state/shelfStorage';
 import '../core/env';
@@ -28,11 +30,13 @@ export interface TestStoreOptions {
   deviceData?: string;
   links?: Partial<Env['links']>;
   settings?: Partial<typeof BuildSettings>;
+  /** Requests a page's start-up script sent before the app ran. */
+  early?: EarlyRequest[];
 }
 
 /**
- * The real store and reducers with fake collaborators: a routed fetch behind the real
- * ApiClient, in-memory storage, a recording navigator, alerts, push client and message box.
+ * The app's store, reducers and API client, wired as the app wires them, with fake collaborators: a
+ * routed fetch behind the ApiClient, in-memory storage, a recording navigator, alerts, push client and message box.
  */
 export function createTestStore(options: TestStoreOptions = {}) {
   const api = createFakeFetch(AppConfig.apiBaseUrl);
@@ -62,8 +66,9 @@ export function createTestStore(options: TestStoreOptions = {}) {
     api: new ApiClient({
       baseUrl: AppConfig.apiBaseUrl,
       fetch: api.fetch,
-      readToken: () => storage.get('token'),
+      readToken: () => storage.get(startSettings.storage.tokenField),
       timeoutMs: options.settings?.requestTimeoutMs,
+      early: options.early,
     }),
     postalCode: new ApiClient({
       baseUrl: BuildSettings.postalCodeUrl,
@@ -84,7 +89,7 @@ export function createTestStore(options: TestStoreOptions = {}) {
     browser: { open: async (url) => void opened.push(url) },
     links: { ...sessionLinks, getCart: noop('getCart'), ...options.links },
   };
-  const store: StateStore = createStateStore(reducers, env);
+  const store: StateStore = createAppStore(env);
   return {
     store,
     env,

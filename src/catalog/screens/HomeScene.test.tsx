@@ -7,7 +7,6 @@ import { HomeScene, HomeScreen } from './HomeScreen';
 import { StoreContext } from '../../core/store/hooks';
 import { NavigatorContext } from '../../core/navigation/NavigatorContext';
 import { Creators as AuthCreators } from '../../core/session/AuthReducer';
-import { startEarlySessionCheck } from '../../core/session/earlySession';
 import { renderWithStore } from '../../testing/render';
 import { createTestStore, settle } from '../../testing/testStore';
 import { ok } from '../../testing/fakeApi';
@@ -55,18 +54,13 @@ describe('the home scene under a page opened at another address', () => {
 });
 
 describe('the home shown after a session check that ended without a session', () => {
-  it('checks again instead of taking the failed check over', async () => {
+  it('checks again', async () => {
     const t = createTestStore({
       storage: { '@varel:token': 'tok', '@varel:deviceId': 'dev-1', '@varel:isClient': 'false' },
     });
     t.api.once('POST', '/public/authentication/valid', { status: 503 });
     t.api.on('GET', '/informationPages/acceptance-term', ok(''));
-    const early = t.store.dispatch(AuthCreators.verifyAuth());
-    startEarlySessionCheck(
-      () => early,
-      () => !!t.store.getState().AuthReducer.token,
-    );
-    await early;
+    await t.store.dispatch(AuthCreators.verifyAuth());
     expect(t.navigator.moves).toEqual([{ op: 'open', key: 'noConnection', params: undefined }]);
 
     t.api.on('POST', '/public/authentication/valid', ok(true));

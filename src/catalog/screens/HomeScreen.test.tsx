@@ -6,10 +6,8 @@ import { renderWithStore } from '../../testing/render';
 import { ok, type FakeAnswer, type RecordedRequest } from '../../testing/fakeApi';
 import { Creators as CartCreators, Types as CartTypes } from '../../checkout/state/ShoppingCartReducer';
 import { Creators as AuthCreators } from '../../core/session/AuthReducer';
-import { claimEarlySessionCheck, startEarlySessionCheck } from '../../core/session/earlySession';
 import { AZURE_URL } from '../../core/common/constants';
-import { FIRST_PAGE_FIELD } from '../state/CatalogCacheReducer';
-import { startHomeLoad } from '../state/startHome';
+import { startPage } from '../../testing/startPage';
 import type { Product } from '../state/productFields';
 import { nextTask, scrollGridToEnd } from './scrollGridToEnd';
 
@@ -35,18 +33,18 @@ interface Boot {
   products?: FakeAnswer | ((request: RecordedRequest) => FakeAnswer);
   order?: Record<string, unknown>;
   isClient?: boolean;
-  /** The first page kept by the last start. */
-  kept?: Product[];
+  /** Raw storage beside the session. */
+  stored?: Record<string, string>;
+  /** What the page's start-up script asked before the app ran. */
+  early?: ReturnType<typeof startPage>;
 }
 
-function boot({ banners = ok([]), products = productsAnswer, order = {}, isClient = false, kept }: Boot = {}) {
+const SESSION = { '@varel:token': 'tok', '@varel:deviceId': 'dev-1' };
+
+function boot({ banners = ok([]), products = productsAnswer, order = {}, isClient = false, stored, early }: Boot = {}) {
   const t = createTestStore({
-    storage: {
-      '@varel:token': 'tok',
-      '@varel:deviceId': 'dev-1',
-      '@varel:isClient': String(isClient),
-      ...(kept ? { [`@varel:${FIRST_PAGE_FIELD}`]: JSON.stringify(kept) } : {}),
-    },
+    storage: { ...SESSION, '@varel:isClient': String(isClient), ...stored },
+    early: early?.early() ?? undefined,
   });
   t.api.on('POST', '/public/authentication/valid', ok(true));
   t.api.on('GET', '/informationPages/acceptance-term', ok(''));
@@ -93,52 +91,42 @@ describe('home screen: start-up', () => {
     expect(t.api.sent('GET', '/clients/current')).toHaveLength(0);
   });
 
+  it('joins a session check already under way (the entry point’s) instead of starting another', async () => {
+    const t = boot();
+    const early = t.store.dispatch(AuthCreators.verifyAuth());
+    await showHome(t);
+    await early;
+    expect(t.api.sent('POST', '/public/authentication/valid')).toHaveLength(1);
+    expect(t.api.sent('GET', '/informationPages/acceptance-term')).toHaveLength(1);
+    expect(t.api.sent('GET', '/products')).toHaveLength(1);
+  });
+
+  it('takes the first page and the banners the page asked for at start, and pages on from page 1', async () => {
+    const page = startPage('/', { ...SESSION, '@varel:isClient': 'false' });
+    page.net.on('POST', '/public/authentication/valid', ok(true));
+    page.net.on('GET', '/informationPages/acceptance-term', ok(''));
+    page.net.on('GET', '/banners', ok([]));
+    page.net.on('GET', '/products', productsAnswer);
+    page.run();
+    const t = boot({ early: page });
+    await showHome(t);
+    expect(t.api.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /orders/current/dev-1']);
+    await reachEnd(t, 1);
+    expect(productPages(t)).toEqual([1]);
+  });
+
   it.each([
-    ['still running', false],
-    ['already done', true],
-  ])(
-    'takes over a session check that the entry point started (%s) instead of starting another',
-    async (_name, settled) => {
-      const t = boot();
-      const early = t.store.dispatch(AuthCreators.verifyAuth());
-      startEarlySessionCheck(() => early);
-      if (settled) await early;
-      await showHome(t);
-      expect(t.api.sent('POST', '/public/authentication/valid')).toHaveLength(1);
-      expect(t.api.sent('GET', '/informationPages/acceptance-term')).toHaveLength(1);
-      expect(t.api.sent('GET', '/products')).toHaveLength(1);
-      // Taken over once: a home screen shown later checks the session itself.
-      expect(claimEarlySessionCheck()).toBeNull();
-    },
-  );
-
-  describe('the banners and first page asked for at start', () => {
-    it('are taken over by the home, which asks for them no more and pages on from page 1', async () => {
-      const t = boot();
-      await t.store.dispatch(AuthCreators.verifyAuth());
-      startHomeLoad(t.store);
-      await waitFor(() => expect(t.store.getState().ProductReducer.products).toHaveLength(10));
-      await showHome(t);
-      expect(t.api.sent('GET', '/banners')).toHaveLength(1);
-      expect(t.api.sent('GET', '/orders/current/dev-1')).toHaveLength(1);
-      // The page drawn first is kept for the next start, as one the home loaded itself.
-      await waitFor(() => expect(t.backend.data.get(`@varel:${FIRST_PAGE_FIELD}`)).toBeDefined());
-      await reachEnd(t, 2);
-      expect(productPages(t)).toEqual([0, 1]);
-    });
-
-    it('are not asked for when the home has asked already, or without a session', async () => {
-      const t = boot();
-      await t.store.dispatch(AuthCreators.verifyAuth());
-      await showHome(t);
-      startHomeLoad(t.store);
-      const signedOut = boot({ products: 'hang' });
-      startHomeLoad(signedOut.store);
-      await act(() => nextTask());
-      expect(t.api.sent('GET', '/banners')).toHaveLength(1);
-      expect(t.api.sent('GET', '/products')).toHaveLength(1);
-      expect(signedOut.api.requests).toHaveLength(0);
-    });
+    ['valid', ok(true), '3'],
+    ['not valid', ok(false), undefined],
+  ])('a stored token answered %s: the text size stored before is read at start', async (_name, validity, kept) => {
+    const t = boot({ stored: { '@varel:fontSize': '3' } });
+    t.api.on('POST', '/public/authentication/valid', validity);
+    t.api.on('POST', '/public/authentication/tenant', ok({ deviceId: 9, token: 'novo', creationDate: 'c' }));
+    t.api.on('GET', '/orders/current/9', ok({}));
+    await showHome(t);
+    expect(t.store.getState().AppReducer.fontSize).toBe(3);
+    // A new device session clears the stored level all the same; the slice keeps it until the next start.
+    expect(t.backend.data.get('@varel:fontSize')).toBe(kept);
   });
 
   it('the first page does not wait for the banners', async () => {
@@ -179,30 +167,15 @@ describe('home screen: start-up', () => {
   });
 });
 
-describe('home screen: the page kept by the last start', () => {
-  const kept = [
-    { id: 'k1', name: 'Guardado 1', price: 5, stockQuantity: 1 },
-    { id: 'p0', name: 'Antigo 0', price: 1 },
-  ];
-
-  it('is drawn at once while the first page is on its way, and its end asks for nothing more', async () => {
-    const t = boot({ kept, products: 'hang' });
+describe('home screen: what an earlier start stored', () => {
+  it('draws no catalogue but the one just received: a page kept by an older version stays unread', async () => {
+    const old = [{ id: 'p0', name: 'Produto 0', price: 69.9, stockQuantity: 3 }];
+    const t = boot({ stored: { '@varel:catalogFirstPage': JSON.stringify(old) }, products: 'hang' });
     renderWithStore(<HomeScreen />, t);
-    expect(await screen.findByText('Guardado 1')).toBeTruthy();
     await waitFor(() => expect(productPages(t)).toEqual([0]));
-    await scrollToEnd();
-    expect(productPages(t)).toEqual([0]);
-  });
-
-  it('gives way to the fresh first page, which is kept for the next start; paging goes on from page 1', async () => {
-    const t = boot({ kept });
-    await showHome(t);
-    await waitFor(() => expect(shownIds()).toEqual(PAGES[0].map((p) => p.id)));
-    expect(screen.queryByText('Guardado 1')).toBeNull();
-    const stored = JSON.parse(t.backend.data.get(`@varel:${FIRST_PAGE_FIELD}`)!) as Product[];
-    expect(stored.map((p) => p.id)).toEqual(PAGES[0].map((p) => p.id));
-    await reachEnd(t, 2);
-    expect(productPages(t)).toEqual([0, 1]);
+    await act(() => nextTask());
+    expect(screen.getByTestId('busy')).toBeTruthy();
+    expect(screen.queryByText('Produto 0')).toBeNull();
   });
 });
 

@@ -6,7 +6,6 @@ import { Creators as AppCreators } from '../../account/state/AppReducer';
 import { Creators as ClientCreators } from '../../account/state/ClientReducer';
 import { Creators as CartCreators, cartWanted } from '../../checkout/state/ShoppingCartReducer';
 import { Creators as AuthCreators } from '../../core/session/AuthReducer';
-import { claimEarlySessionCheck } from '../../core/session/earlySession';
 import { useAppSelector, useCreators, useStore } from '../../core/store/hooks';
 import { BusyIndicator } from '../../widgets/BusyIndicator';
 import { SectionLabel } from '../../widgets/SectionLabel';
@@ -17,8 +16,6 @@ import { ProductList } from '../components/ProductList';
 import { sameProducts } from '../components/shownProducts';
 import { Creators as BannerCreators } from '../state/BannerReducer';
 import { Creators as ProductCreators } from '../state/ProductReducer';
-import { Creators as CacheCreators } from '../state/CatalogCacheReducer';
-import { loadHomeData, takeHomeStart } from '../state/startHome';
 import { isRecord } from '../state/productFields';
 
 const HALF_BANNER_PROPORTION = 4;
@@ -58,7 +55,6 @@ export function HomeScreen() {
   const banners = useCreators(BannerCreators);
   const cart = useCreators(CartCreators);
   const client = useCreators(ClientCreators);
-  const cache = useCreators(CacheCreators);
 
   const token = useAppSelector((state) => state.AuthReducer.token);
   const authLoading = useAppSelector((state) => state.AuthReducer.isLoading);
@@ -67,17 +63,14 @@ export function HomeScreen() {
   const productsLoading = useAppSelector((state) => state.ProductReducer.isLoading);
   const bannersLoading = useAppSelector((state) => state.BannerReducer.isLoading);
   const fontSize = useAppSelector((state) => state.AppReducer.fontSize);
-  const keptPage = useAppSelector((state) => state.CatalogCacheReducer.firstPage);
 
   /** The next page the end of the grid asks for. */
   const page = useRef(0);
   const seenToken = useRef<string | null>(null);
-  // A first page loaded before the home was drawn counts as its own page 0.
   const seenProducts = useRef<typeof products>(null);
 
   useEffect(() => {
-    // The entry point may have started this check already, to save the first frame's time.
-    if (!claimEarlySessionCheck()) auth.verifyAuth();
+    auth.verifyAuth();
   }, [auth]);
 
   useEffect(() => {
@@ -86,19 +79,17 @@ export function HomeScreen() {
     if (!changed || !token) return;
     const state = store.getState();
     // Started together and not awaited: the first page never waits for banners, bag or client.
-    if (!takeHomeStart(token)) loadHomeData(store);
+    banners.getBanners();
+    if (state.ProductReducer.products === null) catalogue.getProducts(0);
     if (cartWanted(state)) cart.getCart();
     if (state.AuthReducer.isClient) client.getClient();
-  }, [token, store, cart, client]);
+  }, [token, store, banners, catalogue, cart, client]);
 
   useEffect(() => {
     const previous = seenProducts.current;
     seenProducts.current = products;
-    if (Array.isArray(products) && !sameProducts(products, previous)) {
-      if (page.current === 0) cache.keepFirstPage(products);
-      page.current += 1;
-    }
-  }, [products, cache]);
+    if (Array.isArray(products) && !sameProducts(products, previous)) page.current += 1;
+  }, [products]);
 
   useEffect(() => {
     if (fontSize === 0) app.getFontSize();
@@ -116,26 +107,13 @@ export function HomeScreen() {
   }, [catalogue, banners]);
 
   const busy = authLoading || products === null || bannersLoading || product === null;
-  // Until the first fresh page can be drawn, the page kept by the last start stands in for the indicator.
-  const early = busy && keptPage && keptPage.length > 0 ? keptPage : null;
-
-  useEffect(() => {
-    cache.loadFirstPage();
-  }, [cache]);
-
-  useEffect(() => {
-    if (!busy && keptPage) cache.setFirstPage(null);
-  }, [busy, keptPage, cache]);
 
   return (
     <View style={styles.screen}>
-      {early ? (
-        <ProductList key="kept" data={early} numColumns={2} ListHeaderComponent={HomeHeader} testID="home-grid" />
-      ) : busy ? (
+      {busy ? (
         <BusyIndicator />
       ) : products.length > 0 ? (
         <ProductList
-          key="live"
           data={products}
           numColumns={2}
           onEndReached={loadNextPage}

@@ -1,6 +1,7 @@
 import { actionTypes, setter, sliceReducer } from '../../core/store/module';
 import type { Operation } from '../../core/store/types';
 import { isRecord, type Banner } from './productFields';
+import startSettings from '../../core/startSettings.json';
 
 export type { Banner } from './productFields';
 
@@ -36,7 +37,7 @@ const activeOfType = (banners: Banner[], type: string) =>
 const getBanners = (): Operation<Promise<void>> => async (dispatch, _getState, env) => {
   dispatch(setIsLoading(true));
   try {
-    const response = await env.api.get<Banner[]>('/banners');
+    const response = await env.api.get<Banner[]>(startSettings.api.banners);
     const content = response.data?.content;
     const banners = Array.isArray(content) ? (content.filter(isRecord) as Banner[]) : [];
     dispatch([

@@ -2,6 +2,8 @@ import { apiPath } from '../../core/api/ApiClient';
 import { actionTypes, setter, sliceReducer } from '../../core/store/module';
 import type { Id } from '../../core/store/records';
 import type { Operation } from '../../core/store/types';
+import startSettings from '../../core/startSettings.json';
+import { afterSessionCheck } from '../../core/session/AuthReducer';
 import { isRecord, numberOrNull, productKey, toNumber, type Category, type Product } from './productFields';
 
 export type { Category, Product } from './productFields';
@@ -100,7 +102,8 @@ const setProductsPageIndex = setter<number>(Types.PRODUCTS_PAGE_INDEX);
 const setProdutctsTotalPage = setter<number | null>(Types.PRODUCTS_SEARCH_TOTAL_PAGE);
 const setProductsTotalRegister = setter<number | null>(Types.PRODUCTS_SEARCH_TOTAL_REGISTER);
 
-export const PAGE_SIZE = 10;
+/** Pages of the catalogue lists; the page's start-up script asks the home's first one with it too. */
+export const PAGE_SIZE = startSettings.pageSize;
 
 const CATEGORY_ERROR = 'Desculpe, não foi possível efetuar sua solicitação.';
 const NO_FREIGHT = 'Não foram encontradas opções de frete para o cep informado.';
@@ -134,7 +137,11 @@ const getProducts =
     dispatch(setIsLoading(true));
     let page: ReturnType<typeof readPage>;
     try {
-      const response = await env.api.get<Product[]>('/products', { description: '', pageIndex, pageSize });
+      const response = await env.api.get<Product[]>(startSettings.api.products, {
+        description: '',
+        pageIndex,
+        pageSize,
+      });
       page = readPage(response.data);
     } catch {
       dispatch(setIsLoading(false));
@@ -291,7 +298,7 @@ const getProductShippmentCost =
     let content: unknown;
     try {
       const response = await env.api.get<{ price?: unknown }>('/orders/shippment-cost', {
-        deviceId: getState().AuthReducer.deviceId,
+        deviceId: await afterSessionCheck(env, () => getState().AuthReducer.deviceId),
         cep: postalCode,
         erpCodeNeighborhood: '',
         weight: weight === '' ? undefined : weight,

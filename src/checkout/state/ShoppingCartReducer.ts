@@ -3,6 +3,7 @@ import { actionTypes, clearer, setter, sliceReducer } from '../../core/store/mod
 import type { ApiRecord, Id } from '../../core/store/records';
 import type { AppState, Dispatchable, Env, GetState, Operation } from '../../core/store/types';
 import { apiPath } from '../../core/api/ApiClient';
+import { afterSessionCheck } from '../../core/session/AuthReducer';
 import { getApiErrors } from '../../core/api/getApiErrors';
 import { MathOperation, type MathOperationType } from '../../core/common/constants';
 import { isRecord, numberOrNull, recordsOf, toNumber } from '../../core/common/records';
@@ -150,7 +151,7 @@ function takeOrder(order: Order | undefined): Dispatchable[] {
   return order ? [setOrder(order), setAmountOfItemsCart(lineCount(order))] : [];
 }
 
-const deviceIdOf = (getState: GetState) => getState().AuthReducer.deviceId;
+const deviceIdOf = (getState: GetState, env: Env) => afterSessionCheck(env, () => getState().AuthReducer.deviceId);
 
 /** Quantities built from decimal steps (1.25 + 0.1 …) are sent without binary noise. */
 export function roundQuantity(value: number): number {
@@ -183,8 +184,8 @@ export function cartWanted(state: Pick<AppState, 'AuthReducer' | 'ShoppingCartRe
 const getCart = (): Operation<Promise<void>> => async (dispatch, getState, env) => {
   dispatch(setIsLoading(true));
   try {
-    const token = getState().AuthReducer.token;
-    const response = await env.api.get<Order>(apiPath`/orders/current/${deviceIdOf(getState) ?? ''}`);
+    const { deviceId, token } = await afterSessionCheck(env, () => getState().AuthReducer);
+    const response = await env.api.get<Order>(apiPath`/orders/current/${deviceId ?? ''}`);
     dispatch([...takeOrder(answeredOrder(response)), setLoadedWith(token), setIsLoading(false)]);
   } catch (failure) {
     dispatch([setLoadedWith(null), setIsLoading(false)]);
@@ -198,7 +199,9 @@ const getCart = (): Operation<Promise<void>> => async (dispatch, getState, env) 
 const getAmountOfItemsCart = (): Operation<Promise<void>> => async (dispatch, getState, env) => {
   dispatch(setIsLoading(true));
   try {
-    const response = await env.api.get<number>(apiPath`/orders/current/items-total/${deviceIdOf(getState) ?? ''}`);
+    const response = await env.api.get<number>(
+      apiPath`/orders/current/items-total/${(await deviceIdOf(getState, env)) ?? ''}`,
+    );
     const count = numberOrNull(response.data?.content);
     dispatch([count === null ? null : setAmountOfItemsCart(count), setIsLoading(false)]);
   } catch {
@@ -223,7 +226,7 @@ const addProductoToCart =
     let order: Order | undefined;
     try {
       const response = await env.api.post<Order>('/orders/items', {
-        order: { device_Id: deviceIdOf(getState) },
+        order: { device_Id: await deviceIdOf(getState, env) },
         product_Id: productId,
         quantity: quantity || 1,
       });
@@ -309,7 +312,7 @@ const removeProductFromCart =
     let order: Order | undefined;
     try {
       const response = await env.api.delete<Order>('/orders/items', {
-        order: { device_Id: deviceIdOf(getState) },
+        order: { device_Id: await deviceIdOf(getState, env) },
         product_Id: productId,
       });
       order = answeredOrder(response);
@@ -329,7 +332,7 @@ const updateCart =
     dispatch(setIsLoading(true));
     const held = getState().ShoppingCartReducer.order;
     const body = {
-      device_Id: deviceIdOf(getState),
+      device_Id: await deviceIdOf(getState, env),
       address_Id: present(choice.store_Id) ? null : (choice.address_Id ?? held.address_Id ?? null),
       store_Id: present(choice.address_Id) ? null : (choice.store_Id ?? held.store_Id ?? null),
       creditCard_Id: choice.creditCard_Id ?? held.creditCard_Id ?? null,
@@ -451,7 +454,7 @@ const applyCoupon =
   async (dispatch, getState, env) => {
     dispatch(setIsLoading(true));
     try {
-      await env.api.put('/orders/apply-coupon', { device_id: deviceIdOf(getState), code });
+      await env.api.put('/orders/apply-coupon', { device_id: await deviceIdOf(getState, env), code });
     } catch (failure) {
       dispatch(setIsLoading(false));
       env.alerts.show('error', 'Falha ao aplicar o cupom de desconto.', getApiErrors(failure));

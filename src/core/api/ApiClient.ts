@@ -28,12 +28,16 @@ export interface RawAnswer {
   text: string;
 }
 
-/** A request exactly as it would go out, to find an answer already asked for it. */
-export interface OutgoingRequest {
+/**
+ * A request the page's start-up script sent before the app ran, as it went out (no body and no
+ * token are the empty text), with its answer on the way.
+ */
+export interface EarlyRequest {
   method: string;
   url: string;
-  body: string | undefined;
-  token: string | undefined;
+  body: string;
+  token: string;
+  answer: Promise<RawAnswer>;
 }
 
 export interface ApiClientOptions {
@@ -43,10 +47,11 @@ export interface ApiClientOptions {
   fetch?: typeof fetch;
   /** A request with no answer after this long fails as if no answer came. */
   timeoutMs?: number;
-  /** The session check under way, or null; other requests wait for it before reading the token. */
-  sessionUnderWay?: () => Promise<void> | null;
-  /** An answer to this very request that is already on its way (asked before the app started), once. */
-  takeOver?: (request: OutgoingRequest) => Promise<RawAnswer> | null;
+  /**
+   * Requests asked before the app ran, whose answers the app's own identical requests take over
+   * (the list is this client's from then on; it may still grow while the script waits for a session).
+   */
+  early?: EarlyRequest[] | null;
 }
 
 /** Joins base and path with exactly one slash; a trailing slash of the path stays. */
@@ -101,6 +106,7 @@ export class ApiClient {
 
   constructor(options: ApiClientOptions) {
     this.options = options;
+    this.early = options.early ?? null;
   }
 
   get<T = unknown>(path: string, params?: QueryParams, options?: RequestOptions) {
@@ -119,14 +125,78 @@ export class ApiClient {
     return this.request<T>('DELETE', path, body, options);
   }
 
+  /** The session check under way, or null: every request but the session's own waits for it. */
+  private sessionGate: Promise<void> | null = null;
+  private firstCheckOver = false;
+  private firstScreenDrawn = false;
+  /** The early requests still to be taken; null once the hand-over is over. */
+  private early: EarlyRequest[] | null;
+
+  /**
+   * Holds every request but the session's own (`beforeSession`) until `check` settles, fulfilled or
+   * not. The first check to settle also ends the hand-over of the early requests.
+   */
+  holdForSession(check: Promise<unknown>): Promise<void> {
+    const held: Promise<void> = check.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.sessionGate = held;
+    held.then(() => {
+      if (this.sessionGate === held) this.sessionGate = null;
+      this.firstCheckOver = true;
+      this.endHandOver();
+    });
+    return held;
+  }
+
+  /** The session check under way, or null when there is none to wait for. */
+  sessionCheck(): Promise<void> | null {
+    return this.sessionGate;
+  }
+
+  /** The first screen has been drawn and has asked for what it shows. */
+  firstScreenAsked(): void {
+    this.firstScreenDrawn = true;
+    this.endHandOver();
+  }
+
+  /**
+   * Early answers serve the first screen under the first session only: once that check is over and
+   * the first screen has asked (in the same turn, as it reacts to the check's outcome), every
+   * request goes out afresh. Requests already under way then may still take theirs.
+   */
+  private endHandOver() {
+    if (!this.firstCheckOver || !this.firstScreenDrawn || !this.early) return;
+    setTimeout(() => {
+      this.early = null;
+    }, 0);
+  }
+
+  /** The early request that is this very request, taken at most once. */
+  private static take(early: EarlyRequest[] | null, request: Omit<EarlyRequest, 'answer'>) {
+    const at = early
+      ? early.findIndex(
+          (entry) =>
+            entry.method === request.method &&
+            entry.url === request.url &&
+            entry.body === request.body &&
+            entry.token === request.token,
+        )
+      : -1;
+    return early && at >= 0 ? early.splice(at, 1)[0].answer : null;
+  }
+
   /** Resolves with the response when the status is 2xx; rejects with an `ok: false` response otherwise. */
   async request<T>(method: string, path: string, body?: unknown, options?: RequestOptions): Promise<ApiResponse<T>> {
-    const { baseUrl, readToken, timeoutMs, sessionUnderWay, takeOver } = this.options;
+    const { baseUrl, readToken, timeoutMs } = this.options;
     const doFetch = this.options.fetch ?? fetch;
     const headers: Record<string, string> = { Accept: 'application/json', ...options?.headers };
     if (body !== undefined) headers['Content-Type'] = 'application/json';
+    // Whether this request may take an early answer is decided when it is asked, not when it leaves.
+    const early = this.early;
 
-    const session = options?.beforeSession ? null : sessionUnderWay?.();
+    const session = options?.beforeSession ? null : this.sessionGate;
     if (session) await session;
 
     let token: string | null | undefined;
@@ -139,7 +209,7 @@ export class ApiClient {
 
     const url = joinUrl(baseUrl, path);
     const bodyText = body === undefined ? undefined : JSON.stringify(body);
-    const early = takeOver?.({ method, url, body: bodyText, token: token || undefined }) ?? null;
+    const taken = ApiClient.take(early, { method, url, body: bodyText ?? '', token: token || '' });
 
     const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -147,7 +217,7 @@ export class ApiClient {
 
     try {
       const raw: Promise<RawAnswer> =
-        early ??
+        taken ??
         doFetch(url, { method, headers, body: bodyText, signal: controller?.signal }).then(async (response) => {
           let text = '';
           try {

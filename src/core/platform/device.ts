@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import type { KeyValueBackend, SecretBackend } from './storage';
+import startSettings from '../startSettings.json';
 
 export interface DeviceInfo {
   /** The device's own identifier (deviceData), stable across restarts and storage clears. */
@@ -29,7 +30,7 @@ export function createDeviceInfo(
   secrets?: SecretBackend | null,
   makeId: () => string = randomId,
 ): DeviceInfo {
-  const plainKey = `${tenant}.installationId`;
+  const plainKey = startSettings.storage.installationKey.replace('{tenant}', tenant);
   let cached: Promise<string> | null = null;
   const load = async () => {
     const existing = secrets ? await secrets.getItemAsync(plainKey) : await backend.getItem(plainKey);

@@ -1,3 +1,5 @@
+import startSettings from '../startSettings.json';
+
 /** The subset of AsyncStorage that the key-value store uses. */
 export interface KeyValueBackend {
   getItem(key: string): Promise<string | null>;
@@ -33,7 +35,7 @@ export function createKeyValueStore(
   backend: KeyValueBackend,
   secrets?: SecretBackend | null,
 ): KeyValueStore {
-  const prefix = `@${tenant}:`;
+  const prefix = startSettings.storage.sessionPrefix.replace('{tenant}', tenant);
   const key = (field: string) => prefix + field;
   // Secure-store keys may only hold letters, digits, ".", "-" and "_".
   const secretKey = (field: string) => `${tenant}.${field}`;

@@ -1,5 +1,4 @@
 import { Creators } from './AuthReducer';
-import { claimEarlySessionCheck, startEarlySessionCheck } from './earlySession';
 import { AuthOperations } from '../../auth/state/authOperations';
 import { createTestStore, type TestStore } from '../../testing/testStore';
 import { fail, ok } from '../../testing/fakeApi';
@@ -167,13 +166,6 @@ describe('signOut', () => {
         { type: 'budget/CLEARED_BY_ITS_MODULE' },
       ],
     ]);
-  });
-
-  it('leaves the home shown after it to check the session, instead of taking over the check made at start', async () => {
-    const t = createTestStore();
-    startEarlySessionCheck(() => Promise.resolve());
-    t.store.dispatch(Creators.signOut());
-    expect(claimEarlySessionCheck()).toBeNull();
   });
 
   it('a session check started right after it finds the storage cleared and signs the device in anew', async () => {

@@ -1,6 +1,6 @@
 import { actionTypes, setter, sliceReducer } from '../store/module';
 import type { Action, Dispatch, Env, Operation } from '../store/types';
-import { forgetEarlySessionCheck, holdSessionCheck, sessionCheckUnderWay, sessionOperation } from './earlySession';
+import startSettings from '../startSettings.json';
 
 export interface AuthState {
   email: string | null;
@@ -91,14 +91,15 @@ interface SessionAnswer {
 const BEFORE_SESSION = { beforeSession: true };
 
 /** A check asked for while another is under way joins it: two would open two device sessions. */
-const verifyAuth = (): Operation<Promise<void>> =>
-  sessionOperation((dispatch: Dispatch, _getState: unknown, env: Env) => {
-    const running = sessionCheckUnderWay();
-    if (running) return running;
-    let settled!: () => void;
-    holdSessionCheck(new Promise<void>((resolve) => (settled = resolve)));
-    return checkSession(dispatch, env, settled).finally(settled);
-  });
+const verifyAuth = (): Operation<Promise<void>> => (dispatch: Dispatch, _getState: unknown, env: Env) => {
+  const running = env.api.sessionCheck();
+  if (running) return running;
+  let settled!: () => void;
+  env.api.holdForSession(new Promise<void>((resolve) => (settled = resolve)));
+  return checkSession(dispatch, env, settled).finally(settled);
+};
+
+const { api: PATHS } = startSettings;
 
 /** The storage clear of the last sign-out; a check reading the storage before it lands would revive the old session. */
 let signingOut: Promise<void> = Promise.resolve();
@@ -116,7 +117,7 @@ async function checkSession(dispatch: Dispatch, env: Env, settled: () => void): 
   const isClient = stored.isClient === 'true';
   let check: Promise<void>;
   if (token) {
-    check = env.api.post<boolean>('/public/authentication/valid', undefined, BEFORE_SESSION).then(
+    check = env.api.post<boolean>(PATHS.validToken, undefined, BEFORE_SESSION).then(
       (response) => {
         if (response.data?.content === true) {
           dispatch([
@@ -144,7 +145,7 @@ async function checkSession(dispatch: Dispatch, env: Env, settled: () => void): 
   await terms;
 }
 
-const publicSignIn = (): Operation<Promise<void>> => sessionOperation(signInDevice);
+const publicSignIn = (): Operation<Promise<void>> => signInDevice;
 
 async function signInDevice(dispatch: Dispatch, _getState: unknown, env: Env): Promise<void> {
   dispatch(Setters.setIsLoading(true));
@@ -152,7 +153,7 @@ async function signInDevice(dispatch: Dispatch, _getState: unknown, env: Env): P
   try {
     const deviceData = await env.device.getUniqueId();
     const response = await env.api.post<SessionAnswer>(
-      '/public/authentication/tenant',
+      PATHS.deviceSession,
       { tenantId: env.config.tenantID, deviceData },
       BEFORE_SESSION,
     );
@@ -196,12 +197,12 @@ async function signInDevice(dispatch: Dispatch, _getState: unknown, env: Env): P
   dispatch(env.links.showGuestLists());
 }
 
-const verifyAcceptanceTerm = (): Operation<Promise<void>> => sessionOperation(checkAcceptanceTerm);
+const verifyAcceptanceTerm = (): Operation<Promise<void>> => checkAcceptanceTerm;
 
 async function checkAcceptanceTerm(dispatch: Dispatch, _getState: unknown, env: Env): Promise<void> {
   dispatch(Setters.setIsLoading(true));
   try {
-    const response = await env.api.get<unknown>('/informationPages/acceptance-term', undefined, BEFORE_SESSION);
+    const response = await env.api.get<unknown>(PATHS.acceptanceTerm, undefined, BEFORE_SESSION);
     const content = response.data?.content;
     const length = typeof content === 'string' || Array.isArray(content) ? content.length : 0;
     if (length > 0) dispatch(Setters.setShowAcceptanceTerm(true));
@@ -211,12 +212,11 @@ async function checkAcceptanceTerm(dispatch: Dispatch, _getState: unknown, env: 
   }
 }
 
-const signOut = (): Operation<void> => sessionOperation(endSession);
+const signOut = (): Operation<void> => endSession;
 
 function endSession(dispatch: Dispatch, _getState: unknown, env: Env): void {
   dispatch(Setters.setIsLoading(true));
   signingOut = env.storage.clear().catch(() => undefined);
-  forgetEarlySessionCheck();
   dispatch([
     Setters.setIsClient(false),
     env.links.clearClientData(),
@@ -226,6 +226,16 @@ function endSession(dispatch: Dispatch, _getState: unknown, env: Env): void {
   ]);
   env.push.sendTag('logged', 'false');
   dispatch(env.links.showGuestLists());
+}
+
+/**
+ * Reads the session once a check under way has settled (at once when none is): a request that
+ * names the device in its path or body is built from this, not from the identifier of a session
+ * still being replaced.
+ */
+export function afterSessionCheck<T>(env: Env, read: () => T): T | Promise<T> {
+  const check = env.api.sessionCheck();
+  return check ? check.then(read) : read();
 }
 
 export const Creators = {

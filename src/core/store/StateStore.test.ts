@@ -17,7 +17,6 @@ describe('StateStore dispatch', () => {
         'AuthReducer',
         'BannerReducer',
         'BudgetReducer',
-        'CatalogCacheReducer',
         'ClientReducer',
         'PageReducer',
         'ProductReducer',

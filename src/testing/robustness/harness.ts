@@ -240,7 +240,6 @@ export const SHAPES: { [S in keyof AppState]: Record<keyof AppState[S], Kind> } 
     showAcceptanceTerm: 'boolean',
   },
   BannerReducer: { fullbanner: 'records?', halfbanner: 'records?', isLoading: 'boolean' },
-  CatalogCacheReducer: { firstPage: 'records?' },
   ClientReducer: {
     client: 'record',
     isFirstOrder: 'boolean',
