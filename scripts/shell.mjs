@@ -33,18 +33,28 @@ export const SHELL_GEOMETRY = {
   grid: { cardHeight: 270, cardMargin: 5, picture: 93, minCardWidth: 180, banner: 250 },
 };
 
-/** Every scene of the scene table with what the shell needs of it, read from scenes.ts. */
-export function readScenes(source = fs.readFileSync(path.join(root, 'src/core/navigation/scenes.ts'), 'utf8')) {
+/** The app's scene table module (evaluated, not parsed): its scenes and its tabs. */
+function sceneTable() {
+  const { register } = require('tsx/cjs/api');
+  const unregister = register();
+  try {
+    return require(path.join(root, 'src/core/navigation/scenes.ts'));
+  } finally {
+    unregister();
+  }
+}
+
+/** Every scene of the scene table with what the shell needs of it. */
+export function readScenes(table = sceneTable().SCENES) {
   const scenes = {};
-  for (const [, key, body] of source.matchAll(/^\s*(\w+): s\(\{([\s\S]*?)\}\)/gm)) {
-    const text = (name) => body.match(new RegExp(`\\b${name}: '([^']*)'`))?.[1];
+  for (const [key, scene] of Object.entries(table)) {
     scenes[key] = {
-      path: text('path'),
-      tab: text('tab') ?? null,
-      back: text('back') !== undefined,
-      hideTabBar: /\bhideTabBar: true\b/.test(body),
-      navBar: !/\bnavBar: false\b/.test(body),
-      coldStart: text('coldStart') ?? null,
+      path: scene.path,
+      tab: scene.tab ?? null,
+      back: scene.back !== undefined,
+      hideTabBar: scene.hideTabBar === true,
+      navBar: scene.navBar !== false,
+      coldStart: scene.coldStart ?? null,
     };
   }
   if (!scenes.homeScreen || !scenes.productDetails) throw new Error('scenes.ts: no scene table found');
@@ -100,11 +110,9 @@ export function tabIcons() {
   );
   const table = tabIcon.match(/const ICONS = \{([^}]*)\}/)?.[1] ?? '';
   const byIcon = Object.fromEntries([...table.matchAll(/(\w+): (\w+)/g)].map((m) => [m[1], files[m[2]]]));
-  const tabs = [
-    ...read('src/core/navigation/scenes.ts').matchAll(/\{ key: '(\w+)', icon: '(\w+)', label: '([^']*)' \}/g),
-  ];
+  const tabs = sceneTable().TABS;
   if (tabs.length === 0) throw new Error('scenes.ts: no tab found');
-  return tabs.map(([, key, icon, label]) => {
+  return tabs.map(({ key, icon, label }) => {
     if (!byIcon[icon]) throw new Error(`TabIcon.tsx: no picture for the tab icon "${icon}"`);
     return { key, label, file: byIcon[icon] };
   });
