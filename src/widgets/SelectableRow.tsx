@@ -5,7 +5,7 @@ import Trash from 'lucide-react-native/icons/trash-2';
 import Pencil from 'lucide-react-native/icons/pencil';
 import { colors } from '../tenant/theme';
 import { AppText } from './AppText';
-import type { ApiRecord } from '../core/store/records';
+import type { ApiRecord } from '../core/common/records';
 
 export type SelectableRowIcon = 'trash' | 'pencil';
 

@@ -1,5 +1,5 @@
 import { actionTypes, clearer, setter, sliceReducer } from '../../core/store/module';
-import type { ApiRecord, Id } from '../../core/store/records';
+import type { ApiRecord, Id } from '../../core/common/records';
 import type { Action, Operation } from '../../core/store/types';
 import { apiPath, type ApiEnvelope, type ApiResponse } from '../../core/api/ApiClient';
 import { getApiErrors } from '../../core/api/getApiErrors';

@@ -6,7 +6,7 @@ import { Setters } from '../../core/session/AuthReducer';
 import { Creators as PageCreators, type PageState } from '../../core/navigation/PageReducer';
 import type { SceneKey } from '../../core/navigation/scenes';
 import type { Dispatch, Env, Operation } from '../../core/store/types';
-import type { ApiRecord } from '../../core/store/records';
+import type { ApiRecord } from '../../core/common/records';
 import { Creators as ClientCreators } from '../../account/state/ClientReducer';
 import { holdSignIn, releaseSignIn } from './pendingSignIn';
 

@@ -1,7 +1,7 @@
 import { randomUUID } from '../../core/platform/randomUUID';
 import type { Action, Env, Operation } from '../../core/store/types';
 import { actionTypes, clearer, setter } from '../../core/store/module';
-import type { ApiRecord, Id } from '../../core/store/records';
+import type { ApiRecord, Id } from '../../core/common/records';
 import { apiPath, type ApiResponse } from '../../core/api/ApiClient';
 import { getApiErrors } from '../../core/api/getApiErrors';
 import { isPresent, isRecord, recordsOf } from '../../core/common/records';

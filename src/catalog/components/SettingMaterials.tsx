@@ -5,7 +5,7 @@ import ShoppingCart from 'lucide-react-native/icons/shopping-cart';
 import { colors } from '../../tenant/theme';
 import { formatMoney } from '../../core/common/formats';
 import { useStore } from '../../core/store/hooks';
-import type { Id } from '../../core/store/records';
+import type { Id } from '../../core/common/records';
 import { ActionButton, AppText, Touchable } from '../../widgets';
 import { currentUnitPrice, productKey, textOf, type Product } from '../state/productFields';
 import { plainNumber, readMeasure } from '../calculator/floorCalculator';

@@ -4,7 +4,7 @@ import { useSceneParams } from '../../core/navigation/useSceneParams';
 import { useCreators, useStore } from '../../core/store/hooks';
 import { ERROR_MESSAGES } from '../../core/common/constants';
 import { Creators as CartCreators, findLine } from '../../checkout/state/ShoppingCartReducer';
-import type { Id } from '../../core/store/records';
+import type { Id } from '../../core/common/records';
 import { useAlerts } from '../../core/alerts/useAlerts';
 import {
   isRecord,

@@ -8,7 +8,7 @@ import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useSceneParams } from '../../core/navigation/useSceneParams';
 import { useSceneTitle } from '../../core/navigation/documentTitle';
 import { preloadImage } from '../../core/platform/imagePriority';
-import type { Id } from '../../core/store/records';
+import type { Id } from '../../core/common/records';
 // The widgets one by one, not from their index: the page opened at a product does not set up the
 // pickers, lists and dialogs it does not draw.
 import { ActionButton } from '../../widgets/ActionButton';

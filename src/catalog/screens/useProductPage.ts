@@ -3,7 +3,7 @@ import { useAlerts } from '../../core/alerts/useAlerts';
 import { ERROR_MESSAGES } from '../../core/common/constants';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useAppSelector, useCreators, useStore } from '../../core/store/hooks';
-import type { Id } from '../../core/store/records';
+import type { Id } from '../../core/common/records';
 import { Creators as CartCreators } from '../../checkout/state/ShoppingCartReducer';
 import { Creators as ProductCreators, type ProductLoad } from '../state/ProductReducer';
 import { isFractional, isRecord, productKey, saleMultiple, type Product } from '../state/productFields';

@@ -1,6 +1,6 @@
 import { apiPath } from '../../core/api/ApiClient';
 import { actionTypes, setter, sliceReducer } from '../../core/store/module';
-import type { Id } from '../../core/store/records';
+import type { Id } from '../../core/common/records';
 import type { Operation } from '../../core/store/types';
 import startSettings from '../../core/startSettings.json';
 import { afterSessionCheck } from '../../core/session/AuthReducer';

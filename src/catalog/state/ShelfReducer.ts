@@ -1,7 +1,7 @@
 import { actionTypes, setter, sliceReducer } from '../../core/store/module';
 import type { Dispatch, Env, Operation } from '../../core/store/types';
 import { productKey, type Product } from './productFields';
-import type { Id } from '../../core/store/records';
+import type { Id } from '../../core/common/records';
 import { loadKeptCard, type CardLoad } from './keptCards';
 import { memoryShelf, type ShelfList, type ShelfOwner, type ShelfStorage } from './shelfStorage';
 import {

@@ -1,5 +1,5 @@
 import type { Operation } from '../../core/store/types';
-import type { Id } from '../../core/store/records';
+import type { Id } from '../../core/common/records';
 import { apiPath } from '../../core/api/ApiClient';
 import { isRecord, type Product } from './productFields';
 import { CARD_FRESHNESS_FIELD, type CardFreshness } from '../components/ProductCard';

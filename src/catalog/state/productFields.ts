@@ -1,4 +1,4 @@
-import type { Id } from '../../core/store/records';
+import type { Id } from '../../core/common/records';
 import { isRecord, numberOrNull, textOf, toNumber } from '../../core/common/records';
 
 /**

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { colors } from '../../tenant/theme';
 import { formatMoney } from '../../core/common/formats';
-import type { ApiRecord } from '../../core/store/records';
+import type { ApiRecord } from '../../core/common/records';
 import { ActionButton, AppText, Touchable } from '../../widgets';
 import { CouponDialog } from './CouponDialog';
 

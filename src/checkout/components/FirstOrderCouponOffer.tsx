@@ -2,7 +2,7 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Gift from 'lucide-react-native/icons/gift';
 import { colors } from '../../tenant/theme';
-import type { ApiRecord } from '../../core/store/records';
+import type { ApiRecord } from '../../core/common/records';
 import { useAppSelector, useCreators } from '../../core/store/hooks';
 import { Creators as ClientCreators } from '../../account/state/ClientReducer';
 import { Creators as CartCreators } from '../state/ShoppingCartReducer';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useAppSelector, useCreators } from '../../core/store/hooks';
-import type { Id } from '../../core/store/records';
+import type { Id } from '../../core/common/records';
 import type { CreditCard } from '../../account/state/ClientReducer';
 import { Creators as BudgetCreators } from '../../budget/state/BudgetReducer';
 import { CardList } from './PaymentScreen';

@@ -10,7 +10,7 @@ import { Creators as PageCreators } from '../../core/navigation/PageReducer';
 import type { Navigator } from '../../core/navigation/Navigator';
 import type { PageState } from '../../core/navigation/PageReducer';
 import { useAppSelector, useCreators, useStore } from '../../core/store/hooks';
-import type { ApiRecord } from '../../core/store/records';
+import type { ApiRecord } from '../../core/common/records';
 import { ActionButton, AppText, BusyIndicator, ScreenTitle, Touchable } from '../../widgets';
 import { SelectableRow } from '../../widgets/SelectableRow';
 import { Creators as StoreCreators } from '../state/StoreReducer';

@@ -1,5 +1,5 @@
 import { actionTypes, setter, sliceReducer } from '../../core/store/module';
-import type { ApiRecord, Id } from '../../core/store/records';
+import type { ApiRecord, Id } from '../../core/common/records';
 import type { Operation } from '../../core/store/types';
 import { recordsOrNull } from '../../core/common/records';
 

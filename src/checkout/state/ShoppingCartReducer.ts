@@ -1,6 +1,6 @@
 import { randomUUID } from '../../core/platform/randomUUID';
 import { actionTypes, clearer, setter, sliceReducer } from '../../core/store/module';
-import type { ApiRecord, Id } from '../../core/store/records';
+import type { ApiRecord, Id } from '../../core/common/records';
 import type { AppState, Dispatchable, Env, GetState, Operation } from '../../core/store/types';
 import { apiPath } from '../../core/api/ApiClient';
 import { afterSessionCheck } from '../../core/session/AuthReducer';

@@ -1,7 +1,11 @@
 // Readers for records that come from outside (API answers, stored values). They never throw
 // and never let an object or a list through where a text or a number is expected.
 
+/** A record of the commerce API: the fields the app reads are named by each module; any may be missing. */
 export type ApiRecord = Record<string, unknown>;
+
+/** Identifiers are passed back to the API exactly as received. */
+export type Id = string | number;
 
 export function isRecord(value: unknown): value is ApiRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

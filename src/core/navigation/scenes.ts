@@ -1,4 +1,4 @@
-import type { ApiRecord, Id } from '../store/records';
+import type { ApiRecord, Id } from '../common/records';
 import startSettings from '../startSettings.json';
 
 export type TabKey = 'main' | 'topOffers' | 'dept' | 'budget' | 'calculator' | 'user';

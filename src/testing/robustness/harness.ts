@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import type { AppState, Dispatchable, Operation } from '../../core/store/types';
-import type { ApiRecord } from '../../core/store/records';
+import type { ApiRecord } from '../../core/common/records';
 import { createTestStore, settle, type TestStore } from '../testStore';
 import type { FakeAnswer } from '../fakeApi';
 import { Creators as AuthCreators } from '../../auth/state/AuthCreators';
