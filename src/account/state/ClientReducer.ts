@@ -1,9 +1,8 @@
 import { actionTypes, clearer, setter, sliceReducer } from '../../core/store/module';
-import type { ApiRecord, Id } from '../../core/common/records';
+import { type ApiRecord, type Id, isRecord, recordsOf, recordsOrNull, textOf } from '../../core/common/records';
 import type { Action, Operation } from '../../core/store/types';
 import { apiPath, type ApiEnvelope, type ApiResponse } from '../../core/api/ApiClient';
 import { getApiErrors } from '../../core/api/getApiErrors';
-import { isRecord, recordsOf, recordsOrNull, textOf } from '../../core/common/records';
 import type { PostalCodeAnswer } from '../../core/api/postalCode';
 import { Creators as PageCreators } from '../../core/navigation/PageReducer';
 import { Creators as ShelfCreators } from '../../catalog/state/ShelfReducer';

@@ -1,7 +1,6 @@
 import type { Operation } from '../../core/store/types';
-import type { Id } from '../../core/common/records';
+import { type Id, isRecord, textOf, toNumber } from '../../core/common/records';
 import { apiPath } from '../../core/api/ApiClient';
-import { isRecord, textOf, toNumber } from '../../core/common/records';
 import { Creators as CartCreators, findLine, roundQuantity } from '../../checkout/state/ShoppingCartReducer';
 import {
   isSoldOut,

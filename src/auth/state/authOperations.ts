@@ -1,12 +1,11 @@
 import { apiPath } from '../../core/api/ApiClient';
 import { getApiErrors } from '../../core/api/getApiErrors';
-import { isRecord } from '../../core/common/records';
+import { isRecord, type ApiRecord } from '../../core/common/records';
 import { termsPageUrl } from '../../tenant/config';
 import { Setters } from '../../core/session/AuthReducer';
 import { Creators as PageCreators, type PageState } from '../../core/navigation/PageReducer';
 import type { SceneKey } from '../../core/navigation/scenes';
 import type { Dispatch, Env, Operation } from '../../core/store/types';
-import type { ApiRecord } from '../../core/common/records';
 import { Creators as ClientCreators } from '../../account/state/ClientReducer';
 import { holdSignIn, releaseSignIn } from './pendingSignIn';
 

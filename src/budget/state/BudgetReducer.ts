@@ -1,10 +1,9 @@
 import { randomUUID } from '../../core/platform/randomUUID';
 import type { Action, Env, Operation } from '../../core/store/types';
 import { actionTypes, clearer, setter } from '../../core/store/module';
-import type { ApiRecord, Id } from '../../core/common/records';
+import { type ApiRecord, type Id, isPresent, isRecord, recordsOf } from '../../core/common/records';
 import { apiPath, type ApiResponse } from '../../core/api/ApiClient';
 import { getApiErrors } from '../../core/api/getApiErrors';
-import { isPresent, isRecord, recordsOf } from '../../core/common/records';
 import { Creators as ClientCreators, type CreditCard } from '../../account/state/ClientReducer';
 
 export interface BudgetItem {

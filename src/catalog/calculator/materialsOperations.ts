@@ -1,7 +1,6 @@
 import type { Operation } from '../../core/store/types';
-import type { Id } from '../../core/common/records';
+import { type Id, toNumber } from '../../core/common/records';
 import { ERROR_MESSAGES } from '../../core/common/constants';
-import { toNumber } from '../../core/common/records';
 import { Creators as CartCreators, findLine, roundQuantity } from '../../checkout/state/ShoppingCartReducer';
 import { PAGE_SIZE } from '../state/ProductReducer';
 import { isRecord, isTrue, productKey, saleMultiple, stockOf, type Product } from '../state/productFields';

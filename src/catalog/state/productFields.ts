@@ -1,5 +1,4 @@
-import type { Id } from '../../core/common/records';
-import { isRecord, numberOrNull, textOf, toNumber } from '../../core/common/records';
+import { type Id, isRecord, numberOrNull, textOf, toNumber } from '../../core/common/records';
 
 /**
  * A catalogue product as the commerce API sends it. Any field may be missing or of another

@@ -2,13 +2,12 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Gift from 'lucide-react-native/icons/gift';
 import { colors } from '../../tenant/theme';
-import type { ApiRecord } from '../../core/common/records';
+import { type ApiRecord, isPresent } from '../../core/common/records';
 import { useAppSelector, useCreators } from '../../core/store/hooks';
 import { Creators as ClientCreators } from '../../account/state/ClientReducer';
 import { Creators as CartCreators } from '../state/ShoppingCartReducer';
 import { ActionButton, AppText, Touchable } from '../../widgets';
 import { CouponDialog } from './CouponDialog';
-import { isPresent } from '../../core/common/records';
 
 export interface FirstOrderOfferConditions {
   /** The cart's loading flag. */

@@ -4,12 +4,11 @@ import CreditCardIcon from 'lucide-react-native/icons/credit-card';
 import { colors } from '../../tenant/theme';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useAppSelector, useCreators } from '../../core/store/hooks';
-import type { Id } from '../../core/common/records';
+import { type Id, textOf } from '../../core/common/records';
 import { ActionButton, AppText, BusyIndicator, ScreenTitle, Touchable } from '../../widgets';
 import { Creators as ClientCreators, type CreditCard } from '../../account/state/ClientReducer';
 import { SelectableRow } from '../../widgets/SelectableRow';
 import { Creators as CartCreators } from '../state/ShoppingCartReducer';
-import { textOf } from '../../core/common/records';
 import { listKeys } from '../../core/common/listKeys';
 
 const text = textOf;

@@ -4,11 +4,10 @@ import { colors } from '../../tenant/theme';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useSceneParams } from '../../core/navigation/useSceneParams';
 import { useCreators } from '../../core/store/hooks';
-import type { ApiRecord } from '../../core/common/records';
+import { type ApiRecord, textOf } from '../../core/common/records';
 import { ScreenTitle } from '../../widgets';
 import { SelectableRow } from '../../widgets/SelectableRow';
 import { Creators as SellerCreators, type Seller } from '../state/SellerReducer';
-import { textOf } from '../../core/common/records';
 import { listKeys } from '../../core/common/listKeys';
 
 declare module '../../core/navigation/scenes' {

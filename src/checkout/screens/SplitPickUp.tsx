@@ -7,10 +7,9 @@ import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useSceneParams } from '../../core/navigation/useSceneParams';
 import { useAppSelector } from '../../core/store/hooks';
 import { useAlerts } from '../../core/alerts/useAlerts';
-import type { ApiRecord } from '../../core/common/records';
+import { type ApiRecord, textOf } from '../../core/common/records';
 import { AppText } from '../../widgets';
 import { TabStrip } from '../components/TabStrip';
-import { textOf } from '../../core/common/records';
 import { listKeys } from '../../core/common/listKeys';
 
 type OrderItem = ApiRecord;

@@ -1,7 +1,6 @@
 import { actionTypes, setter, sliceReducer } from '../../core/store/module';
-import type { ApiRecord, Id } from '../../core/common/records';
+import { type ApiRecord, type Id, recordsOrNull } from '../../core/common/records';
 import type { Operation } from '../../core/store/types';
-import { recordsOrNull } from '../../core/common/records';
 
 export interface Seller extends ApiRecord {
   id?: Id | null;

@@ -1,12 +1,11 @@
 import { randomUUID } from '../../core/platform/randomUUID';
 import { actionTypes, clearer, setter, sliceReducer } from '../../core/store/module';
-import type { ApiRecord, Id } from '../../core/common/records';
+import { type ApiRecord, type Id, isRecord, numberOrNull, recordsOf, toNumber } from '../../core/common/records';
 import type { AppState, Dispatchable, Env, GetState, Operation } from '../../core/store/types';
 import { apiPath } from '../../core/api/ApiClient';
 import { afterSessionCheck } from '../../core/session/AuthReducer';
 import { getApiErrors } from '../../core/api/getApiErrors';
 import { MathOperation, type MathOperationType } from '../../core/common/constants';
-import { isRecord, numberOrNull, recordsOf, toNumber } from '../../core/common/records';
 
 export interface OrderItem extends ApiRecord {
   product_Id?: Id | null;

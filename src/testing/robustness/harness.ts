@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import type { AppState, Dispatchable, Operation } from '../../core/store/types';
-import type { ApiRecord } from '../../core/common/records';
+import { type ApiRecord, isRecord } from '../../core/common/records';
 import { createTestStore, settle, type TestStore } from '../testStore';
 import type { FakeAnswer } from '../fakeApi';
 import { Creators as AuthCreators } from '../../auth/state/AuthCreators';
@@ -13,7 +13,6 @@ import { Creators as CartCreators } from '../../checkout/state/ShoppingCartReduc
 import { Creators as StoreCreators } from '../../checkout/state/StoreReducer';
 import { Creators as SellerCreators } from '../../checkout/state/SellerReducer';
 import { Creators as PageCreators } from '../../core/navigation/PageReducer';
-import { isRecord } from '../../core/common/records';
 import { RECORDS, damaged, fittedContent, strangeValue, type GeneratedAnswer } from './answers';
 
 type Builder = (...args: never[]) => unknown;
