@@ -208,7 +208,7 @@ export const MAX_DEPTH = 32;
  * text runs on in the element that is open. Characteristics as the catalogue writes them hold a
  * few dozen.
  */
-export const MAX_ELEMENTS = 200;
+export const MAX_ELEMENTS = 100;
 /** Characters of text kept; the rest is cut, and an ellipsis says so. */
 export const MAX_TEXT = 20_000;
 const CUT = '…';
