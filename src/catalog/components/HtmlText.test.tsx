@@ -45,6 +45,12 @@ const SHAPES: [string, string, string | RegExp][] = [
 ];
 
 describe('reading product characteristics', () => {
+  it('keeps fewer list items than plain elements: each is drawn as a row with its marker and text', () => {
+    const [list] = parseHtml(`<ul>${'<li>item</li>'.repeat(200)}</ul>`);
+    const items = list.kind === 'block' ? list.children.filter((node) => node.kind === 'block') : [];
+    expect(items.length).toBe(Math.floor((MAX_ELEMENTS - 1) / 3));
+  });
+
   it.each(SHAPES)('reads %s in one pass, within the depth and size kept', (_title, html, shown) => {
     const started = performance.now();
     const tree = parseHtml(html);

@@ -204,9 +204,9 @@ const TOKEN =
 /** Elements nested deeper than this are left out, their content shown in the deepest one kept. */
 export const MAX_DEPTH = 32;
 /**
- * Elements (and line breaks) kept from one text; past it the remaining tags are left out and their
- * text runs on in the element that is open. Characteristics as the catalogue writes them hold a
- * few dozen.
+ * Elements (and line breaks) kept from one text, a list item counting three; past it the remaining
+ * tags are left out and their text runs on in the element that is open. Characteristics as the
+ * catalogue writes them hold a few dozen.
  */
 export const MAX_ELEMENTS = 100;
 /** Characters of text kept; the rest is cut, and an ellipsis says so. */
@@ -250,7 +250,8 @@ export function parseHtml(html: string): HtmlNode[] {
     top().children.push({ kind: 'br' });
   };
   const openElement = (name: string, node: Element, selfClosing: boolean) => {
-    elements += 1;
+    // A list item is drawn as a row with its marker and its text.
+    elements += node.kind === 'block' && node.tag === 'li' ? 3 : 1;
     top().children.push(node);
     if (!selfClosing) open.push({ name, node });
   };
