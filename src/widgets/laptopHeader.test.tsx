@@ -1,7 +1,8 @@
 import React from 'react';
 import { Dimensions } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { NavBar, SEARCH_DELAY_MS } from './NavBar';
+import { NavBar } from './NavBar';
+import { SEARCH_DELAY_MS } from './navBarParts';
 import SearchScreen from '../catalog/screens/SearchScreen';
 import { createTestStore } from '../testing/testStore';
 import { renderWithStore } from '../testing/render';

@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../tenant/theme';
-import { NavBar, SEARCH_DELAY_MS } from '../../widgets/NavBar';
+import { NavBar } from '../../widgets/NavBar';
+import { SEARCH_DELAY_MS } from '../../widgets/navBarParts';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useSceneParams } from '../../core/navigation/useSceneParams';
 import { useAppSelector, useCreators, useStore } from '../../core/store/hooks';
