@@ -104,6 +104,18 @@ export function cleanAddress(input: AddressInput): { errors: Record<string, stri
   };
 }
 
+/** An address's stored fields, in the order of the address columns from `cep` to `state`. */
+export const addressColumns = (address: CleanAddress) => [
+  address.cep,
+  address.street,
+  address.number,
+  address.complement,
+  address.neighborhood,
+  address.neighborhoodErpCode,
+  address.city,
+  address.state,
+];
+
 /** Writes one address of a client. */
 export function insertAddress(
   db: Db,
@@ -113,18 +125,5 @@ export function insertAddress(
   db.prepare(
     `INSERT INTO addresses (id, client_id, cep, street, number, complement, neighborhood, neighborhood_erp_code,
       city, state, is_default, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    row.id,
-    row.clientId,
-    address.cep,
-    address.street,
-    address.number,
-    address.complement,
-    address.neighborhood,
-    address.neighborhoodErpCode,
-    address.city,
-    address.state,
-    row.isDefault ? 1 : 0,
-    row.createdAt,
-  );
+  ).run(row.id, row.clientId, ...addressColumns(address), row.isDefault ? 1 : 0, row.createdAt);
 }

@@ -3,6 +3,7 @@ import {
   addressProperties,
   cleanAddress,
   hasControlCharacter,
+  addressColumns,
   insertAddress,
   type AddressInput,
 } from '../domain/addresses';
@@ -225,17 +226,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext) {
         .prepare(
           'UPDATE addresses SET cep = ?, street = ?, number = ?, complement = ?, neighborhood = ?, neighborhood_erp_code = ?, city = ?, state = ? WHERE id = ?',
         )
-        .run(
-          address.cep,
-          address.street,
-          address.number,
-          address.complement,
-          address.neighborhood,
-          address.neighborhoodErpCode,
-          address.city,
-          address.state,
-          existing.id,
-        );
+        .run(...addressColumns(address), existing.id);
       // An order cannot keep a delivery address that has moved out of the delivery area.
       if (!trackFor(ctx.db, address.cep)) dropFromCarts(ctx, 'address_id', existing.id);
       return ok(addressView(ownAddress(ctx.db, client.id, existing.id) as AddressRow, client.name));
