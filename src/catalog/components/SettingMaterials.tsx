@@ -1,35 +1,19 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { View } from 'react-native';
 import Check from 'lucide-react-native/icons/check';
 import ShoppingCart from 'lucide-react-native/icons/shopping-cart';
 import { colors } from '../../tenant/theme';
 import { formatMoney } from '../../core/common/formats';
-import { useStore } from '../../core/store/hooks';
 import type { Id } from '../../core/common/records';
 import { ActionButton, AppText, Touchable } from '../../widgets';
-import { currentUnitPrice, productKey, textOf, type Product } from '../state/productFields';
-import { plainNumber, readMeasure } from '../calculator/floorCalculator';
-import {
-  JOINT_DEPTH_MM,
-  SETTING_PLACES,
-  decimalText,
-  defaultJointWidth,
-  isMosaic,
-  mortarTypeName,
-  mosaicPieceFromName,
-  neededMortarType,
-  planGrout,
-  planMortar,
-  proposedMortar,
-  proposedPlan,
-  servingMortars,
-  type MaterialPlan,
-  type SettingPlace,
-  type TileSize,
-} from '../calculator/settingMaterials';
-import { addLinesToBag, findSettingMaterials, type BagLine } from '../calculator/materialsOperations';
+import { type Product } from '../state/productFields';
+import { readMeasure } from '../calculator/floorCalculator';
+import { SETTING_PLACES, decimalText, mortarTypeName, planGrout, planMortar } from '../calculator/settingMaterials';
 import type { CalculatorFigures } from '../screens/CalculatorScreen';
-import { MeasureField, calculatorCard } from './CalculatorFields';
+import { MeasureField } from './CalculatorFields';
+import { useSettingMaterials } from './useSettingMaterials';
+import { AmountRow, Material } from './MaterialLine';
+import { styles } from './settingMaterialsStyles';
 
 /** The covering's own line, when its boxes can be bought. */
 export interface CoveringLine {
@@ -48,102 +32,40 @@ export interface SettingMaterialsProps {
   coveringLine: CoveringLine | null;
 }
 
-type Kind = 'mortar' | 'grout';
+export type Kind = 'mortar' | 'grout';
 
 const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
 
-/** After a press the button stays locked this long, against a second press adding it all again. */
-export const ADDED_LOCK_MS = 3000;
-
-const startText = (value: number | undefined) => (value ? plainNumber(value) : '');
-
 /** Mortar and grout for the surface, proposed from the catalogue, and one button that puts all of it in the bag. */
-export function SettingMaterials({ coveringName, figures, coveringLine }: SettingMaterialsProps) {
-  const store = useStore();
-  const [mortars, setMortars] = useState<Product[] | null>(null);
-  const [grouts, setGrouts] = useState<Product[] | null>(null);
-  const [chosen, setChosen] = useState<Record<Kind, string | null>>({ mortar: null, grout: null });
-  const [choosing, setChoosing] = useState<Kind | null>(null);
-  const [jointWidth, setJointWidth] = useState(() => String(defaultJointWidth(coveringName)));
-  const [jointDepth, setJointDepth] = useState(String(JOINT_DEPTH_MM));
-  const [place, setPlace] = useState<SettingPlace>('interno');
-  const mosaic = isMosaic(coveringName);
-  const [namedPiece] = useState(() => (mosaic ? mosaicPieceFromName(coveringName) : null));
-  const [pieceLength, setPieceLength] = useState(() => startText(namedPiece?.length));
-  const [pieceWidth, setPieceWidth] = useState(() => startText(namedPiece?.width));
-  const [adding, setAdding] = useState(false);
-  const [added, setAdded] = useState(false);
-  const addingNow = useRef(false);
-
-  useEffect(() => {
-    if (!added) return;
-    const timer = setTimeout(() => setAdded(false), ADDED_LOCK_MS);
-    return () => clearTimeout(timer);
-  }, [added]);
-
-  useEffect(() => {
-    let live = true;
-    store.dispatch(findSettingMaterials('argamassa')).then((found) => live && setMortars(found));
-    store.dispatch(findSettingMaterials('rejunte')).then((found) => live && setGrouts(found));
-    return () => {
-      live = false;
-    };
-  }, [store]);
-
-  // A mosaic's calculator counts sheets; mortar and grout go by the piece.
-  const tile: TileSize = mosaic
-    ? { length: readMeasure(pieceLength), width: readMeasure(pieceWidth) }
-    : { length: figures.pieceLength, width: figures.pieceWidth };
-  const ready = figures.surface > 0 && tile.length > 0 && tile.width > 0;
-  const needed = neededMortarType(coveringName, tile, place);
-  const serving = mortars ? servingMortars(mortars, needed) : null;
-  const mortar =
-    ready && mortars
-      ? proposedMortar(mortars, needed, chosen.mortar, (p) => planMortar(p, figures.surface, tile))
-      : null;
-  const grout =
-    ready && grouts
-      ? proposedPlan(grouts, chosen.grout, (p) =>
-          planGrout(p, figures.surface, tile, readMeasure(jointWidth), readMeasure(jointDepth)),
-        )
-      : null;
-
-  const lines: (BagLine & { amount: number })[] = [];
-  if (coveringLine) lines.push(coveringLine);
-  for (const plan of [mortar, grout]) {
-    if (plan?.buyable) {
-      lines.push({
-        productId: plan.product.id as Id,
-        product: plan.product,
-        name: textOf(plan.product.name),
-        quantity: plan.quantity,
-        amount: plan.amount,
-      });
-    }
-  }
-  const total = lines.reduce((sum, line) => sum + line.amount, 0);
-  const canAdd = ready && lines.length > 0 && !adding && !added;
-
-  const addAll = async () => {
-    if (!canAdd || addingNow.current) return;
-    addingNow.current = true;
-    setAdding(true);
-    try {
-      await store.dispatch(
-        addLinesToBag(lines.map(({ productId, product, name, quantity }) => ({ productId, product, name, quantity }))),
-      );
-    } finally {
-      addingNow.current = false;
-      setAdding(false);
-      setAdded(true);
-    }
-  };
-
-  const choose = (kind: Kind, product: Product) => {
-    setChosen((before) => ({ ...before, [kind]: productKey(product) }));
-    setChoosing(null);
-  };
-
+export function SettingMaterials(props: SettingMaterialsProps) {
+  const { coveringLine, figures } = props;
+  const {
+    mortar,
+    grout,
+    grouts,
+    choosing,
+    setChoosing,
+    jointWidth,
+    setJointWidth,
+    jointDepth,
+    setJointDepth,
+    place,
+    setPlace,
+    mosaic,
+    pieceLength,
+    setPieceLength,
+    pieceWidth,
+    setPieceWidth,
+    added,
+    tile,
+    ready,
+    needed,
+    serving,
+    total,
+    canAdd,
+    addAll,
+    choose,
+  } = useSettingMaterials(props);
   return (
     <View style={styles.card} testID="materials-card">
       <AppText scalable bold size="big">
@@ -280,149 +202,3 @@ export function SettingMaterials({ coveringName, figures, coveringLine }: Settin
     </View>
   );
 }
-
-function AmountRow({ text, amount }: { text: string; amount: number }) {
-  return (
-    <View style={styles.row}>
-      <AppText scalable color={colors.success} bold style={styles.grow}>
-        {text}
-      </AppText>
-      <AppText scalable bold color={colors.primary}>
-        {formatMoney(amount)}
-      </AppText>
-    </View>
-  );
-}
-
-interface MaterialProps<E> {
-  kind: Kind;
-  title: string | null;
-  sentence: string | null;
-  plan: MaterialPlan<E> | null;
-  countText: (plan: MaterialPlan<E>) => string;
-  products: Product[] | null;
-  emptyText: string;
-  choosing: boolean;
-  onToggle: () => void;
-  onChoose: (product: Product) => void;
-  planFor: (product: Product) => MaterialPlan<E> | null;
-}
-
-function Material<E>({
-  kind,
-  title,
-  sentence,
-  plan,
-  countText,
-  products,
-  emptyText,
-  choosing,
-  onToggle,
-  onChoose,
-  planFor,
-}: MaterialProps<E>) {
-  const name = plan ? textOf(plan.product.name) : '';
-  return (
-    <View style={title ? styles.section : styles.after} testID={`materials-${kind}`}>
-      {title ? (
-        <AppText scalable bold>
-          {title}
-        </AppText>
-      ) : null}
-      {products === null ? (
-        <ActivityIndicator color={colors.primary} style={styles.loading} accessibilityLabel="Carregando" />
-      ) : !plan ? (
-        <AppText scalable color={colors.regular}>
-          {emptyText}
-        </AppText>
-      ) : (
-        <>
-          {sentence ? (
-            <AppText scalable color={colors.regular}>
-              {sentence}
-            </AppText>
-          ) : null}
-          <View style={styles.row}>
-            <AppText scalable style={styles.grow}>
-              {name}
-            </AppText>
-            {products.length > 1 ? (
-              <Touchable onPress={onToggle} label={`Trocar ${kind === 'mortar' ? 'argamassa' : 'rejunte'}`}>
-                <AppText scalable bold color={colors.primary} style={styles.change}>
-                  {choosing ? 'Fechar' : 'Trocar'}
-                </AppText>
-              </Touchable>
-            ) : null}
-          </View>
-          {plan.buyable ? (
-            <AmountRow text={countText(plan)} amount={plan.amount} />
-          ) : (
-            <AppText scalable color={colors.warning}>
-              {`${countText(plan)}: indisponível nesta quantidade.`}
-            </AppText>
-          )}
-        </>
-      )}
-      {choosing && products ? (
-        <View style={styles.choices} accessibilityRole="radiogroup">
-          {products.map((product) => {
-            const option = planFor(product);
-            const buyable = !!option?.buyable;
-            const selected = plan?.product === product;
-            return (
-              <Touchable
-                key={productKey(product)}
-                accessibilityRole="radio"
-                accessibilityState={{ selected, disabled: !buyable }}
-                disabled={!buyable}
-                onPress={buyable ? () => onChoose(product) : undefined}
-                style={[styles.choice, selected && styles.choiceSelected]}
-              >
-                <AppText scalable color={buyable ? colors.dark : colors.light} style={styles.grow}>
-                  {textOf(product.name)}
-                </AppText>
-                <AppText scalable color={buyable ? colors.primary : colors.light} bold>
-                  {buyable ? formatMoney(currentUnitPrice(product)) : 'Indisponível'}
-                </AppText>
-              </Touchable>
-            );
-          })}
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  card: calculatorCard,
-  note: { marginTop: 2 },
-  places: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 6 },
-  place: {
-    borderWidth: 1,
-    borderColor: colors.primary,
-    borderRadius: 16,
-    paddingVertical: 6,
-    paddingHorizontal: 12,
-  },
-  placeSelected: { backgroundColor: colors.primary },
-  section: { marginTop: 15 },
-  after: { marginTop: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  grow: { flex: 1, marginRight: 8 },
-  change: { paddingVertical: 4, paddingHorizontal: 6 },
-  loading: { marginTop: 8, alignSelf: 'flex-start' },
-  joints: { flexDirection: 'row', alignItems: 'flex-end', gap: 12 },
-  joint: { flex: 1 },
-  choices: { marginTop: 6, borderTopWidth: 1, borderTopColor: colors.lightest },
-  choice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 6,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.lightest,
-  },
-  choiceSelected: { backgroundColor: colors.lightest },
-  totalRow: { marginTop: 15, paddingTop: 10, borderTopWidth: 1, borderTopColor: colors.lightest },
-  button: { marginTop: 15 },
-});
