@@ -54,6 +54,22 @@ describe('hashed files of earlier builds', () => {
     expect(await status(`/${CHUNKS}/screens-${'9'.repeat(32)}.js`)).toBe(404);
   });
 
+  it('count an export that rewrites its page while it finishes as one build', async () => {
+    const dist = path.join(base, 'dist');
+    const first = exportBuild(dist, 1);
+    sandbox = await start();
+    const second = exportBuild(dist, 2);
+    await sandbox.app.inject({ url: '/' });
+    // The export's later steps write the page again (settings, shell, manifest), naming the same files.
+    const page = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+    for (const step of ['settings', 'shell', 'manifest']) {
+      fs.writeFileSync(path.join(dist, 'index.html'), `${page}<!-- ${step} -->`);
+      await sandbox.app.inject({ url: '/' });
+    }
+    expect(await status(first)).toBe(200);
+    expect(await status(second)).toBe(200);
+  });
+
   it.each([
     [0, 404],
     [1, 200],

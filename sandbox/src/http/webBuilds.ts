@@ -40,6 +40,21 @@ function hashedFilesUnder(root: string): string[] {
   return out;
 }
 
+/**
+ * What identifies a build: the hashed files its page names. An export writes its page more than
+ * once as it finishes (settings, shell, manifest); those are the same build.
+ */
+function buildId(page: Buffer): string {
+  const named = [...page.toString('utf8').matchAll(/\b(?:src|href)\s*=\s*["']\/?([^"'?#]+)/gi)]
+    .map((m) => m[1])
+    .filter((rel) => HASHED_FILE.test(rel))
+    .sort();
+  return crypto
+    .createHash('sha1')
+    .update(named.length > 0 ? named.join('\n') : page)
+    .digest('hex');
+}
+
 /** A link where the file system allows one (no bytes copied), a copy otherwise. */
 function keepFile(from: string, to: string) {
   if (fs.existsSync(to)) return;
@@ -90,11 +105,14 @@ export function buildArchive(root: string, archiveDir: string, keep: number): Bu
       }
       if (stamp === seen) return;
       seen = stamp;
-      const id = crypto.createHash('sha1').update(fs.readFileSync(index)).digest('hex');
-      if (builds[0]?.id === id) return;
+      const id = buildId(fs.readFileSync(index));
+      const files = hashedFilesUnder(root);
+      // The same build seen again keeps what it wrote since it was first seen.
+      const current = builds[0]?.id === id ? builds[0] : null;
+      if (current && files.every((rel) => current.files.includes(rel))) return;
       try {
         fs.mkdirSync(filesDir, { recursive: true });
-        record({ id, files: hashedFilesUnder(root) });
+        record({ id, files: current ? [...new Set([...current.files, ...files])] : files });
       } catch {
         // A folder half written or a full disk: the next look tries again.
         seen = '';
