@@ -16,6 +16,11 @@ module.exports = {
   // A cold cache (a fresh clone in CI) makes the first test of a screen suite pay for transforming
   // the navigation and UI libraries; that is not a slow test.
   testTimeout: 30000,
+  // No suite leaves a handle open, but a worker that ends the run holding a heap near a gigabyte
+  // (the screen and property suites churn through hundreds of megabytes, a cold transform cache
+  // more) takes longer to hand its memory back than the half second Jest waits, and is reported as
+  // leaking. Recycled once it holds more than 512 MB after a file, each worker ends small and exits in time.
+  workerIdleMemoryLimit: '512MB',
   projects: [
     { ...app, displayName: 'app ios', preset: 'jest-expo/ios' },
     { ...app, displayName: 'app android', preset: 'jest-expo/android' },

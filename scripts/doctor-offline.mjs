@@ -11,7 +11,8 @@ const NEED_THE_NETWORK = [
 /** Checks that fail for a reason this project cannot mend by itself, with the reason. */
 const KNOWN = {
   'Check for Expo SDK versions affected by Hermes V1 regressions':
-    'the stack is pinned to SDK 56; the fixed Hermes comes with SDK 57 (React Native 0.86.2)',
+    'the stack is pinned to SDK 56; the fixed Hermes comes with SDK 57 (React Native 0.86.2). The classic engine is ' +
+    'no way round it: expo-build-properties takes `useHermesV1: false` only with hermes-compiler 0.15.0, never published',
 };
 
 const result = spawnSync('npx', ['expo-doctor', '--verbose'], {
