@@ -6,6 +6,8 @@ import { countCards, drawn, page, pages, product, showGrid, VIEWPORT } from './p
 // The grid is as long as its rows, with a footer and a padding of 50 under them.
 const endOf = (products: number) => (products / 2) * ROW_HEIGHT + 50 - VIEWPORT;
 const name = (n: number) => `Produto ${n}`;
+/** Runs the tasks due now: those a scroll or a change sets off, and a row of a new page. */
+const nextTasks = () => act(() => jest.runOnlyPendingTimers());
 /** Lets the grid take the tasks in which it draws the rows of a new page. */
 const drawRest = () => {
   for (let i = 0; i < 50 && jest.getTimerCount() > 0; i++) act(() => jest.runOnlyPendingTimers());
@@ -50,21 +52,29 @@ describe('product grid on the web', () => {
     const onEndReached = jest.fn();
     const { layout, scrollTo, update } = showGrid(ProductList, page(0), { onEndReached });
     scrollTo(endOf(10));
+    nextTasks();
     expect(onEndReached).not.toHaveBeenCalled();
 
     layout();
     expect(onEndReached).toHaveBeenCalledTimes(1);
     scrollTo(endOf(10) + 20);
+    nextTasks();
     expect(onEndReached).toHaveBeenCalledTimes(1);
 
-    // Away from the end and back again: asked again for the same length.
+    // Away from the end and back again: asked again for the same length, in a task after the
+    // scroll's own, so that the frame of the scroll does not wait for the request it sets off.
     scrollTo(0);
+    nextTasks();
     scrollTo(endOf(10));
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    nextTasks();
     expect(onEndReached).toHaveBeenCalledTimes(2);
 
     update(page(0), { loading: true });
     scrollTo(0);
+    nextTasks();
     scrollTo(endOf(10));
+    nextTasks();
     expect(onEndReached).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('list-loading')).toBeTruthy();
   });
@@ -74,6 +84,7 @@ describe('product grid on the web', () => {
     const { layout, scrollTo, update } = showGrid(ProductList, page(0), { onEndReached });
     layout();
     scrollTo(endOf(10));
+    nextTasks();
     expect(onEndReached).toHaveBeenCalledTimes(1);
     update(page(0), { loading: true });
     update(page(1), { loading: false });
@@ -81,6 +92,7 @@ describe('product grid on the web', () => {
     expect(drawn()).toContain(name(10));
     expect(onEndReached).toHaveBeenCalledTimes(1);
     scrollTo(endOf(20));
+    nextTasks();
     expect(onEndReached).toHaveBeenCalledTimes(2);
   });
 
@@ -92,11 +104,14 @@ describe('product grid on the web', () => {
     // A flick to the end of the grid as it is finds drawn rows there.
     scrollTo(endOf(10));
     expect(drawn()).toContain(name(9));
+    nextTasks();
+    expect(drawn()).not.toContain(name(19));
     expect(onEndReached).not.toHaveBeenCalled();
     drawRest();
     expect(drawn()).toContain(name(19));
     expect(onEndReached).not.toHaveBeenCalled();
     scrollTo(endOf(20));
+    nextTasks();
     expect(onEndReached).toHaveBeenCalledTimes(1);
   });
 
@@ -105,6 +120,7 @@ describe('product grid on the web', () => {
     const { layout, scrollTo, update } = showGrid(ProductList, page(0), { onEndReached, loading: true });
     layout();
     scrollTo(endOf(10));
+    nextTasks();
     expect(onEndReached).not.toHaveBeenCalled();
     update(page(0), { loading: false });
     expect(onEndReached).toHaveBeenCalledTimes(1);
@@ -121,8 +137,10 @@ describe('product grid on the web', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 500 } },
     });
     scrollTo(endOf(10));
+    nextTasks();
     expect(onEndReached).not.toHaveBeenCalled();
     scrollTo(endOf(10) + 500);
+    nextTasks();
     expect(onEndReached).toHaveBeenCalledTimes(1);
   });
 

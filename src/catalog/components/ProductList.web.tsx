@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -135,13 +135,22 @@ export const ProductList = memo(function ProductList({
   }, [viewport, onEndReached, drawnTo, rowCount, onEndReachedThreshold, length, loading]);
   // A new length, the end of a load or the first layout may bring the end near without a scroll.
   useEffect(checkEnd, [checkEnd]);
+  // A scroll reports the end in a task of its own, against what the grid then shows: the scroll's
+  // frame does not wait for what the report sets off (the page request, the screen's redraw).
+  const latestCheck = useRef(checkEnd);
+  useLayoutEffect(() => {
+    latestCheck.current = checkEnd;
+  }, [checkEnd]);
+  const endTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(endTimer.current), []);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
     offset.current = y;
     const row = Math.max(0, Math.floor((y - headerHeight) / ROW_HEIGHT));
     setScroll((before) => (before.columns === columns && before.topRow === row ? before : { columns, topRow: row }));
-    checkEnd();
+    clearTimeout(endTimer.current);
+    endTimer.current = setTimeout(() => latestCheck.current(), 0);
   };
   const onLayout = (event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;

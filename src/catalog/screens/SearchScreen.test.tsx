@@ -7,6 +7,18 @@ import { renderWithStore } from '../../testing/render';
 import { ok, type RecordedRequest } from '../../testing/fakeApi';
 import { scrollGridToEnd } from './scrollGridToEnd';
 
+const mockBarDrawn = jest.fn();
+jest.mock('../../widgets/NavBar', () => {
+  const actual = jest.requireActual('../../widgets/NavBar');
+  return {
+    ...actual,
+    NavBar: (props: object) => {
+      mockBarDrawn();
+      return actual.NavBar(props);
+    },
+  };
+});
+
 const product = (id: number) => ({ id: `p${id}`, name: `Porcelanato ${id}`, price: 10 + id, stockQuantity: 5 });
 
 /** 14 products match "porcelanato": page 0 holds 10, page 1 holds 4. */
@@ -73,6 +85,19 @@ describe('product search', () => {
       '/products?description=porcelanato&pageIndex=1&pageSize=10',
     ]);
     expect(t.store.getState().ProductReducer.productsSearch).toHaveLength(14);
+  });
+
+  it('a further page of results redraws the grid alone: the field above it is left as it was', async () => {
+    setup();
+    fireEvent.changeText(field(), 'porcelanato');
+    await wait(SEARCH_DELAY_MS);
+    mockBarDrawn.mockClear();
+    await reachEnd();
+    await wait(0);
+    expect(screen.getByText('Porcelanato 14')).toBeTruthy();
+    expect(screen.queryByTestId('list-loading')).toBeNull();
+    expect(mockBarDrawn).not.toHaveBeenCalled();
+    expect(field().props.value).toBe('porcelanato');
   });
 
   it('tells when nothing matches, with no grid, until the next search completes', async () => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../tenant/theme';
 import { NavBar } from '../../widgets/NavBar';
@@ -14,6 +14,38 @@ import { SearchShelf } from '../components/SearchShelf';
 
 export { SEARCH_DELAY_MS };
 
+/**
+ * The grid of results, the one part of the scene that reads them and the loading of their next
+ * page: a further page redraws neither the field nor the title above it.
+ */
+const SearchResults = memo(function SearchResults({ text, onRefresh }: { text: string; onRefresh: () => void }) {
+  const store = useStore();
+  const products = useCreators(ProductCreators);
+  const results = useAppSelector((state) => state.ProductReducer.productsSearch);
+  const isLoadingItems = useAppSelector((state) => state.ProductReducer.isLoadingItems);
+
+  const nextPage = useCallback(() => {
+    const { productsPageIndex, totalPage } = store.getState().ProductReducer;
+    if (text && totalPage !== null && productsPageIndex + 1 < totalPage) {
+      products.getProductsByDescription(text, productsPageIndex + 1, PAGE_SIZE, true);
+    }
+  }, [store, products, text]);
+
+  if (!results || results.length === 0) return null;
+  return (
+    <ProductList
+      data={results}
+      numColumns={2}
+      onEndReachedThreshold={1}
+      loading={isLoadingItems}
+      onEndReached={nextPage}
+      onRefresh={onRefresh}
+      accumulate={false}
+      testID="search-results"
+    />
+  );
+});
+
 export default function SearchScreen() {
   const { autoFocus = true, searchText } = useSceneParams<'productSearchBox'>();
   const store = useStore();
@@ -21,8 +53,7 @@ export default function SearchScreen() {
   const products = useCreators(ProductCreators);
   const shelf = useCreators(ShelfCreators);
   const isLoading = useAppSelector((state) => state.ProductReducer.isLoading);
-  const isLoadingItems = useAppSelector((state) => state.ProductReducer.isLoadingItems);
-  const results = useAppSelector((state) => state.ProductReducer.productsSearch);
+  const hasResults = useAppSelector((state) => (state.ProductReducer.productsSearch?.length ?? 0) > 0);
   const notFound = useAppSelector((state) => state.ProductReducer.productsSearchNotFound);
   const [text, setText] = useState(searchText || '');
   // Text typed in the header of another scene: the field shows it, and it has had its pause already.
@@ -95,12 +126,7 @@ export default function SearchScreen() {
     }
   };
 
-  const nextPage = () => {
-    const { productsPageIndex, totalPage } = store.getState().ProductReducer;
-    if (text && totalPage !== null && productsPageIndex + 1 < totalPage) {
-      products.getProductsByDescription(text, productsPageIndex + 1, PAGE_SIZE, true);
-    }
-  };
+  const refresh = useCallback(() => searchLater(text), [searchLater, text]);
 
   let body: React.ReactNode = null;
   if (isLoading) {
@@ -108,19 +134,8 @@ export default function SearchScreen() {
   } else {
     body = (
       <>
-        {results && results.length > 0 ? (
-          <ProductList
-            data={results}
-            numColumns={2}
-            onEndReachedThreshold={1}
-            loading={isLoadingItems}
-            onEndReached={nextPage}
-            onRefresh={() => searchLater(text)}
-            accumulate={false}
-            testID="search-results"
-          />
-        ) : null}
-        {text === '' && !(results && results.length > 0) && !notFound ? <SearchShelf onSearch={searchNow} /> : null}
+        <SearchResults text={text} onRefresh={refresh} />
+        {text === '' && !hasResults && !notFound ? <SearchShelf onSearch={searchNow} /> : null}
         {notFound ? (
           <View style={styles.notFound}>
             <AppText align="center" color={colors.regular}>
