@@ -9,7 +9,7 @@ import { addressOf, tabAddress } from '../core/navigation/links';
 import { HeaderTabs, pressTab } from './headerTabs';
 import {
   ACCOUNT_ICON,
-  BAG_ICON,
+  BagIcon,
   BackButton,
   LOGO,
   SEARCH_DELAY_MS,
@@ -109,12 +109,7 @@ export function LaptopNavBar({
             hoverStyle={styles.laptopHovered}
             testID="navbar-bag"
           >
-            {BAG_ICON}
-            <View style={styles.badge}>
-              <AppText size="smaller" color={colors.white} bold testID="navbar-badge">
-                {badge}
-              </AppText>
-            </View>
+            <BagIcon badge={badge} />
           </Link>
         </View>
         {tab ? <HeaderTabs current={tab} /> : null}

@@ -7,7 +7,7 @@ import { useLaptopLayout } from './layout';
 import './focusRing';
 import { LaptopNavBar } from './LaptopNavBar';
 import {
-  BAG_ICON,
+  BagIcon,
   BackButton,
   LOGO,
   SEARCH_ICON,
@@ -76,12 +76,7 @@ function PhoneNavBar({
           style={styles.side}
           testID="navbar-bag"
         >
-          {BAG_ICON}
-          <View style={styles.badge}>
-            <AppText size="smaller" color={colors.white} bold testID="navbar-badge">
-              {badge}
-            </AppText>
-          </View>
+          <BagIcon badge={badge} />
         </Pressable>
       )}
     </View>

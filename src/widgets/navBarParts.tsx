@@ -9,7 +9,7 @@ import ScanBarcode from 'lucide-react-native/icons/scan-barcode';
 import { colors } from '../tenant/theme';
 import { AppConfig } from '../tenant/config';
 import { logoFor } from '../tenant/logo';
-import { useFontSize } from './AppText';
+import { AppText, useFontSize } from './AppText';
 import { useAppSelector, useStore } from '../core/store/hooks';
 import type { PageState } from '../core/navigation/PageReducer';
 import { useNavigator } from '../core/navigation/NavigatorContext';
@@ -42,6 +42,20 @@ export const LOGO = <Logo height={40} />;
 export const SEARCH_ICON = <Search size={20} color={colors.regular} />;
 export const BAG_ICON = <ShoppingBag size={28} color={colors.lighter} />;
 export const ACCOUNT_ICON = <UserRound size={26} color={colors.regular} />;
+
+/** The bag's icon with the number of its items over it. */
+export function BagIcon({ badge }: { badge: number }) {
+  return (
+    <>
+      {BAG_ICON}
+      <View style={navBarStyles.badge}>
+        <AppText size="smaller" color={colors.white} bold testID="navbar-badge">
+          {badge}
+        </AppText>
+      </View>
+    </>
+  );
+}
 
 function useBag() {
   const navigator = useNavigator();
