@@ -160,7 +160,9 @@ for (const viewport of [
       const row = visible(page.getByTestId(/^department-/)).first();
       await expect(row).toHaveAttribute('href', /^\/departamentos\/[^/]+$/);
       await row.click();
-      const child = visible(page.locator('a[href^="/departamentos/"]')).nth(1);
+      await expect(row).toHaveAttribute('aria-expanded', 'true');
+      // The row's own sub-departments, once they have come: before then a second link would be the next row.
+      const child = row.locator('xpath=..').locator('a[href^="/departamentos/"]').nth(1);
       await child.click();
       await expect(page).toHaveURL(/\/departamentos\/[^/]+$/);
       await expect(visible(page.getByTestId('product-card')).first()).toBeVisible();
