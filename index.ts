@@ -21,8 +21,9 @@ if (insecure.length > 0) {
     const { registerServiceWorker } =
       require('./src/core/platform/serviceWorker') as typeof import('./src/core/platform/serviceWorker');
     AppRegistry.registerComponent(AppConfig.name, () => RootScreen);
-    // On the web the first screen's chunk is already on its way (the page preloads it): the app
-    // starts once it is in, failed or not, so the first frame is that screen and not a spinner.
+    // On the web the first screen's chunk is already on its way (the page preloads it), and the
+    // home's first answers may be in: the app starts once they are, failed or not, so the first
+    // frame is that screen with its content and not a spinner.
     // The first drawing is a transition, drawn in slices between which the page takes the answers
     // that arrive; its commit still shows everything at once.
     const startScreen = Platform.OS === 'web' ? loadStartScreen(window.location.pathname) : null;

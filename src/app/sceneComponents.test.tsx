@@ -118,13 +118,14 @@ describe('screen chunks', () => {
   });
 
   it.each([
-    ['/', null],
+    // The home's own load (its first answers, when the page has them).
+    ['/', 'homeScreen'],
     ['/nao-existe', null],
     ['/produto/7', 'productDetails'],
     ['/perfil/favoritos', 'favourites'],
     // A scene that needs an earlier step starts at that step.
     ['/cartao', 'shoppingCart'],
-  ])('a page opened at %s first loads the chunk of %s', async (address, scene) => {
+  ])('a page opened at %s first loads what the screen of %s needs', async (address, scene) => {
     const loads: string[] = [];
     const components = Object.fromEntries(
       Object.entries(sceneComponents).map(([key, component]) => [

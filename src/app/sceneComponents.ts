@@ -3,8 +3,10 @@ import type { SceneComponents } from './RootNavigator';
 import type { SceneKey } from '../core/navigation/scenes';
 import { coldStartPath, sceneAtPath } from '../core/navigation/coldStart';
 import { HomeScene } from '../catalog/screens/HomeScreen';
+import { startHome } from '../catalog/screens/homeStart';
 import { ScreenLoadError } from './SceneBoundary';
 import startSettings from '../core/startSettings.json';
+import { store } from './store';
 
 type Screens = Record<string, ComponentType>;
 
@@ -73,12 +75,19 @@ function chunkScreens(): Partial<SceneComponents> {
   return screens as Partial<SceneComponents>;
 }
 
-/** Every screen but the first is loaded when first opened, to keep the start-up bundle small. */
-export const sceneComponents = { homeScreen: HomeScene, ...chunkScreens() } as SceneComponents;
+/**
+ * Every screen but the home is loaded when first opened, to keep the start-up bundle small. The
+ * home, in the start-up bundle, loads what its first frame shows when the page has it at hand.
+ */
+export const sceneComponents = {
+  homeScreen: Object.assign(HomeScene, { load: () => store.dispatch(startHome()) }),
+  ...chunkScreens(),
+} as SceneComponents;
 
 /**
- * Loads the chunk of the screen a page opened at this address starts on, so its first frame can
- * show that screen instead of a loading state. Null when that screen is in the start-up bundle.
+ * Loads what the screen a page opened at this address starts on needs, so its first frame can show
+ * that screen instead of a loading state: its chunk, or the home's first answers. Null when there
+ * is nothing to load.
  */
 export function loadStartScreen(pathname: string, components = sceneComponents): Promise<unknown> | null {
   const scene: SceneKey | undefined = sceneAtPath(coldStartPath(pathname) ?? pathname);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HomeScreen } from './HomeScreen';
-import { createTestStore, type TestStore } from '../../testing/testStore';
+import { createTestStore, settle, type TestStore } from '../../testing/testStore';
 import { renderWithStore } from '../../testing/render';
 import { ok, type FakeAnswer, type RecordedRequest } from '../../testing/fakeApi';
 import { Creators as CartCreators, Types as CartTypes } from '../../checkout/state/ShoppingCartReducer';
@@ -10,6 +10,7 @@ import { AZURE_URL } from '../../core/common/constants';
 import { startPage } from '../../testing/startPage';
 import type { Product } from '../state/productFields';
 import { nextTask, scrollGridToEnd } from './scrollGridToEnd';
+import { homeStart, startHome } from './homeStart';
 
 const product = (n: number): Product => ({ id: `p${n}`, name: `Produto ${n}`, price: 10 + n, stockQuantity: 3 });
 
@@ -113,6 +114,46 @@ describe('home screen: start-up', () => {
     expect(t.api.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /orders/current/dev-1']);
     await reachEnd(t, 1);
     expect(productPages(t)).toEqual([1]);
+  });
+
+  describe('started before its first drawing', () => {
+    function startedPage(products: FakeAnswer | typeof productsAnswer = productsAnswer) {
+      const page = startPage('/', { ...SESSION, '@varel:isClient': 'false' });
+      page.net.on('POST', '/public/authentication/valid', ok(true));
+      page.net.on('GET', '/informationPages/acceptance-term', ok(''));
+      page.net.on('GET', '/banners', ok([]));
+      page.net.on('GET', '/products', products);
+      page.run();
+      return boot({ early: page });
+    }
+
+    it('with every early answer in, the first drawing shows the products and nothing is asked again', async () => {
+      const t = startedPage();
+      await settle();
+      await t.store.dispatch(startHome());
+      renderWithStore(<HomeScreen />, t);
+      expect(screen.getByText('Produto 0')).toBeTruthy();
+      await act(() => settle());
+      // Only the bag, which the home never waits for, goes to the API.
+      expect(t.api.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /orders/current/dev-1']);
+      expect(homeStart()).toBeNull();
+      await reachEnd(t, 1);
+      expect(productPages(t)).toEqual([1]);
+    });
+
+    it('with an answer still on its way, it does nothing and the home checks and loads as it is shown', async () => {
+      const t = startedPage('hang');
+      await settle();
+      await t.store.dispatch(startHome());
+      expect(t.store.getState().AuthReducer.token).toBeNull();
+      expect(homeStart()).toBeNull();
+      t.api.on('GET', '/products', productsAnswer);
+      renderWithStore(<HomeScreen />, t);
+      expect(screen.queryByText('Produto 0')).toBeNull();
+      await waitFor(() => expect(t.store.getState().AuthReducer.token).toBe('tok'));
+      // The page's own first page is still on its way: the home takes it over and asks no other.
+      expect(t.api.sent('GET', '/products')).toHaveLength(0);
+    });
   });
 
   it.each([

@@ -3,8 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { colors } from '../../tenant/theme';
 import { Creators as AppCreators } from '../../account/state/AppReducer';
-import { Creators as ClientCreators } from '../../account/state/ClientReducer';
-import { Creators as CartCreators, cartWanted } from '../../checkout/state/ShoppingCartReducer';
 import { Creators as AuthCreators } from '../../core/session/AuthReducer';
 import { useAppSelector, useCreators, useStore } from '../../core/store/hooks';
 import { BusyIndicator } from '../../widgets/BusyIndicator';
@@ -17,6 +15,7 @@ import { sameProducts } from '../components/shownProducts';
 import { Creators as BannerCreators } from '../state/BannerReducer';
 import { Creators as ProductCreators } from '../state/ProductReducer';
 import { isRecord } from '../state/productFields';
+import { endHomeStart, homeStart, loadHome } from './homeStart';
 
 const HALF_BANNER_PROPORTION = 4;
 
@@ -53,8 +52,6 @@ export function HomeScreen() {
   const app = useCreators(AppCreators);
   const catalogue = useCreators(ProductCreators);
   const banners = useCreators(BannerCreators);
-  const cart = useCreators(CartCreators);
-  const client = useCreators(ClientCreators);
 
   const token = useAppSelector((state) => state.AuthReducer.token);
   const authLoading = useAppSelector((state) => state.AuthReducer.isLoading);
@@ -64,26 +61,23 @@ export function HomeScreen() {
   const bannersLoading = useAppSelector((state) => state.BannerReducer.isLoading);
   const fontSize = useAppSelector((state) => state.AppReducer.fontSize);
 
+  // A home the start has checked the session and loaded for does neither again for that token.
+  const [started] = useState(homeStart);
   /** The next page the end of the grid asks for. */
   const page = useRef(0);
-  const seenToken = useRef<string | null>(null);
+  const seenToken = useRef<string | null>(started ? started.token : null);
   const seenProducts = useRef<typeof products>(null);
 
   useEffect(() => {
-    auth.verifyAuth();
-  }, [auth]);
+    if (started) endHomeStart();
+    else auth.verifyAuth();
+  }, [auth, started]);
 
   useEffect(() => {
     const changed = token !== seenToken.current;
     seenToken.current = token;
-    if (!changed || !token) return;
-    const state = store.getState();
-    // Started together and not awaited: the first page never waits for banners, bag or client.
-    banners.getBanners();
-    if (state.ProductReducer.products === null) catalogue.getProducts(0);
-    if (cartWanted(state)) cart.getCart();
-    if (state.AuthReducer.isClient) client.getClient();
-  }, [token, store, banners, catalogue, cart, client]);
+    if (changed && token) store.dispatch(loadHome());
+  }, [token, store]);
 
   useEffect(() => {
     const previous = seenProducts.current;

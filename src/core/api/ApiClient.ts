@@ -155,6 +155,22 @@ export class ApiClient {
     return this.sessionGate;
   }
 
+  /**
+   * Whether every answer the page asked for early is already in (come or failed), decided within
+   * one task without waiting for the network: false when one is still on its way, or none was asked.
+   */
+  earlyAnswersIn(): Promise<boolean> {
+    const early = this.early;
+    if (!early || early.length === 0) return Promise.resolve(false);
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => resolve(false), 0);
+      Promise.allSettled(early.map((request) => request.answer)).then(() => {
+        clearTimeout(timer);
+        resolve(true);
+      });
+    });
+  }
+
   /** The first screen has been drawn and has asked for what it shows. */
   firstScreenAsked(): void {
     this.firstScreenDrawn = true;

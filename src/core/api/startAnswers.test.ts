@@ -176,6 +176,41 @@ describe('the hand-over of early answers', () => {
   });
 });
 
+describe('whether the early answers are in', () => {
+  const entry = (answer: Promise<{ status: number; text: string }>) => ({
+    method: 'GET',
+    url: `${AppConfig.apiBaseUrl}/banners`,
+    body: '',
+    token: '',
+    answer,
+  });
+  const come = () => entry(Promise.resolve({ status: 200, text: '{}' }));
+  const failed = () => {
+    const answer = Promise.reject(new TypeError('Failed to fetch'));
+    answer.catch(() => undefined);
+    return entry(answer);
+  };
+  const onTheWay = () => entry(new Promise(() => undefined));
+  const asked = (early: ReturnType<typeof entry>[] | null) =>
+    new ApiClient({ baseUrl: AppConfig.apiBaseUrl, early }).earlyAnswersIn();
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['all come', [come(), come()], true],
+    ['one failed, the others come', [come(), failed()], true],
+    ['one still on its way', [come(), onTheWay()], false],
+    ['nothing asked', [], false],
+    ['no start-up script', null, false],
+  ])('%s: %s', async (_name, early, expected) => {
+    const answer = asked(early);
+    // Decided within the task (what is in settles before the task's end): nothing on its way is waited for.
+    await jest.advanceTimersByTimeAsync(0);
+    await expect(answer).resolves.toBe(expected);
+  });
+});
+
 describe('the session gate', () => {
   it('holds every request but the session’s own until the check settles', async () => {
     const t = createTestStore();
