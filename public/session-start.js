@@ -116,11 +116,13 @@
       break;
     }
   }
-  if (chunk && document.head) {
+  // With the code the screen chunks share, which the page itself no longer loads.
+  const preloaded = chunk ? (Array.isArray(settings.shared) ? settings.shared : []).concat([chunk]) : [];
+  for (let i = 0; i < preloaded.length && document.head; i++) {
     const link = document.createElement('link');
     link.rel = 'preload';
     link.as = 'script';
-    link.href = chunk;
+    link.href = String(preloaded[i]);
     document.head.appendChild(link);
   }
 

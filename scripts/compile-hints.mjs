@@ -5,7 +5,7 @@
 // their functions never run.
 import fs from 'node:fs';
 import path from 'node:path';
-import { pageScripts, screenChunks } from './start-settings.mjs';
+import { pageScripts, screenChunks, sharedChunks } from './start-settings.mjs';
 
 export const EAGER = '//# allFunctionsCalledOnLoad\n';
 
@@ -23,10 +23,14 @@ function markEager(file) {
   return true;
 }
 
-/** The start scripts of `outDir`: the bundles its page names and the screen chunks an address opens with. */
+/**
+ * The start scripts of `outDir`: the bundles its page names, and the screen chunks an address opens
+ * with and the code they share.
+ */
 export function startScripts(outDir) {
   const bundles = [...pageScripts(outDir)].filter((file) => /^_expo\/static\/js\/.+\.js$/.test(file));
-  const chunks = Object.keys(screenChunks(outDir)).map((file) => file.replace(/^\//, ''));
+  const shared = sharedChunks(fs.readFileSync(path.join(outDir, 'index.html'), 'utf8'));
+  const chunks = [...Object.keys(screenChunks(outDir)), ...shared].map((file) => file.replace(/^\//, ''));
   return [...new Set([...bundles, ...chunks])].filter((file) => fs.existsSync(path.join(outDir, file)));
 }
 

@@ -43,6 +43,30 @@ function chunk(outDir, name) {
   return file ? `/${CHUNKS}/${file}` : undefined;
 }
 
+// The code the screen chunks share, which the bundler names on the page beside the entry.
+const SHARED_TAG = /<script src="\/(_expo\/static\/js\/web\/__common-[\w-]+\.js)" defer><\/script>/g;
+
+/** The settings written on the start-up script's tag of a page, or null. */
+export function pageSettings(html) {
+  const tag = html.match(TAG);
+  const value = tag && tag[0].match(/data-settings="([^"]*)"/);
+  if (!value) return null;
+  const text = value[1]
+    .replace(/&quot;/g, '"')
+    .replace(/&lt;/g, '<')
+    .replace(/&amp;/g, '&');
+  return JSON.parse(text);
+}
+
+/**
+ * The screens' shared chunks of a page, as paths from the site's root: named by the page's own
+ * tags, or, once those are taken off the page, by its settings.
+ */
+export function sharedChunks(html) {
+  const named = [...html.matchAll(SHARED_TAG)].map((m) => `/${m[1]}`);
+  return named.length > 0 ? named : (pageSettings(html)?.shared ?? []);
+}
+
 /** The scripts `outDir`'s page names, as paths from the export's root. */
 export function pageScripts(outDir) {
   const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
@@ -62,7 +86,7 @@ export function screenChunks(outDir) {
  * The start-up script's settings: `tenant` is the loaded tenant record, whose settings EXPO_PUBLIC_*
  * values override as they do in the app; `chunks` maps a chunk's file to its address patterns.
  */
-export function startSettings(tenant, chunks, env = process.env) {
+export function startSettings(tenant, chunks, env = process.env, shared = []) {
   const { pageSize, storage, api, scenePaths } = SHARED;
   return {
     tenant: tenant.name,
@@ -74,6 +98,7 @@ export function startSettings(tenant, chunks, env = process.env) {
     home: scenePaths.homeScreen,
     product: scenePaths.productDetails,
     chunks,
+    shared,
   };
 }
 
@@ -81,5 +106,9 @@ export function writeStartSettings(outDir, tenant, env = process.env) {
   const file = path.join(outDir, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
   if (!TAG.test(html)) return;
-  fs.writeFileSync(file, withStartSettings(html, startSettings(tenant, screenChunks(outDir), env)));
+  // The first frame never runs the screens' shared code: it leaves the page, which then loads it
+  // when a screen chunk is wanted (the start-up script preloads it with the chunk of its address).
+  const shared = sharedChunks(html);
+  const page = html.replace(SHARED_TAG, '');
+  fs.writeFileSync(file, withStartSettings(page, startSettings(tenant, screenChunks(outDir), env, shared)));
 }

@@ -10,6 +10,7 @@ import { RootNavigator, buildLinking } from './RootNavigator';
 import { appNavigator, flushPendingMoves, navigationRef } from '../core/navigation/appNavigator';
 import { documentTitle } from '../core/navigation/documentTitle';
 import { startMetrics } from '../core/platform/safeArea';
+import { loadSharedChunks } from '../core/platform/sharedChunks';
 import { homeOpened } from '../core/platform/serviceWorker';
 import { AlertHolder } from '../core/alerts/AlertHolder';
 import { BuildSettings, isIOS } from '../tenant/config';
@@ -52,6 +53,8 @@ function RootContent() {
   useEffect(() => {
     // The screens' effects ran before this one: the first screen has asked for its data.
     env.api.firstScreenAsked();
+    // The screens' shared code, so that the next screen opened waits for its own chunk alone.
+    loadSharedChunks().catch(() => undefined);
     SplashScreen.hideAsync().catch(() => undefined);
     registerForPush(push, BuildSettings.pushAppId, isIOS, writeDeviceLog);
   }, []);

@@ -5,6 +5,7 @@ import { coldStartPath, sceneAtPath } from '../core/navigation/coldStart';
 import { HomeScene } from '../catalog/screens/HomeScreen';
 import { startHome } from '../catalog/screens/homeStart';
 import { ScreenLoadError } from './SceneBoundary';
+import { loadSharedChunks } from '../core/platform/sharedChunks';
 import startSettings from '../core/startSettings.json';
 import { store } from './store';
 
@@ -59,10 +60,11 @@ export function screenChunk<M extends Screens>(load: () => Promise<{ default: M 
 // instead of that code going to the shared chunk that the page loads before the home screen. Which
 // scene comes in which chunk is read by the export too, for the page to preload the chunk of its
 // address.
+// The code they share comes first (on the web a chunk of its own, which the page does not load).
 const chunks = {
-  productScenes: screenChunk(() => import('./productScenes')),
-  catalogScenes: screenChunk(() => import('./catalogScenes')),
-  moreScenes: screenChunk(() => import('./moreScenes')),
+  productScenes: screenChunk(() => loadSharedChunks().then(() => import('./productScenes'))),
+  catalogScenes: screenChunk(() => loadSharedChunks().then(() => import('./catalogScenes'))),
+  moreScenes: screenChunk(() => loadSharedChunks().then(() => import('./moreScenes'))),
 } as Record<ChunkName, (name: string) => ComponentType>;
 
 type ChunkName = keyof typeof startSettings.screenChunks;

@@ -15,7 +15,7 @@ export const chunkFile = (name: string) => `/_expo/static/js/web/${name}-1.js`;
 
 /**
  * What the export writes on the start-up script's tag for this build, made by the export's own
- * code from the file the app reads, with one file per screen chunk.
+ * code from the file the app reads, with one file per screen chunk and the chunk they share.
  */
 export const EXPORT_SETTINGS: Record<string, unknown> = JSON.parse(
   execFileSync(
@@ -29,7 +29,7 @@ export const EXPORT_SETTINGS: Record<string, unknown> = JSON.parse(
        )}.replace('NAME', name), paths]));
        const tenant = { name: ${JSON.stringify(AppConfig.name)}, tenantId: ${JSON.stringify(AppConfig.tenantID)},
          apiBaseUrl: ${JSON.stringify(AppConfig.apiBaseUrl)} };
-       console.log(JSON.stringify(startSettings(tenant, chunks, {})));`,
+       console.log(JSON.stringify(startSettings(tenant, chunks, {}, [${JSON.stringify(chunkFile('__common'))}])));`,
     ],
     { cwd: ROOT, encoding: 'utf8' },
   ),

@@ -61,3 +61,57 @@ describe('compile hints of an export', () => {
     expect(read('index-1.js').split('\n')[2].slice(9, 14)).toBe('start');
   });
 });
+
+describe('the screens’ shared chunk of an export', () => {
+  let dir: string;
+  const page = () => fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const settingsOf = (html: string) =>
+    JSON.parse(
+      html
+        .match(/data-settings="([^"]*)"/)![1]
+        .replace(/&quot;/g, '"')
+        .replace(/&amp;/g, '&'),
+    );
+
+  /** Runs the export's settings step (as often as asked), then its compile hints; returns the files hinted. */
+  function exportSteps(times: number): string[] {
+    const tenant = JSON.stringify({ name: 'varel', tenantId: 'T-1', apiBaseUrl: '/api' });
+    const code = `import { writeStartSettings } from './scripts/start-settings.mjs';
+      import { writeCompileHints } from './scripts/compile-hints.mjs';
+      for (let i = 0; i < ${times}; i++) writeStartSettings(${JSON.stringify(dir)}, ${tenant}, {});
+      console.log(JSON.stringify(writeCompileHints(${JSON.stringify(dir)})));`;
+    return JSON.parse(execFileSync(process.execPath, ['--input-type=module', '-e', code], { encoding: 'utf8' }));
+  }
+
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shared-chunk-'));
+    fs.mkdirSync(path.join(dir, WEB), { recursive: true });
+    fs.writeFileSync(
+      path.join(dir, 'index.html'),
+      `<!doctype html><head><script defer src="/session-start.js"></script></head><body>` +
+        `<script src="/${WEB}/__expo-metro-runtime-1.js" defer></script>` +
+        `<script src="/${WEB}/__common-ab12.js" defer></script><script src="/${WEB}/index-1.js" defer></script></body>`,
+    );
+    for (const name of ['__expo-metro-runtime-1.js', '__common-ab12.js', 'index-1.js', 'productScenes-1.js'])
+      fs.writeFileSync(path.join(dir, WEB, name), `var x = ${JSON.stringify(name)};\n`);
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it.each([1, 2])(
+    'leaves the page, is named in its settings and is compiled early all the same (settings written %i times)',
+    (times) => {
+      const hinted = exportSteps(times);
+      expect(page()).not.toContain('__common-ab12.js"');
+      expect(page()).toContain(`<script src="/${WEB}/index-1.js" defer></script>`);
+      expect(settingsOf(page()).shared).toEqual([`/${WEB}/__common-ab12.js`]);
+      expect(hinted.sort()).toEqual(
+        [
+          `${WEB}/__common-ab12.js`,
+          `${WEB}/__expo-metro-runtime-1.js`,
+          `${WEB}/index-1.js`,
+          `${WEB}/productScenes-1.js`,
+        ].sort(),
+      );
+    },
+  );
+});

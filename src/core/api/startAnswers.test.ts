@@ -104,7 +104,15 @@ describe('the start-up script and the app', () => {
   ])('%s: the screen chunk it opens with and what it asks for', (_name, pathname, chunk, firstScreen) => {
     const page = startPage(pathname, STORED);
     page.run();
-    expect(page.preloaded).toEqual(chunk ? [{ rel: 'preload', as: 'script', href: chunk }] : []);
+    // The screen chunk comes with the code the chunks share, which the page itself does not load.
+    expect(page.preloaded.map((link) => [link.rel, link.as, link.href])).toEqual(
+      chunk
+        ? [
+            ['preload', 'script', chunkFile('__common')],
+            ['preload', 'script', chunk],
+          ]
+        : [],
+    );
     expect(sent(page.net.requests)).toEqual([
       'POST /public/authentication/valid',
       'GET /informationPages/acceptance-term',
