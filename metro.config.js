@@ -32,6 +32,11 @@ const modules = path.join(__dirname, 'node_modules');
 const inside = (file, pkg) => file.startsWith(path.join(modules, pkg) + path.sep);
 const SVG_ELEMENTS = path.join(__dirname, 'src/core/platform/web/svgElements.tsx');
 const PICKER_ELEMENTS = path.join(__dirname, 'src/core/platform/web/pickerElements.ts');
+const ANIMATED_LISTS = {
+  './components/AnimatedFlatList': path.join(__dirname, 'src/core/platform/web/AnimatedFlatList.ts'),
+  './components/AnimatedSectionList': path.join(__dirname, 'src/core/platform/web/AnimatedSectionList.ts'),
+};
+const ANIMATED = path.join(modules, 'react-native-web/dist/vendor/react-native/Animated/Animated.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (context.originModulePath === TENANT_SELECTION && DEFAULT_TENANT_FILE.test(moduleName)) {
@@ -47,6 +52,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       !inside(from, 'react-native-qrcode-svg')
     ) {
       return { type: 'sourceFile', filePath: SVG_ELEMENTS };
+    }
+    // Animated's lists bring the virtualised list code into the start-up bundle; they load when drawn.
+    if (from === ANIMATED && ANIMATED_LISTS[moduleName]) {
+      return { type: 'sourceFile', filePath: ANIMATED_LISTS[moduleName] };
     }
     // The choice list imports react-native-web's whole index for one function.
     if (/^react-native-web(\/dist\/index)?$/.test(moduleName) && inside(from, '@react-native-picker/picker')) {

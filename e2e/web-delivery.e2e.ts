@@ -50,4 +50,29 @@ test.describe('what the browser is sent', () => {
 
     await shot(page, 'web-delivery-home-under-policy');
   });
+
+  test('the home starts with the scripts its page names alone, without the list virtualiser or the screens’ shared code', async ({
+    page,
+  }) => {
+    const loaded: string[] = [];
+    page.on('response', (res) => {
+      if (res.request().resourceType() === 'script') loaded.push(new URL(res.url()).pathname);
+    });
+    const home = new HomePage(page);
+    await home.open();
+    await expect(home.cards().first()).toBeVisible();
+    const served = await (await page.request.get('/')).text();
+    const named = [...served.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+    const firstScripts = loaded.filter((file) => named.includes(file));
+    expect(firstScripts.some((file) => /\/index-[0-9a-f]+\.js$/.test(file))).toBe(true);
+    expect(named.some((file) => file.includes('__common-'))).toBe(false);
+    for (const file of firstScripts) {
+      const text = await (await page.request.get(file)).text();
+      expect(text, file).not.toContain('VirtualizedList');
+    }
+    // The shared code comes once the home is drawn, and a screen of another chunk opens with it.
+    await expect.poll(() => loaded.some((file) => file.includes('__common-'))).toBe(true);
+    await home.cards().first().click();
+    await expect(page.getByText('COMPRAR', { exact: true }).filter({ visible: true })).toBeVisible();
+  });
 });

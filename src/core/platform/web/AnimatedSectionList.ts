@@ -1,0 +1,2 @@
+// Animated.SectionList on the web: see animatedLists.tsx.
+export { AnimatedSectionList as default } from './animatedLists';
