@@ -59,11 +59,14 @@ export function BagIcon({ badge }: { badge: number }) {
 
 function useBag() {
   const navigator = useNavigator();
-  const amount = useAppSelector((state) => state.ShoppingCartReducer?.amountOfItemsCart);
+  // The count as shown: a bag loaded empty leaves it at 0 and redraws nothing.
+  const badge = useAppSelector((state) => {
+    const amount = state.ShoppingCartReducer?.amountOfItemsCart;
+    return typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
+  });
   const openBag = useCallback(() => {
     if (navigator.currentScene() !== 'shoppingCart') navigator.open('shoppingCart');
   }, [navigator]);
-  const badge = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
   return { openBag, badge, label: `Sacola, ${badge} ${badge === 1 ? 'item' : 'itens'}` };
 }
 

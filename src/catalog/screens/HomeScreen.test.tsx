@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { Profiler } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HomeScreen } from './HomeScreen';
 import { createTestStore, settle, type TestStore } from '../../testing/testStore';
@@ -269,6 +269,26 @@ describe('home screen: the grid', () => {
     fireEvent.press(screen.getByRole('link', { name: 'Produto 3' }));
     expect(t.store.getState().ProductReducer.product).toEqual(product(3));
     expect(t.navigator.moves).toContainEqual({ op: 'open', key: 'productDetails', params: { productId: 'p3' } });
+  });
+
+  it('a bag loaded empty, or an order whose lines stay as they were, redraws nothing of the home', async () => {
+    const t = boot();
+    const drawn = jest.fn();
+    renderWithStore(
+      <Profiler id="home" onRender={drawn}>
+        <HomeScreen />
+      </Profiler>,
+      t,
+    );
+    await screen.findByText('Produto 0', {}, { timeout: 5000 });
+    await waitFor(() => expect(t.store.getState().ShoppingCartReducer.isLoading).toBe(false));
+    await act(() => settle());
+    drawn.mockClear();
+    act(() => {
+      t.store.dispatch([CartCreators.setOrder({ items: [] }), CartCreators.setAmountOfItemsCart(0)]);
+      t.store.dispatch(CartCreators.setOrder({ items: [], total: 0 }));
+    });
+    expect(drawn).not.toHaveBeenCalled();
   });
 
   it('a change of the bag redraws the reminder but not the grid', async () => {

@@ -23,11 +23,13 @@ const HALF_BANNER_PROPORTION = 4;
 function HomeHeader() {
   const fullbanner = useAppSelector((state) => state.BannerReducer.fullbanner);
   const halfbanner = useAppSelector((state) => state.BannerReducer.halfbanner);
-  const order = useAppSelector((state) => state.ShoppingCartReducer.order);
-  const items = useMemo(
-    () => (Array.isArray(order?.items) ? (order.items.filter(isRecord) as ReminderItem[]) : []),
-    [order],
-  );
+  // The bag's lines alone, and nothing while it has none: a bag loaded empty (or a change of the
+  // order's other fields) does not redraw the header, nor restart a drawing under way.
+  const lines = useAppSelector((state) => {
+    const items = state.ShoppingCartReducer.order?.items;
+    return Array.isArray(items) && items.length > 0 ? items : null;
+  });
+  const items = useMemo(() => (lines ? (lines.filter(isRecord) as ReminderItem[]) : []), [lines]);
   return (
     <View>
       {fullbanner && fullbanner.length > 0 ? <FullBannerCarousel banners={fullbanner} /> : null}
