@@ -70,6 +70,30 @@ describe('hashed files of earlier builds', () => {
     expect(await status(second)).toBe(200);
   });
 
+  it('count an export whose later step moves its shared code from the page into its settings as one build', async () => {
+    const dist = path.join(base, 'dist');
+    const first = exportBuild(dist, 1);
+    // One earlier build kept: a second build counted for the same export would push the first out.
+    sandbox = await start(1);
+    const second = exportBuild(dist, 2);
+    const shared = `/${CHUNKS}/__common-${'2'.repeat(32)}.js`;
+    fs.writeFileSync(path.join(dist, shared), '/* shared 2 */');
+    const page = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+    // The bundler's page names the shared code in a tag; the settings step takes it off the tags.
+    fs.writeFileSync(path.join(dist, 'index.html'), `${page}<script src="${shared}" defer></script>`);
+    await sandbox.app.inject({ url: '/' });
+    const settings = JSON.stringify({ shared: [shared] }).replace(/"/g, '&quot;');
+    for (const step of ['settings', 'shell']) {
+      fs.writeFileSync(
+        path.join(dist, 'index.html'),
+        `<script defer src="/session-start.js" data-settings="${settings}"></script>${page}<!-- ${step} -->`,
+      );
+      await sandbox.app.inject({ url: '/' });
+    }
+    expect(await status(first)).toBe(200);
+    expect(await status(second)).toBe(200);
+  });
+
   it.each([
     [0, 404],
     [1, 200],

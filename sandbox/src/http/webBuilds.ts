@@ -40,13 +40,32 @@ function hashedFilesUnder(root: string): string[] {
   return out;
 }
 
+/** The shared code a page loads later, which its start-up settings name once it is off the page. */
+function sharedInSettings(html: string): string[] {
+  const attribute = html.match(/\bdata-settings="([^"]*)"/);
+  if (!attribute) return [];
+  try {
+    const settings = JSON.parse(
+      attribute[1]
+        .replace(/&quot;/g, '"')
+        .replace(/&lt;/g, '<')
+        .replace(/&amp;/g, '&'),
+    );
+    return Array.isArray(settings?.shared) ? settings.shared.filter((file: unknown) => typeof file === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
 /**
- * What identifies a build: the hashed files its page names. An export writes its page more than
- * once as it finishes (settings, shell, manifest); those are the same build.
+ * What identifies a build: the hashed files its page names, in its tags or as the shared code in
+ * its settings. An export writes its page more than once as it finishes (settings, which take the
+ * shared code off the tags, then shell and manifest); those are the same build.
  */
 function buildId(page: Buffer): string {
-  const named = [...page.toString('utf8').matchAll(/\b(?:src|href)\s*=\s*["']\/?([^"'?#]+)/gi)]
-    .map((m) => m[1])
+  const html = page.toString('utf8');
+  const tags = [...html.matchAll(/\b(?:src|href)\s*=\s*["']\/?([^"'?#]+)/gi)].map((m) => m[1]);
+  const named = [...new Set([...tags, ...sharedInSettings(html).map((file) => file.replace(/^\/+/, ''))])]
     .filter((rel) => HASHED_FILE.test(rel))
     .sort();
   return crypto
