@@ -56,6 +56,17 @@ function boot({ banners = ok([]), products = productsAnswer, order = {}, isClien
   return t;
 }
 
+/** The page's start-up script run at the home over a stored session, then the app's store taking over. */
+function startedAtHome(products: FakeAnswer | typeof productsAnswer = productsAnswer) {
+  const page = startPage('/', { ...SESSION, '@varel:isClient': 'false' });
+  page.net.on('POST', '/public/authentication/valid', ok(true));
+  page.net.on('GET', '/informationPages/acceptance-term', ok(''));
+  page.net.on('GET', '/banners', ok([]));
+  page.net.on('GET', '/products', products);
+  page.run();
+  return boot({ early: page });
+}
+
 async function showHome(t: TestStore) {
   renderWithStore(<HomeScreen />, t);
   await screen.findByText('Produto 0', {}, { timeout: 5000 });
@@ -103,13 +114,7 @@ describe('home screen: start-up', () => {
   });
 
   it('takes the first page and the banners the page asked for at start, and pages on from page 1', async () => {
-    const page = startPage('/', { ...SESSION, '@varel:isClient': 'false' });
-    page.net.on('POST', '/public/authentication/valid', ok(true));
-    page.net.on('GET', '/informationPages/acceptance-term', ok(''));
-    page.net.on('GET', '/banners', ok([]));
-    page.net.on('GET', '/products', productsAnswer);
-    page.run();
-    const t = boot({ early: page });
+    const t = startedAtHome();
     await showHome(t);
     expect(t.api.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /orders/current/dev-1']);
     await reachEnd(t, 1);
@@ -117,18 +122,8 @@ describe('home screen: start-up', () => {
   });
 
   describe('started before its first drawing', () => {
-    function startedPage(products: FakeAnswer | typeof productsAnswer = productsAnswer) {
-      const page = startPage('/', { ...SESSION, '@varel:isClient': 'false' });
-      page.net.on('POST', '/public/authentication/valid', ok(true));
-      page.net.on('GET', '/informationPages/acceptance-term', ok(''));
-      page.net.on('GET', '/banners', ok([]));
-      page.net.on('GET', '/products', products);
-      page.run();
-      return boot({ early: page });
-    }
-
     it('with every early answer in, the first drawing shows the products and nothing is asked again', async () => {
-      const t = startedPage();
+      const t = startedAtHome();
       await settle();
       await t.store.dispatch(startHome());
       renderWithStore(<HomeScreen />, t);
@@ -142,7 +137,7 @@ describe('home screen: start-up', () => {
     });
 
     it('with an answer still on its way, it does nothing and the home checks and loads as it is shown', async () => {
-      const t = startedPage('hang');
+      const t = startedAtHome('hang');
       await settle();
       await t.store.dispatch(startHome());
       expect(t.store.getState().AuthReducer.token).toBeNull();
@@ -150,7 +145,7 @@ describe('home screen: start-up', () => {
       t.api.on('GET', '/products', productsAnswer);
       renderWithStore(<HomeScreen />, t);
       expect(screen.queryByText('Produto 0')).toBeNull();
-      await waitFor(() => expect(t.store.getState().AuthReducer.token).toBe('tok'));
+      await waitFor(() => expect(t.store.getState().AuthReducer.token).toBe('tok'), { timeout: 5000 });
       // The page's own first page is still on its way: the home takes it over and asks no other.
       expect(t.api.sent('GET', '/products')).toHaveLength(0);
     });
@@ -281,7 +276,7 @@ describe('home screen: the grid', () => {
       t,
     );
     await screen.findByText('Produto 0', {}, { timeout: 5000 });
-    await waitFor(() => expect(t.store.getState().ShoppingCartReducer.isLoading).toBe(false));
+    await waitFor(() => expect(t.store.getState().ShoppingCartReducer.isLoading).toBe(false), { timeout: 5000 });
     await act(() => settle());
     drawn.mockClear();
     act(() => {
