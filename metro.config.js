@@ -37,6 +37,7 @@ const ANIMATED_LISTS = {
   './components/AnimatedSectionList': path.join(__dirname, 'src/core/platform/web/AnimatedSectionList.ts'),
 };
 const ANIMATED = path.join(modules, 'react-native-web/dist/vendor/react-native/Animated/Animated.js');
+const FRAME_SIZE = path.join(__dirname, 'src/core/platform/web/frameSize.tsx');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (context.originModulePath === TENANT_SELECTION && DEFAULT_TENANT_FILE.test(moduleName)) {
@@ -56,6 +57,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     // Animated's lists bring the virtualised list code into the start-up bundle; they load when drawn.
     if (from === ANIMATED && ANIMATED_LISTS[moduleName]) {
       return { type: 'sourceFile', filePath: ANIMATED_LISTS[moduleName] };
+    }
+    // The navigators' frame size without a layout forced inside the first commit.
+    if (/(^|\/)useFrameSize(\.js)?$/.test(moduleName) && inside(from, '@react-navigation/elements')) {
+      return { type: 'sourceFile', filePath: FRAME_SIZE };
     }
     // The choice list imports react-native-web's whole index for one function.
     if (/^react-native-web(\/dist\/index)?$/.test(moduleName) && inside(from, '@react-native-picker/picker')) {

@@ -20,14 +20,28 @@ div:has(> input:focus-visible), div:has(> textarea:focus-visible), div:has(> sel
 }
 `;
 
-type Doc = Pick<Document, 'head' | 'getElementById' | 'createElement'>;
+type Doc = Pick<Document, 'head' | 'getElementById' | 'createElement' | 'addEventListener' | 'removeEventListener'> & {
+  activeElement?: unknown;
+  body?: unknown;
+};
 
+/**
+ * The ring's rules go in with the page's first focus, before that focus is drawn. Until then no
+ * element can match them, and a `:has()` rule in the document makes the browser check the boxes
+ * around every element the first screens insert.
+ */
 export function installFocusRing(doc: Doc | undefined = globalThis.document, os: string = Platform.OS): void {
   if (os !== 'web' || !doc?.head || doc.getElementById(STYLE_ID)) return;
-  const style = doc.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = FOCUS_RING_CSS;
-  doc.head.appendChild(style);
+  const install = () => {
+    doc.removeEventListener('focusin', install, true);
+    if (doc.getElementById(STYLE_ID)) return;
+    const style = doc.createElement('style');
+    style.id = STYLE_ID;
+    style.textContent = FOCUS_RING_CSS;
+    doc.head.appendChild(style);
+  };
+  if (doc.activeElement && doc.activeElement !== doc.body) install();
+  else doc.addEventListener('focusin', install, true);
 }
 
 installFocusRing();

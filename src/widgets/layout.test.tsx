@@ -24,25 +24,48 @@ describe('wide layout', () => {
 });
 
 describe('focus ring', () => {
-  function fakeDocument() {
+  function fakeDocument(activeElement: unknown = null) {
     const appended: { id: string; textContent: string }[] = [];
+    const listeners = new Set<() => void>();
+    const body = {};
     return {
       appended,
+      body,
+      activeElement: activeElement ?? body,
+      focus: () => [...listeners].forEach((listener) => listener()),
       head: { appendChild: (node: { id: string; textContent: string }) => appended.push(node) },
       getElementById: (id: string) => appended.find((node) => node.id === id) ?? null,
       createElement: () => ({ id: '', textContent: '' }),
+      addEventListener: (_: string, listener: () => void) => listeners.add(listener),
+      removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
     };
   }
+  const install = (doc: ReturnType<typeof fakeDocument>, os = 'web') =>
+    installFocusRing(doc as unknown as Parameters<typeof installFocusRing>[0], os);
 
-  it('goes on the box that holds a field instead of the bare field, once, and only on the web', () => {
+  it('goes on the box that holds a field instead of the bare field', () => {
     expect(FOCUS_RING_CSS).toMatch(/input:focus, textarea:focus, select:focus \{ outline: none; \}/);
     expect(FOCUS_RING_CSS).toMatch(/div:has\(> input:focus-visible\)[^{]*\{\s*outline: 2px solid/);
+  });
+
+  it('goes into the page with its first focus, once, and only on the web', () => {
     const web = fakeDocument();
-    installFocusRing(web as unknown as Document, 'web');
-    installFocusRing(web as unknown as Document, 'web');
+    install(web);
+    install(web);
+    expect(web.appended).toHaveLength(0);
+    web.focus();
+    web.focus();
     expect(web.appended).toHaveLength(1);
+    install(web);
+    expect(web.appended).toHaveLength(1);
+
+    const focused = fakeDocument({ tagName: 'INPUT' });
+    install(focused);
+    expect(focused.appended).toHaveLength(1);
+
     const phone = fakeDocument();
-    installFocusRing(phone as unknown as Document, 'ios');
+    install(phone, 'ios');
+    phone.focus();
     expect(phone.appended).toHaveLength(0);
   });
 });
