@@ -1,5 +1,6 @@
 // The chosen tenant, a transform cache keyed on the build settings, and web-only substitutions that
-// keep libraries from pulling whole packages into the start-up bundle.
+// keep libraries from pulling whole packages into the start-up bundle or from laying the page out
+// inside the first drawing.
 const crypto = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
