@@ -242,3 +242,29 @@ test.describe('adding to the bag', () => {
     await shot(page, 'catalog-product-sold-out-meanwhile');
   });
 });
+
+test.describe('characteristics a catalogue import broke', () => {
+  const SHAPES = [
+    ['4,000 nested tags', `${'<b>'.repeat(4000)}fundo`, 'fundo'],
+    ['40,000 "<a" without ">"', '<a'.repeat(40_000), null],
+  ] as const;
+  for (const [shape, description, shown] of SHAPES) {
+    test(`${shape}: the product page still shows the product, its box and the bar`, async ({ page }) => {
+      await page.route(isProductLoad, async (route) => {
+        const response = await route.fetch();
+        const body = await response.json();
+        const content = { ...body.content, productDetail: { ...body.content?.productDetail, description } };
+        await route.fulfill({ response, json: { ...body, content } });
+      });
+      const product = await pressCard(page, COVERING);
+      await expect(product.descriptionHeader()).toBeVisible();
+      if (shown) await expect(page.getByText(shown, { exact: true }).filter({ visible: true })).toBeVisible();
+      await expect(page.getByText('Algo deu errado nesta tela.')).toHaveCount(0);
+      await expect(page.getByText('COMPRAR', { exact: true }).filter({ visible: true })).toBeVisible();
+      await product.descriptionHeader().scrollIntoViewIfNeeded();
+      await shot(page, `catalog-product-characteristics-${shown ? 'nested' : 'unclosed'}`);
+      await page.getByTestId('tab-main').click();
+      await expect(new HomePage(page).cards().first()).toBeVisible();
+    });
+  }
+});
