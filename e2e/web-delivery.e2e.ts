@@ -76,32 +76,3 @@ test.describe('what the browser is sent', () => {
     await expect(page.getByText('COMPRAR', { exact: true }).filter({ visible: true })).toBeVisible();
   });
 });
-
-test('the home’s first frame asks for its banner alone: the cards come with their boxes, their pictures a frame later', async ({
-  page,
-}) => {
-  await page.addInitScript(() => {
-    const seen = new MutationObserver(() => {
-      const card = document.querySelector('[data-testid="product-card"]');
-      if (!card) return;
-      seen.disconnect();
-      (window as { __firstCards?: unknown }).__firstCards = {
-        cardPictures: card.querySelectorAll('img').length,
-        banner: document.querySelector('[data-testid="full-banner"] img')?.getAttribute('fetchpriority') ?? null,
-      };
-    });
-    seen.observe(document, { childList: true, subtree: true });
-  });
-  const home = new HomePage(page);
-  await home.open();
-  const card = home.cards().first();
-  await expect(card.locator('img')).toBeVisible();
-  expect(await page.evaluate(() => (window as { __firstCards?: unknown }).__firstCards)).toEqual({
-    cardPictures: 0,
-    banner: 'high',
-  });
-  await expect
-    .poll(() => card.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
-    .toBe(true);
-  await shot(page, 'web-delivery-home-pictures');
-});

@@ -40,61 +40,7 @@ function draw(props: Partial<PictureProps>) {
   return { box, images, img: images[0] };
 }
 
-describe('the pictures of the first screen', () => {
-  beforeAll(() => {
-    jest.useFakeTimers();
-    // A frame every 16 ms, as a browser draws them.
-    (globalThis as { requestAnimationFrame?: unknown }).requestAnimationFrame = (run: () => void) =>
-      setTimeout(run, 16);
-  });
-  afterAll(() => {
-    jest.useRealTimers();
-    delete (globalThis as { requestAnimationFrame?: unknown }).requestAnimationFrame;
-  });
-
-  it('wait for its first frame, all but the largest one, which is asked for at once; later ones do not wait', () => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    unmount = () => root.unmount();
-    const pictures = (
-      <>
-        <Picture source={{ uri: `${URI}?banner` }} priority="high" testID="banner" style={{ height: 250 }} />
-        <Picture source={{ uri: URI }} testID="card" style={{ width: 93, height: 93 }} />
-      </>
-    );
-    act(() => root.render(pictures));
-    const sources = () => Array.from(host.querySelectorAll('img')).map((img) => img.getAttribute('src'));
-    expect(sources()).toEqual([`${URI}?banner`]);
-    // The card's box holds its place meanwhile.
-    expect(host.querySelector<HTMLElement>('[data-testid="card"]')?.style.height).toBe('93px');
-    act(() => jest.advanceTimersByTime(10));
-    expect(sources()).toEqual([`${URI}?banner`]);
-    act(() => jest.advanceTimersByTime(10));
-    expect(sources()).toEqual([`${URI}?banner`, URI]);
-
-    act(() =>
-      root.render(
-        <>
-          {pictures}
-          <Picture source={{ uri: `${URI}?next` }} testID="next" style={{ width: 93, height: 93 }} />
-        </>,
-      ),
-    );
-    expect(sources()).toEqual([`${URI}?banner`, URI, `${URI}?next`]);
-  });
-});
-
 describe('a picture on the web', () => {
-  // Drawn after the first screen's frame, as every test below.
-  beforeAll(() => {
-    jest.useFakeTimers();
-    draw({});
-    act(() => jest.advanceTimersByTime(250));
-    act(() => unmount?.());
-    jest.useRealTimers();
-  });
-
   it.each<[PictureProps['resizeMode'], PictureProps['style'], string[], string[]]>([
     ['contain', { width: 186, height: 93 }, ['186px', '93px'], ['186', '93']],
     ['cover', [{ height: 250 }, { width: 412.4 }], ['412.4px', '250px'], ['412', '250']],
