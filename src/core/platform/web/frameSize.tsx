@@ -21,7 +21,7 @@ interface FrameStore {
 const FrameContext = React.createContext<FrameStore | undefined>(undefined);
 
 /** A listener called at most once in `delay` ms, and once more at its end when the frame changed meanwhile. */
-export function throttled(listener: Listener, delay = 100): { call: Listener; cancel(): void } {
+function throttled(listener: Listener, delay = 100): { call: Listener; cancel(): void } {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let waiting = false;
   let pending = false;
